@@ -1,0 +1,202 @@
+// Starts the local Firebase emulators (Cloud Firestore from the Google Cloud CLI package, Auth
+// from firebase-tools), reusing any already listening, and stops only what it started.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const FIRESTORE = { host: '127.0.0.1', port: 8080 };
+export const AUTH = { host: '127.0.0.1', port: 9099 };
+const logDir = path.join(projectRoot, '.emulators');
+
+export class EmulatorUnavailableError extends Error {}
+
+/** Resolves the Firestore emulator script, or explains in one line what to install. */
+export function findFirestoreEmulator() {
+  const override = process.env.FIRESTORE_EMULATOR_BIN;
+  if (override) {
+    if (!existsSync(override))
+      throw new EmulatorUnavailableError(`FIRESTORE_EMULATOR_BIN points to ${override}, which does not exist`);
+    return requireJava(override);
+  }
+  const roots = [];
+  const gcloud = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  if (gcloud.status === 0 && gcloud.stdout.trim()) roots.push(gcloud.stdout.trim());
+  roots.push('/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk');
+  for (const root of roots) {
+    const candidate = path.join(root, 'platform', 'cloud-firestore-emulator', 'cloud_firestore_emulator');
+    if (existsSync(candidate)) return requireJava(candidate);
+  }
+  throw new EmulatorUnavailableError(
+    'The Cloud Firestore emulator is not installed: install the Debian package google-cloud-cli-firestore-emulator (Google Cloud CLI), or set FIRESTORE_EMULATOR_BIN to its cloud_firestore_emulator script',
+  );
+}
+
+function requireJava(bin) {
+  const java = spawnSync(process.env.JAVA ?? 'java', ['-version'], { encoding: 'utf8', timeout: 20_000 });
+  if (java.error || java.status !== 0) {
+    throw new EmulatorUnavailableError(
+      'The Cloud Firestore emulator needs Java 17 or newer: install it with apt-get install -y openjdk-17-jre-headless',
+    );
+  }
+  return bin;
+}
+
+export function isListening({ host, port }, timeoutMs = 1000) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host, port });
+    const done = (result) => {
+      socket.destroy();
+      resolve(result);
+    };
+    socket.setTimeout(timeoutMs, () => done(false));
+    socket.once('connect', () => done(true));
+    socket.once('error', () => done(false));
+  });
+}
+
+/** Polls `check` until it returns true; fails after `timeoutMs` or when `abandon()` says so. */
+export async function waitUntil(check, { what, timeoutMs = 60_000, intervalMs = 250, abandon = () => null }) {
+  const deadline = Date.now() + timeoutMs;
+  for (let attempt = 0; Date.now() < deadline; attempt += 1) {
+    const reason = abandon();
+    if (reason) throw new Error(`${what}: ${reason}`);
+    if (await check().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+  throw new Error(`${what}: not ready after ${Math.round(timeoutMs / 1000)} s`);
+}
+
+async function answers(url, expect) {
+  const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+  return response.ok && expect(await response.text());
+}
+
+function tail(file) {
+  try {
+    return readFileSync(file, 'utf8').trim().split('\n').slice(-15).join('\n');
+  } catch {
+    return '';
+  }
+}
+
+function startProcess(name, endpoint, command, args, env = {}) {
+  mkdirSync(logDir, { recursive: true });
+  const logFile = path.join(logDir, `${name}.log`);
+  const out = openSync(logFile, 'w');
+  // Its own process group, so stopping it also ends the JVM or Node child it starts.
+  const child = spawn(command, args, {
+    cwd: projectRoot,
+    detached: true,
+    stdio: ['ignore', out, out],
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...env },
+  });
+  let exitReason = null;
+  child.once('exit', (code, signal) => {
+    exitReason = `exited early (${signal ?? `code ${code}`}); its log ${path.relative(projectRoot, logFile)} ends:\n${tail(logFile)}`;
+  });
+  child.once('error', (error) => {
+    exitReason = error.message;
+  });
+  return { name, endpoint, child, logFile, exited: () => exitReason };
+}
+
+async function stopProcess({ child, endpoint }) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  const timer = setTimeout(() => {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }, 5000);
+  await exited;
+  clearTimeout(timer);
+  // The script exits before its JVM has let go of the port; the next run must not find a
+  // dying emulator listening.
+  await waitUntil(async () => !(await isListening(endpoint, 300)), {
+    what: `${endpoint.port} to close`,
+    timeoutMs: 15_000,
+  }).catch(() => undefined);
+}
+
+/**
+ * Makes sure both emulators listen; returns a handle whose `stop()` ends only the ones started
+ * here. `rules` is the Firestore rules file to load, when there is one.
+ */
+export async function startEmulators({ log = console.log, projectId = 'demo-tallybox', rules } = {}) {
+  const started = [];
+  const stop = async () => {
+    await Promise.all(started.splice(0).map(stopProcess));
+  };
+  try {
+    if (await isListening(FIRESTORE)) {
+      log(`Firestore emulator already listening on ${FIRESTORE.host}:${FIRESTORE.port}; using it`);
+    } else {
+      const bin = findFirestoreEmulator();
+      const args = ['start', `--host=${FIRESTORE.host}`, `--port=${FIRESTORE.port}`];
+      if (rules && existsSync(rules)) args.push(`--rules=${rules}`);
+      const firestore = startProcess('firestore', FIRESTORE, bin, args);
+      started.push(firestore);
+      log(`Starting the Firestore emulator on ${FIRESTORE.host}:${FIRESTORE.port}...`);
+      await waitUntil(() => answers(`http://${FIRESTORE.host}:${FIRESTORE.port}/`, (text) => text.trim() === 'Ok'), {
+        what: 'Firestore emulator',
+        abandon: firestore.exited,
+      });
+    }
+    if (await isListening(AUTH)) {
+      log(`Auth emulator already listening on ${AUTH.host}:${AUTH.port}; using it`);
+    } else {
+      const firebaseBin = path.join(projectRoot, 'node_modules', '.bin', 'firebase');
+      if (!existsSync(firebaseBin))
+        throw new EmulatorUnavailableError('firebase-tools is not installed: run npm install');
+      const auth = startProcess('auth', AUTH, firebaseBin, [
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        projectId,
+      ]);
+      started.push(auth);
+      log(`Starting the Auth emulator on ${AUTH.host}:${AUTH.port}...`);
+      await waitUntil(
+        () =>
+          answers(
+            `http://${AUTH.host}:${AUTH.port}/`,
+            (text) => text.includes('"ready": true') || text.includes('"ready":true'),
+          ),
+        {
+          what: 'Auth emulator',
+          abandon: auth.exited,
+        },
+      );
+    }
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { stop, startedCount: () => started.length };
+}
+
+/** Runs `stop` once on Ctrl-C or termination, then exits with the signal's usual code. */
+export function stopOnSignals(stop) {
+  let stopping = false;
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      stop().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+    });
+  }
+}

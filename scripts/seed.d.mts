@@ -1,0 +1,20 @@
+export class SeedError extends Error {}
+
+export interface SeedResult {
+  skus: number;
+  brands: number;
+  categories: number;
+  localities: number;
+  subLocalities: number;
+  email: string;
+  password: string;
+  uid: string;
+}
+
+export function seed(options: {
+  projectId: string;
+  firestoreHost?: string;
+  authHost?: string;
+  reset?: boolean;
+  log?: (line: string) => void;
+}): Promise<SeedResult>;

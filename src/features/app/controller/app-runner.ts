@@ -1,0 +1,66 @@
+/**
+ * The start-up driver: installs the error hooks, runs one start-up attempt, and shows either the
+ * root app or the failure screen, whose retry runs another attempt.
+ */
+import { createElement, type ReactNode } from 'react';
+import { Config } from '@/config';
+import { setPlatformErrorHook } from '@/features/app/controller/global-error-hooks';
+import { CompositionRoot } from '@/features/initialization/composition-root';
+import { InitializationFailedApp } from '@/features/initialization/initialization-failed-app';
+import type { StartupServices } from '@/features/initialization/startup-services';
+import { caughtStack, logger as appLogger } from '@/shared/utils/refined-logger';
+import { setUiErrorHook } from '@/shared/utils/ui-error-hook';
+
+/** Where the runner draws: the page's React root, or a recorder in tests. */
+export interface AppSurface {
+  /** Shows `app`, replacing whatever was shown. */
+  runApp(app: ReactNode): void;
+  /** Takes the launch screen away; until then nothing of the app is visible. */
+  allowFirstFrame(): void;
+}
+
+export interface AppRunnerOptions {
+  surface: AppSurface;
+  /** The running app, shown after a successful attempt. */
+  rootApp: () => ReactNode;
+  config?: Config;
+  services?: StartupServices;
+}
+
+export class AppRunner {
+  constructor(private readonly options: AppRunnerOptions) {}
+
+  async initializeAndRun(): Promise<void> {
+    const { surface, rootApp } = this.options;
+    const logger = appLogger();
+    setUiErrorHook((details) => logger.logFlutterError(details));
+    setPlatformErrorHook((error, stackTrace) => logger.logPlatformDispatcherError(error, stackTrace));
+
+    const root = new CompositionRoot(this.options.config ?? new Config(), logger, this.options.services);
+
+    const initializeAndRun = async (): Promise<void> => {
+      try {
+        await root.compose();
+        surface.runApp(rootApp());
+      } catch (error) {
+        const stackTrace = caughtStack(error);
+        logger.error('Initialization failed', error, stackTrace);
+        try {
+          surface.runApp(
+            createElement(InitializationFailedApp, {
+              error,
+              stackTrace,
+              onRetryInitialization: initializeAndRun,
+            }),
+          );
+        } catch (screenError) {
+          surface.allowFirstFrame();
+          throw screenError;
+        }
+      }
+      surface.allowFirstFrame();
+    };
+
+    await initializeAndRun();
+  }
+}

@@ -1,0 +1,17 @@
+/** Marks a finished start-up; the services themselves live in the process-wide slots. */
+export class Dependencies {
+  toString(): string {
+    return "Instance of 'Dependencies'";
+  }
+}
+
+export class CompositionResult {
+  constructor(
+    readonly dependencies: Dependencies,
+    readonly msSpent: number,
+  ) {}
+
+  toString(): string {
+    return `CompositionResult(dependencies: ${String(this.dependencies)}, msSpent: ${this.msSpent})`;
+  }
+}

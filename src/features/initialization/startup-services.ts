@@ -1,0 +1,28 @@
+/** The platform services start-up initialises, one per stage; tests replace them one by one. */
+import { CrashlyticsTrackingManager, type ErrorTrackingManager } from '@/features/app/controller/tracking-manager';
+import { initBoxStore } from '@/platform/box-store';
+import { initFirebaseApp, readFirebaseSettings } from '@/platform/firebase';
+import { LocalDatabaseService, type CartDatabase } from '@/platform/local-database';
+import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
+import { getPreferencesInstance, type PreferencesStore } from '@/platform/preferences';
+import type { DefaultLogger } from '@/shared/utils/refined-logger';
+
+export interface StartupServices {
+  createErrorTrackingManager(logger: DefaultLogger, environment: string): ErrorTrackingManager;
+  initializeFirebaseApp(): Promise<void>;
+  readPackageInfo(): Promise<PackageInfo>;
+  getPreferences(): Promise<PreferencesStore>;
+  initBoxStore(): Promise<string>;
+  openLocalDatabase(): Promise<CartDatabase>;
+}
+
+export const platformStartupServices: StartupServices = {
+  createErrorTrackingManager: (logger, environment) => new CrashlyticsTrackingManager(logger, environment),
+  initializeFirebaseApp: async () => {
+    initFirebaseApp(readFirebaseSettings(import.meta.env));
+  },
+  readPackageInfo,
+  getPreferences: getPreferencesInstance,
+  initBoxStore,
+  openLocalDatabase: () => LocalDatabaseService.instance.db,
+};

@@ -1,0 +1,32 @@
+/** The key-value preferences store (language and theme), over Capacitor Preferences. */
+import { Preferences } from '@capacitor/preferences';
+
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+class CapacitorPreferencesStore implements PreferencesStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
+
+/**
+ * Obtains the store. Listing the keys touches the underlying storage, so a device where it is
+ * unusable (storage blocked by the browser, for instance) fails here, at start-up, and not later
+ * in the middle of a screen.
+ */
+export async function getPreferencesInstance(): Promise<PreferencesStore> {
+  await Preferences.keys();
+  return new CapacitorPreferencesStore();
+}

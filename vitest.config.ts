@@ -1,0 +1,34 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
+            exclude: ['src/**/*.emulator.test.{ts,tsx}'],
+            setupFiles: ['./tests/setup/unit.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'emulator',
+            environment: 'node',
+            include: ['src/**/*.emulator.test.{ts,tsx}', 'tests/emulator/**/*.test.ts'],
+            setupFiles: ['./tests/setup/emulator.ts'],
+            // One emulator is shared, and each test clears it: files must not run side by side.
+            fileParallelism: false,
+            testTimeout: 20_000,
+          },
+        },
+      ],
+    },
+  }),
+);
