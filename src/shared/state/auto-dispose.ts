@@ -1,0 +1,42 @@
+/**
+ * Auto-dispose for Jotai atoms: a value that lives only while something watches it. The first
+ * subscriber builds it; when the last one goes, it is dropped, and the next subscriber builds a
+ * fresh one (a screen shown again fetches again, a sheet starts from the marks in force, a form's
+ * changed flag starts false). Anything the inner atom subscribes to in its own `onMount` starts
+ * and stops with it.
+ */
+import { atom, type Atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+
+export interface AutoDisposeOptions {
+  /** Called after the value was dropped. */
+  onDispose?: () => void;
+}
+
+/** `create` makes a fresh inner atom; it is called again after every disposal. */
+export function autoDispose<Value>(create: () => Atom<Value>, options: AutoDisposeOptions = {}): Atom<Value> {
+  const current = atom<{ instance: Atom<Value> }>({ instance: create() });
+  const view = atom(
+    (get) => get(get(current).instance),
+    (_get, set) => {
+      set(current, { instance: create() });
+    },
+  );
+  view.onMount = (dispose) => () => {
+    dispose();
+    options.onDispose?.();
+  };
+  return view;
+}
+
+/** A family of auto-dispose atoms whose entries are removed from the family once unwatched. */
+export function autoDisposeFamily<Param, Value>(
+  create: (param: Param) => Atom<Value>,
+  areEqual?: (a: Param, b: Param) => boolean,
+) {
+  const family = atomFamily(
+    (param: Param) => autoDispose(() => create(param), { onDispose: () => family.remove(param) }),
+    areEqual,
+  );
+  return family;
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { asDouble, formatDouble, textForm } from '@/shared/utils/text-form';
+
+describe('formatDouble', () => {
+  it.each([
+    [4500, '4500.0'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [24.975, '24.975'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+  ])('%s → %s', (value, text) => {
+    expect(formatDouble(value)).toBe(text);
+  });
+});
+
+describe('textForm', () => {
+  it('prints fields in order, with null, lists and doubles in their text forms', () => {
+    expect(textForm('BrandDto', { name: 'Kisan', tiers: [1, 2], price: asDouble(10), documentId: null })).toBe(
+      'BrandDto(name: Kisan, tiers: [1, 2], price: 10.0, documentId: null)',
+    );
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * The documented text forms of records: "TypeName(field: value, ...)". Values print the way the
+ * stored documents describe them: null as "null", lists as "[a, b]", and floating-point amounts
+ * always with a fraction ("4500.0"), which JavaScript's own number text drops.
+ */
+
+/** A number that prints as a floating-point value. */
+export class DoubleText {
+  constructor(readonly value: number) {}
+
+  toString(): string {
+    return formatDouble(this.value);
+  }
+}
+
+/** Marks a field as floating point for `textForm`. */
+export const asDouble = (value: number): DoubleText => new DoubleText(value);
+
+/** "4500" → "4500.0", 2.5 → "2.5", NaN → "NaN", ±Infinity → "Infinity"/"-Infinity", 1e21 → "1e+21". */
+export function formatDouble(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  // Fractions and exponent forms (1e+21, 1e-7) already read as floating point.
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  return String(value);
+}
+
+/** "TypeName(a: 1, b: null)" from the fields in their declaration order. */
+export function textForm(typeName: string, fields: Record<string, unknown>): string {
+  const parts = Object.entries(fields).map(([name, value]) => `${name}: ${valueText(value)}`);
+  return `${typeName}(${parts.join(', ')})`;
+}
