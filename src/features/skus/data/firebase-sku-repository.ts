@@ -1,0 +1,90 @@
+/**
+ * The catalogue's SKUs in "skus", read with one-shot queries. No order is named anywhere, so
+ * results come in the service's default order (ascending document id), which paging follows.
+ */
+import {
+  collection,
+  doc,
+  getCount,
+  getDoc,
+  getDocs,
+  limit,
+  query,
+  startAfter,
+  where,
+  type Firestore,
+  type Query,
+} from 'firebase/firestore/lite';
+import { documentMap } from '@/features/skus/data/catalogue-documents';
+import type { ISkuRepository } from '@/features/skus/domain/i-sku-repository';
+import { SkuDto } from '@/features/skus/domain/sku-dto';
+import { SerializationException } from '@/shared/exceptions/serialization-exception';
+import { developerLog } from '@/shared/utils/developer-log';
+import { valueText } from '@/shared/utils/text-form';
+
+const pageSize = 7;
+
+/** The highest private-use character: every text starting with a prefix sorts below prefix + it. */
+const prefixEnd = '\uf8ff';
+
+/**
+ * SKU documents carry their brand, their category and "brand_category" in "tags": both lists
+ * chosen means the pairs, one list alone means its names.
+ */
+function filterTags(brandNames: readonly string[], categoryNames: readonly string[]): string[] {
+  if (brandNames.length === 0) return [...categoryNames];
+  if (categoryNames.length === 0) return [...brandNames];
+  return brandNames.flatMap((brand) => categoryNames.map((category) => `${brand}_${category}`));
+}
+
+async function readSkus(skus: Query): Promise<SkuDto[]> {
+  const snapshot = await getDocs(skus);
+  return snapshot.docs.map((document) => SkuDto.fromJson(documentMap(document)));
+}
+
+export class FirebaseSkuRepository implements ISkuRepository {
+  constructor(private readonly firestore: Firestore) {}
+
+  private get skus() {
+    return collection(this.firestore, 'skus');
+  }
+
+  async allItems({ documentId }: { documentId?: string } = {}): Promise<SkuDto[]> {
+    const page =
+      documentId === undefined
+        ? query(this.skus, limit(pageSize))
+        : query(this.skus, startAfter(await getDoc(doc(this.skus, documentId))), limit(pageSize));
+    const snapshot = await getDocs(page);
+    try {
+      return snapshot.docs.map((document) => SkuDto.fromJson(documentMap(document)));
+    } catch {
+      throw new SerializationException();
+    }
+  }
+
+  async allItemsBySorting(brandNames: readonly string[], categoryNames: readonly string[]): Promise<SkuDto[]> {
+    const tags = filterTags(brandNames, categoryNames);
+    developerLog(`tags ${valueText(tags)}`);
+    try {
+      // The tag list goes whole: more values than one condition takes fails with the service's error.
+      return await readSkus(
+        tags.length === 0 ? this.skus : query(this.skus, where('tags', 'array-contains-any', tags)),
+      );
+    } catch (error) {
+      developerLog(String(error));
+      throw error;
+    }
+  }
+
+  allSkusBySearch(text: string): Promise<SkuDto[]> {
+    if (text === '') return readSkus(this.skus);
+    return readSkus(
+      query(this.skus, where('searchTerm', '>=', text), where('searchTerm', '<=', `${text}${prefixEnd}`)),
+    );
+  }
+
+  async countItems(): Promise<number> {
+    const snapshot = await getCount(this.skus);
+    return snapshot.data().count ?? 0;
+  }
+}

@@ -1,0 +1,6 @@
+import type { CategoryDto } from './category-dto';
+
+export interface ICategoryRepository {
+  /** Every category; one unreadable document fails the whole read. */
+  allItems(): Promise<CategoryDto[]>;
+}

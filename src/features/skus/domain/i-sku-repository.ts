@@ -1,0 +1,12 @@
+import type { SkuDto } from './sku-dto';
+
+/** Reads of the catalogue's SKUs; every call is a fresh one-shot read, nothing is cached. */
+export interface ISkuRepository {
+  /** Pages of 7 in document id order; pass the id of the last SKU held to get the next page. */
+  allItems(options?: { documentId?: string }): Promise<SkuDto[]>;
+  /** Every SKU tagged with any of the brands, categories or brand_category pairs chosen. */
+  allItemsBySorting(brandNames: readonly string[], categoryNames: readonly string[]): Promise<SkuDto[]>;
+  /** Every SKU whose search term starts with the text (case-sensitive). */
+  allSkusBySearch(text: string): Promise<SkuDto[]>;
+  countItems(): Promise<number>;
+}
