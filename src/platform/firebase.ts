@@ -113,3 +113,9 @@ export function firestoreDb(): Firestore {
   }
   return firestore;
 }
+
+/** The signed-in user's id, or '' when nobody is signed in or Firebase is not initialised yet. */
+export function currentUserId(): string {
+  if (!app) return '';
+  return firebaseAuth().currentUser?.uid ?? '';
+}

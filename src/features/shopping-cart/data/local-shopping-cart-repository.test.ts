@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalShoppingCartRepository } from '@/features/shopping-cart/data/local-shopping-cart-repository';
+import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import { CartDatabase } from '@/platform/local-database';
+import type { StreamSubscription, ValueStream } from '@/shared/state/value-stream';
+
+function newLine(skuDocumentId: string, userId: string, skuQuantity = 1): ShoppingCartDto {
+  return ShoppingCartDto.fromSkuDto(
+    {
+      documentId: skuDocumentId,
+      imageUrl: `/images/${skuDocumentId}.svg`,
+      regularPrice: 500,
+      name: `SKU ${skuDocumentId}`,
+      categoryName: 'Biscuits',
+      percentageDiscount: 2,
+      itemsPerBox: 24,
+      itemSalePrice: 25,
+      quantityDiscountTiers: [{ toJson: () => ({ discountPercentage: 4, minQuantity: 5, selected: false }) }],
+    },
+    userId,
+  ).copyWith({ skuQuantity });
+}
+
+/** The values a stream delivered so far, newest last. */
+function record<T>(stream: ValueStream<T>) {
+  const values: T[] = [];
+  subscriptions.push(stream.subscribe({ next: (value) => values.push(value) }));
+  return values;
+}
+
+const summary = (line: ShoppingCartDto | undefined) =>
+  line && `${line.userId}:${line.skuDocumentId}×${line.skuQuantity}`;
+
+let database: CartDatabase;
+let repository: LocalShoppingCartRepository;
+let subscriptions: StreamSubscription[];
+let databaseCount = 0;
+
+beforeEach(async () => {
+  databaseCount += 1;
+  database = new CartDatabase(`cart-test-${databaseCount}`);
+  await database.open();
+  repository = new LocalShoppingCartRepository(database);
+  subscriptions = [];
+});
+
+afterEach(async () => {
+  for (const subscription of subscriptions) subscription.unsubscribe();
+  database.close();
+  await database.delete();
+});
+
+describe('LocalShoppingCartRepository', () => {
+  it('streams emit the current result at once and again after each write', async () => {
+    await repository.createShoppingCartItem(newLine('sku-1', 'owner'));
+    const list = record(repository.shoppingCartItemsList('owner'));
+    const single = record(repository.singleCartItemStream('sku-2', 'owner'));
+
+    await vi.waitFor(() => expect(list.at(-1)?.map(summary)).toEqual(['owner:sku-1×1']));
+    await vi.waitFor(() => expect(single).toEqual([undefined]));
+
+    await repository.createShoppingCartItem(newLine('sku-2', 'owner', 3));
+    await vi.waitFor(() => expect(list.at(-1)?.map(summary)).toEqual(['owner:sku-1×1', 'owner:sku-2×3']));
+    await vi.waitFor(() => expect(summary(single.at(-1))).toBe('owner:sku-2×3'));
+
+    const stored = single.at(-1);
+    await repository.deleteShoppingCartItem(stored?.id ?? -1);
+    await vi.waitFor(() => expect(list.at(-1)?.map(summary)).toEqual(['owner:sku-1×1']));
+    await vi.waitFor(() => expect(single.at(-1)).toBeUndefined());
+  });
+
+  it('replaces a line read back and written with a new quantity, but adds a fresh line for the same SKU', async () => {
+    await repository.createShoppingCartItem(newLine('sku-1', 'owner'));
+    const [stored] = await repository.allShoppingCarts();
+    await repository.updateShoppingCartItem(stored!.copyWith({ skuQuantity: 4 }));
+
+    const afterUpdate = await repository.allShoppingCarts();
+    expect(afterUpdate.map((line) => [line.id, line.skuQuantity])).toEqual([[stored!.id, 4]]);
+
+    await repository.createShoppingCartItem(newLine('sku-1', 'owner'));
+    const afterSecondAdd = await repository.allShoppingCarts();
+    expect(afterSecondAdd.map(summary)).toEqual(['owner:sku-1×4', 'owner:sku-1×1']);
+    expect(afterSecondAdd[1]!.id).toBeGreaterThan(stored!.id);
+  });
+
+  it('reads a stored line back with every field and its tiers', async () => {
+    const line = newLine('sku-1', 'owner', 2);
+    await repository.createShoppingCartItem(line);
+
+    const [stored] = await repository.allShoppingCarts();
+
+    expect(stored!.toMap()).toEqual({ ...line.toMap(), id: stored!.id });
+    expect(stored).toBeInstanceOf(ShoppingCartDto);
+  });
+
+  it('keeps two users apart in the list and in the single-line stream; the whole-cart operations span both', async () => {
+    await repository.createShoppingCartItem(newLine('sku-1', 'first', 1));
+    await repository.createShoppingCartItem(newLine('sku-1', 'second', 2));
+    await repository.createShoppingCartItem(newLine('sku-2', 'second', 3));
+
+    const firstList = record(repository.shoppingCartItemsList('first'));
+    const secondList = record(repository.shoppingCartItemsList('second'));
+    const caseMismatch = record(repository.shoppingCartItemsList('First'));
+    const secondSingle = record(repository.singleCartItemStream('sku-1', 'second'));
+    const nobodySingle = record(repository.singleCartItemStream('sku-1', ''));
+
+    await vi.waitFor(() => {
+      expect(firstList.at(-1)?.map(summary)).toEqual(['first:sku-1×1']);
+      expect(secondList.at(-1)?.map(summary)).toEqual(['second:sku-1×2', 'second:sku-2×3']);
+      expect(caseMismatch.at(-1)).toEqual([]);
+      // The first user's line for sku-1 was stored first; the second user must still get their own.
+      expect(summary(secondSingle.at(-1))).toBe('second:sku-1×2');
+      expect(nobodySingle).toEqual([undefined]);
+    });
+    expect((await repository.allShoppingCarts()).map(summary)).toEqual([
+      'first:sku-1×1',
+      'second:sku-1×2',
+      'second:sku-2×3',
+    ]);
+
+    await repository.deleteAllShoppingCart();
+
+    expect(await repository.allShoppingCarts()).toEqual([]);
+    await vi.waitFor(() => {
+      expect(firstList.at(-1)).toEqual([]);
+      expect(secondList.at(-1)).toEqual([]);
+      expect(secondSingle.at(-1)).toBeUndefined();
+    });
+  });
+
+  it('stores a line without an SKU id and finds it under ""', async () => {
+    await repository.createShoppingCartItem(newLine('', 'owner'));
+
+    const single = record(repository.singleCartItemStream('', 'owner'));
+
+    await vi.waitFor(() => expect(summary(single.at(-1))).toBe('owner:×1'));
+  });
+
+  it('completes the delete of an id that is not stored', async () => {
+    await repository.createShoppingCartItem(newLine('sku-1', 'owner'));
+
+    await expect(repository.deleteShoppingCartItem(999)).resolves.toBeUndefined();
+    expect(await repository.allShoppingCarts()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * The cart in the device's IndexedDB ("ShoppingCart", through Dexie). Lines outlive app
+ * restarts; they go when deleted, after an order and on sign-out. The streams are Dexie live
+ * queries: each runs once on subscription and again after every committed write to the table
+ * that touches its result. Each write is its own transaction, so writes never interleave.
+ */
+import { liveQuery } from 'dexie';
+import type { IShoppingCartRepository } from '@/features/shopping-cart/domain/i-shopping-cart-repository';
+import { QuantityDiscountTiersDto } from '@/features/shopping-cart/domain/quantity-discount-tiers-dto';
+import { assignOnInsertId, ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import type { CartDatabase, StoredCartLine } from '@/platform/local-database';
+import type { ValueStream } from '@/shared/state/value-stream';
+
+function toStored(line: ShoppingCartDto): StoredCartLine {
+  const { id, ...fields } = line.toMap();
+  // Leaving the key out is what makes Dexie assign the next one.
+  return id === assignOnInsertId ? fields : { id, ...fields };
+}
+
+/** Lines stored by an older build may lack fields: they read as empty, 0, or no tiers. */
+function fromStored(stored: Partial<StoredCartLine>): ShoppingCartDto {
+  const percentageDiscount = stored.percentageDiscount ?? 0;
+  return new ShoppingCartDto({
+    id: stored.id ?? 0,
+    skuDocumentId: stored.skuDocumentId ?? '',
+    skuQuantity: stored.skuQuantity ?? 0,
+    userId: stored.userId ?? '',
+    imageUrl: stored.imageUrl ?? '',
+    regularPrice: stored.regularPrice ?? 0,
+    name: stored.name ?? '',
+    categoryName: stored.categoryName ?? '',
+    percentageDiscount: Number.isNaN(percentageDiscount) ? 0 : percentageDiscount,
+    itemsPerBox: stored.itemsPerBox ?? 0,
+    itemSalePrice: stored.itemSalePrice ?? 0,
+    quantityDiscountTiers: (stored.quantityDiscountTiers ?? []).map((tier) => new QuantityDiscountTiersDto(tier)),
+  });
+}
+
+export class LocalShoppingCartRepository implements IShoppingCartRepository {
+  constructor(private readonly db: CartDatabase) {}
+
+  shoppingCartItemsList(userId: string): ValueStream<ShoppingCartDto[]> {
+    // The index orders equal keys by primary key, so lines come in the order they were added.
+    return liveQuery(async () => (await this.db.ShoppingCart.where('userId').equals(userId).toArray()).map(fromStored));
+  }
+
+  singleCartItemStream(skuDocumentId: string, userId: string): ValueStream<ShoppingCartDto | undefined> {
+    return liveQuery(async () => {
+      const stored = await this.db.ShoppingCart.where('skuDocumentId')
+        .equals(skuDocumentId)
+        .and((line) => line.userId === userId)
+        .first();
+      return stored && fromStored(stored);
+    });
+  }
+
+  async allShoppingCarts(): Promise<ShoppingCartDto[]> {
+    return (await this.db.ShoppingCart.toArray()).map(fromStored);
+  }
+
+  async createShoppingCartItem(line: ShoppingCartDto): Promise<void> {
+    await this.db.ShoppingCart.put(toStored(line));
+  }
+
+  updateShoppingCartItem(line: ShoppingCartDto): Promise<void> {
+    return this.createShoppingCartItem(line);
+  }
+
+  async deleteShoppingCartItem(id: number): Promise<void> {
+    await this.db.ShoppingCart.delete(id);
+  }
+
+  async deleteAllShoppingCart(): Promise<void> {
+    await this.db.ShoppingCart.clear();
+  }
+}
