@@ -34,7 +34,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/features/*/data/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/features/*/data/**',
+      'src/{locality,app-settings}/data/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: restrict(sdkImports),
   },
   {
@@ -48,18 +53,18 @@ export default tseslint.config(
     rules: restrict([noFeatures, ...sdkImports]),
   },
   {
-    files: ['src/features/*/domain/**/*.{ts,tsx}'],
+    files: ['src/features/*/domain/**/*.{ts,tsx}', 'src/{locality,app-settings}/domain/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: restrict([
       ...sdkImports,
       {
-        regex: '^(@/features/|@/platform/|@/providers/|react$|react-dom|jotai)',
-        message: 'domain imports nothing but shared types.',
+        regex: '^(@/features/[^/]+/(data|application|presentation)/|@/platform/|@/providers/|react$|react-dom|jotai)',
+        message: 'domain imports nothing but shared types and other records.',
       },
     ]),
   },
   {
-    files: ['src/features/*/data/**/*.{ts,tsx}'],
+    files: ['src/features/*/data/**/*.{ts,tsx}', 'src/{locality,app-settings}/data/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: restrict([
       {
@@ -69,7 +74,7 @@ export default tseslint.config(
     ]),
   },
   {
-    files: ['src/features/*/application/**/*.{ts,tsx}'],
+    files: ['src/features/*/application/**/*.{ts,tsx}', 'src/{locality,app-settings}/application/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: restrict([
       ...sdkImports,

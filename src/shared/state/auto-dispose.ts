@@ -5,7 +5,7 @@
  * changed flag starts false). Anything the inner atom subscribes to in its own `onMount` starts
  * and stops with it.
  */
-import { atom, type Atom } from 'jotai';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 export interface AutoDisposeOptions {
@@ -13,8 +13,14 @@ export interface AutoDisposeOptions {
   onDispose?: () => void;
 }
 
-/** `create` makes a fresh inner atom; it is called again after every disposal. */
-export function autoDispose<Value>(create: () => Atom<Value>, options: AutoDisposeOptions = {}): Atom<Value> {
+/**
+ * `create` makes a fresh inner atom; it is called again after every disposal. Setting the
+ * returned atom (with no argument) invalidates it: watchers get a freshly built value.
+ */
+export function autoDispose<Value>(
+  create: () => Atom<Value>,
+  options: AutoDisposeOptions = {},
+): WritableAtom<Value, [], void> {
   const current = atom<{ instance: Atom<Value> }>({ instance: create() });
   const view = atom(
     (get) => get(get(current).instance),

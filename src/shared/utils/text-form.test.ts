@@ -22,4 +22,10 @@ describe('textForm', () => {
       'BrandDto(name: Kisan, tiers: [1, 2], price: 10.0, documentId: null)',
     );
   });
+
+  it('prints a date-time in local time with milliseconds', () => {
+    expect(textForm('UserDto', { dateOfBirth: new Date(1986, 3, 2, 7, 5, 9, 30) })).toBe(
+      'UserDto(dateOfBirth: 1986-04-02 07:05:09.030)',
+    );
+  });
 });

@@ -26,14 +26,25 @@ export function formatDouble(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A date-time in local time as "2026-03-01 10:00:00.000". */
+export function dateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return dateTimeText(value);
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   return String(value);
 }
 
 /** "TypeName(a: 1, b: null)" from the fields in their declaration order. */
-export function textForm(typeName: string, fields: Record<string, unknown>): string {
+export function textForm(typeName: string, fields: object): string {
   const parts = Object.entries(fields).map(([name, value]) => `${name}: ${valueText(value)}`);
   return `${typeName}(${parts.join(', ')})`;
 }

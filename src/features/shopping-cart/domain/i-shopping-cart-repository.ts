@@ -1,4 +1,4 @@
-import type { ShoppingCartDto } from './shopping-cart-dto';
+import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import type { ValueStream } from '@/shared/state/value-stream';
 
 /**

@@ -4,7 +4,7 @@
  * Lines have no value equality: two lines are the same only if they are the same object.
  */
 import { z } from 'zod';
-import { QuantityDiscountTiersDto } from './quantity-discount-tiers-dto';
+import { QuantityDiscountTiersDto } from '@/features/shopping-cart/domain/quantity-discount-tiers-dto';
 import { textOrEmpty } from '@/shared/utils/field-schemas';
 import { asDouble, textForm } from '@/shared/utils/text-form';
 

@@ -3,12 +3,9 @@
  * the document it came from, whatever the document stores under that key. One unreadable
  * document fails the read that contained it: no screen ever shows a partial catalogue.
  */
-import { collection, getDocs, type Firestore, type QueryDocumentSnapshot } from 'firebase/firestore/lite';
+import { collection, getDocs, type Firestore } from 'firebase/firestore/lite';
+import { documentMapWithId } from '@/platform/firestore-documents';
 import { SerializationException } from '@/shared/exceptions/serialization-exception';
-
-export function documentMap(snapshot: QueryDocumentSnapshot): Record<string, unknown> {
-  return { ...snapshot.data(), documentId: snapshot.id };
-}
 
 /** Every document of a brand or category collection, in the service's order. */
 export async function readWholeCollection<T>(
@@ -20,7 +17,7 @@ export async function readWholeCollection<T>(
   const snapshot = await getDocs(collection(firestore, collectionName));
   return snapshot.docs.map((document) => {
     try {
-      return fromJson(documentMap(document));
+      return fromJson(documentMapWithId(document));
     } catch {
       throw new SerializationException({ details: `Failed to parse ${kind} document: ${document.id}` });
     }

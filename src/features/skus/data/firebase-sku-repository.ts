@@ -15,7 +15,7 @@ import {
   type Firestore,
   type Query,
 } from 'firebase/firestore/lite';
-import { documentMap } from '@/features/skus/data/catalogue-documents';
+import { documentMapWithId } from '@/platform/firestore-documents';
 import type { ISkuRepository } from '@/features/skus/domain/i-sku-repository';
 import { SkuDto } from '@/features/skus/domain/sku-dto';
 import { SerializationException } from '@/shared/exceptions/serialization-exception';
@@ -39,7 +39,7 @@ function filterTags(brandNames: readonly string[], categoryNames: readonly strin
 
 async function readSkus(skus: Query): Promise<SkuDto[]> {
   const snapshot = await getDocs(skus);
-  return snapshot.docs.map((document) => SkuDto.fromJson(documentMap(document)));
+  return snapshot.docs.map((document) => SkuDto.fromJson(documentMapWithId(document)));
 }
 
 export class FirebaseSkuRepository implements ISkuRepository {
@@ -56,7 +56,7 @@ export class FirebaseSkuRepository implements ISkuRepository {
         : query(this.skus, startAfter(await getDoc(doc(this.skus, documentId))), limit(pageSize));
     const snapshot = await getDocs(page);
     try {
-      return snapshot.docs.map((document) => SkuDto.fromJson(documentMap(document)));
+      return snapshot.docs.map((document) => SkuDto.fromJson(documentMapWithId(document)));
     } catch {
       throw new SerializationException();
     }

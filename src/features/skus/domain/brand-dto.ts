@@ -1,5 +1,5 @@
 import { textOrEmpty } from '@/shared/utils/field-schemas';
-import { FilterOption, filterOptionSchema, type FilterOptionFields } from './filter-option';
+import { FilterOption, filterOptionSchema, type FilterOptionFields } from '@/features/skus/domain/filter-option';
 
 const brandSchema = filterOptionSchema(textOrEmpty);
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { FilterOption, filterOptionSchema, type FilterOptionFields } from './filter-option';
+import { FilterOption, filterOptionSchema, type FilterOptionFields } from '@/features/skus/domain/filter-option';
 
 const categorySchema = filterOptionSchema(z.string());
 

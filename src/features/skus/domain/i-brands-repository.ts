@@ -1,4 +1,4 @@
-import type { BrandDto } from './brand-dto';
+import type { BrandDto } from '@/features/skus/domain/brand-dto';
 
 export interface IBrandsRepository {
   /** Every brand; one unreadable document fails the whole read. */

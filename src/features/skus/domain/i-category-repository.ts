@@ -1,4 +1,4 @@
-import type { CategoryDto } from './category-dto';
+import type { CategoryDto } from '@/features/skus/domain/category-dto';
 
 export interface ICategoryRepository {
   /** Every category; one unreadable document fails the whole read. */

@@ -1,4 +1,4 @@
-import type { SkuDto } from './sku-dto';
+import type { SkuDto } from '@/features/skus/domain/sku-dto';
 
 /** Reads of the catalogue's SKUs; every call is a fresh one-shot read, nothing is cached. */
 export interface ISkuRepository {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { QuantityDiscountTiers } from './quantity-discount-tiers';
+import { QuantityDiscountTiers } from '@/features/skus/domain/quantity-discount-tiers';
 import { floatOrZero, integerOrZero, optionalText, textOrEmpty, truncatedInteger } from '@/shared/utils/field-schemas';
 import { asDouble, textForm } from '@/shared/utils/text-form';
 

@@ -1,0 +1,17 @@
+import { addDoc, collection, type Firestore } from 'firebase/firestore/lite';
+import type { IAppSettingsRepository } from '@/app-settings/data/i-app-settings-repository';
+import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
+import { firstDocumentOfUser } from '@/platform/firestore-documents';
+
+/** Per-user settings in "app_settings". The app only creates them; the slots are set outside it. */
+export class FirebaseAppSettingsRepository implements IAppSettingsRepository {
+  constructor(private readonly firestore: Firestore) {}
+
+  async createItem(settings: AppSettingDto): Promise<void> {
+    await addDoc(collection(this.firestore, 'app_settings'), settings.toJson());
+  }
+
+  async getItemByUserId(userId: string): Promise<AppSettingDto> {
+    return AppSettingDto.fromJson(await firstDocumentOfUser(this.firestore, 'app_settings', userId));
+  }
+}
