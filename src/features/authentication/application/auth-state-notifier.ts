@@ -1,0 +1,214 @@
+/**
+ * The app-wide authentication state and every operation that changes it. One instance per
+ * store, created on first use; creating it subscribes to connectivity for the app's life.
+ */
+import { atom, type createStore } from 'jotai';
+import { iAppSettingsRepositoryProvider } from '@/app-settings/application/app-settings-providers';
+import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
+import {
+  connectivityProvider,
+  iAuthenticateRepositoryProvider,
+  showToastProvider,
+} from '@/features/authentication/application/auth-providers';
+import {
+  EmailAlreadyInUseException,
+  InvalidCredentialException,
+  UserNotFoundException,
+  WeakPasswordException,
+  WrongPasswordException,
+} from '@/features/authentication/domain/auth-exceptions';
+import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-service';
+import { StoreDto } from '@/features/store/domain/store-dto';
+import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-info';
+import { UserDto } from '@/features/user-account/domain/user-dto';
+import { NoElementError } from '@/platform/firestore-documents';
+import { LoggerUtils } from '@/shared/utils/logger-utils';
+
+type Store = ReturnType<typeof createStore>;
+
+const builtState = atom<AuthStateDto | undefined>(undefined);
+
+/** Before the controller exists, the state is what the remembered session says. */
+export const authStateNotifierProvider = atom<AuthStateDto>(
+  (get) =>
+    get(builtState) ??
+    (get(iAuthenticateRepositoryProvider).isAlreadyLoggedIn ? AuthStateDto.loggedIn() : AuthStateDto.notLoggedIn()),
+);
+
+const signInFailures = [UserNotFoundException, WrongPasswordException, InvalidCredentialException];
+const signUpFailures = [WeakPasswordException, EmailAlreadyInUseException];
+
+const notifiers = new WeakMap<Store, AuthStateNotifier>();
+
+/** The store's controller, built (and its connectivity listener started) on first use. */
+export function authStateNotifier(store: Store): AuthStateNotifier {
+  let notifier = notifiers.get(store);
+  if (!notifier) {
+    notifier = new AuthStateNotifier(store);
+    notifiers.set(store, notifier);
+    notifier.build();
+  }
+  return notifier;
+}
+
+export class AuthStateNotifier {
+  constructor(private readonly store: Store) {}
+
+  get state(): AuthStateDto {
+    return this.store.get(authStateNotifierProvider);
+  }
+
+  private set state(next: AuthStateDto) {
+    this.store.set(builtState, next);
+  }
+
+  private get _authProvider() {
+    return this.store.get(iAuthenticateRepositoryProvider);
+  }
+
+  private toast(message: string): void {
+    this.store.get(showToastProvider)(message);
+  }
+
+  build(): void {
+    this.state = this._authProvider.isAlreadyLoggedIn ? AuthStateDto.loggedIn() : AuthStateDto.notLoggedIn();
+    void this.checkInternet();
+  }
+
+  async checkInternet(): Promise<void> {
+    const connectivity = this.store.get(connectivityProvider);
+    // Never cancelled: the listener lives as long as the app.
+    connectivity.onChange((connected) => {
+      if (!connected) {
+        this.state = AuthStateDto.aborted();
+        return;
+      }
+      const repository = this._authProvider;
+      this.state =
+        repository.userId === undefined
+          ? AuthStateDto.notLoggedIn()
+          : AuthStateDto.success(repository.userId ?? '0', repository.email ?? '');
+    });
+    if (!(await connectivity.isConnected())) this.state = AuthStateDto.aborted();
+  }
+
+  async loginWithEmailAndPassword(email: string, password: string): Promise<void> {
+    await this.run(async () => {
+      await this._authProvider.loginWithEmailAndPasssword(email, password);
+      await this.ensureAccountDocuments();
+      return AuthStateDto.loggedIn();
+    }, signInFailures);
+  }
+
+  async loginWithGoogle(): Promise<void> {
+    await this.run(async () => {
+      await this._authProvider.loginWithGoogle();
+      await this.ensureAccountDocuments();
+      return AuthStateDto.loggedIn();
+    }, 'every failure');
+  }
+
+  async signUpWithEmailAndPassword(email: string, password: string): Promise<void> {
+    await this.run(async () => {
+      await this._authProvider.signUpWithEmailAndPassword(email, password);
+      this.toast('Verify your email by clicking the \n            link in the email we just sent you.');
+      await this.saveUserInfo(this._authProvider.userId ?? '');
+      return AuthStateDto.loggedIn();
+    }, signUpFailures);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.run(async () => {
+      const result = await this._authProvider.sendPasswordResetEmail(email);
+      this.toast('Password change request sent! Check your email to update your password.');
+      return result;
+    }, [UserNotFoundException]);
+  }
+
+  async logOut(): Promise<void> {
+    await this.run(async () => {
+      await this._authProvider.logOut();
+      await this.store.get(iShoppingCartRepositoryProvider).deleteAllShoppingCart();
+      return AuthStateDto.notLoggedIn();
+    }, []);
+  }
+
+  /** The three documents of a new account, one after the other; a failure stops the rest. */
+  async saveUserInfo(userId: string): Promise<void> {
+    await this.store.get(iUserRepositoryProvider).createItem(this.newUser(userId));
+    await this.store.get(iAppSettingsRepositoryProvider).createItem(newAppSettings(userId));
+    await this.store.get(iStoreRepositoryProvider).createItem(newStore(userId));
+  }
+
+  /**
+   * Every way of signing in leaves the user with a user, an app settings and a store document:
+   * whichever is missing is created with the shape sign-up writes (an account made elsewhere,
+   * or by Google sign-in, would otherwise never be able to order).
+   */
+  private async ensureAccountDocuments(): Promise<void> {
+    const userId = this._authProvider.userId ?? '';
+    const missing = async (read: () => Promise<unknown>) =>
+      read().then(
+        () => false,
+        (error: unknown) => {
+          if (error instanceof NoElementError) return true;
+          throw error;
+        },
+      );
+    const users = this.store.get(iUserRepositoryProvider);
+    if (await missing(() => users.getItemById(userId))) await users.createItem(this.newUser(userId));
+    const settings = this.store.get(iAppSettingsRepositoryProvider);
+    if (await missing(() => settings.getItemByUserId(userId))) await settings.createItem(newAppSettings(userId));
+    const stores = this.store.get(iStoreRepositoryProvider);
+    if (await missing(() => stores.getItemByUserId(userId))) await stores.createItem(newStore(userId));
+  }
+
+  private newUser(userId: string): UserDto {
+    const repository = this._authProvider;
+    return new UserDto({
+      email: repository.email ?? '',
+      userId,
+      fullName: repository.displayName,
+      cnic: '',
+      phoneNumber: '',
+      address: '',
+    });
+  }
+
+  /**
+   * Runs one operation: loading, then its result state. Failures the shop owner can act on (or
+   * every failure, for Google sign-in) end in `failure` with their message in a toast; any other
+   * failure also ends in `failure` with its message, so no button stays spinning, and is passed
+   * on to the caller.
+   */
+  private async run(
+    operation: () => Promise<AuthStateDto>,
+    reported: readonly (abstract new (...args: never[]) => Error)[] | 'every failure',
+  ): Promise<void> {
+    this.state = AuthStateDto.isLoading();
+    try {
+      this.state = await operation();
+    } catch (error) {
+      const everyFailure = reported === 'every failure';
+      const known = everyFailure || reported.some((type) => error instanceof type);
+      this.toast(everyFailure ? String(error) : messageOf(error));
+      LoggerUtils.e(error);
+      this.state = AuthStateDto.failure();
+      if (!known) throw error;
+    }
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function newAppSettings(userId: string): AppSettingDto {
+  return new AppSettingDto(userId, undefined, []);
+}
+
+function newStore(userId: string): StoreDto {
+  return new StoreDto({ userId, name: '', address: '', latitude: 0, longitude: 0 });
+}
