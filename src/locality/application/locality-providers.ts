@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-service';
 import {
   FirebaseLocalityRepository,
   FirebaseSubLocalityRepository,
@@ -6,7 +7,10 @@ import {
 import type { ILocalityRepository, ISubLocalityRepository } from '@/locality/data/i-locality-repository';
 import type { LocalityDto } from '@/locality/domain/locality-dto';
 import type { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
+import { currentUserId } from '@/platform/firebase';
 import { firestoreProvider } from '@/providers/firebase-providers';
+import { asyncNotifier } from '@/shared/state/async-notifier';
+import { AsyncValue } from '@/shared/state/async-value';
 import { autoDispose } from '@/shared/state/auto-dispose';
 
 export const iLocalityRepositoryProvider = atom<ILocalityRepository>(
@@ -25,3 +29,22 @@ export const allLocalityProvider = autoDispose(() =>
 /** The choices in force across screens, until the app ends. */
 export const selectedLocalityProvider = atom<LocalityDto | undefined>(undefined);
 export const selectedSublocalityProvider = atom<SubLocalityDto | undefined>(undefined);
+
+/**
+ * The sub-localities on offer: first those of the locality saved in the user's store, then those
+ * of each locality chosen. Dropped when no sub-locality field is on screen.
+ */
+const allSubLocality = asyncNotifier<SubLocalityDto[]>(async (get) => {
+  const store = await get(iStoreRepositoryProvider).getItemByUserId(currentUserId());
+  return get(iSubLocalityRepositoryProvider).allItems(store.locality?.documentId ?? '');
+});
+
+export const allSubLocalityNotifierProvider = allSubLocality.provider;
+
+export const AllSubLocalityNotifier = {
+  /** Loading while the query runs; a failed query leaves it loading (the field shows no entries). */
+  getAllSubLocalityByLocalityId: atom(null, async (get, set, localityId: string) => {
+    set(allSubLocality.state, AsyncValue.loading());
+    set(allSubLocality.state, AsyncValue.data(await get(iSubLocalityRepositoryProvider).allItems(localityId)));
+  }),
+};
