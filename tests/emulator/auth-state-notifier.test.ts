@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   connectivityProvider,
   iAuthenticateRepositoryProvider,
-  showToastProvider,
 } from '@/features/authentication/application/auth-providers';
+import { showToastProvider } from '@/providers/toast-provider';
 import {
   authStateNotifier,
   authStateNotifierProvider,

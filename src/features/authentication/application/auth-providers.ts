@@ -11,11 +11,3 @@ export const iAuthenticateRepositoryProvider = atomWithLazy<IAuthenticateReposit
 );
 
 export const connectivityProvider = atom<ConnectivityMonitor>(capacitorConnectivity);
-
-/**
- * How a controller tells the shop owner something; the root app points it at the toast host.
- * (A function held in an atom: set it with `set(showToastProvider, () => show)`.)
- */
-export const showToastProvider = atomWithLazy<(message: string) => void>(
-  () => (message: string) => console.info(message),
-);

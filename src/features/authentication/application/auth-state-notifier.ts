@@ -8,8 +8,8 @@ import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
 import {
   connectivityProvider,
   iAuthenticateRepositoryProvider,
-  showToastProvider,
 } from '@/features/authentication/application/auth-providers';
+import { showToastProvider } from '@/providers/toast-provider';
 import {
   EmailAlreadyInUseException,
   InvalidCredentialException,
