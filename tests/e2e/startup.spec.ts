@@ -4,7 +4,7 @@ test('the production build starts against the emulators and shows the app', asyn
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'TallyBox' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
   await expect(page.getByText('Initialization failed')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -37,6 +37,6 @@ test('a failing start-up stage shows the failure screen, and a retry succeeds on
     (window as unknown as { storageBlocked: boolean }).storageBlocked = false;
   });
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('heading', { name: 'TallyBox' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await expect(page.getByText('Initialization failed')).toHaveCount(0);
 });

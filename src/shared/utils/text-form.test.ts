@@ -23,6 +23,21 @@ describe('textForm', () => {
     );
   });
 
+  it('spells out plain maps, also inside lists, and leaves records to their own text form', () => {
+    class Tier {
+      toString() {
+        return 'Tier()';
+      }
+    }
+    expect(
+      textForm('CheckoutDto', {
+        skus: [{ id: 3, tiers: [{ minQuantity: 5 }], share: asDouble(4) }],
+        empty: {},
+        tier: new Tier(),
+      }),
+    ).toBe('CheckoutDto(skus: [{id: 3, tiers: [{minQuantity: 5}], share: 4.0}], empty: {}, tier: Tier())');
+  });
+
   it('prints a date-time in local time with milliseconds', () => {
     expect(textForm('UserDto', { dateOfBirth: new Date(1986, 3, 2, 7, 5, 9, 30) })).toBe(
       'UserDto(dateOfBirth: 1986-04-02 07:05:09.030)',

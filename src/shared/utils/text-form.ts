@@ -1,7 +1,8 @@
 /**
  * The documented text forms of records: "TypeName(field: value, ...)". Values print the way the
- * stored documents describe them: null as "null", lists as "[a, b]", and floating-point amounts
- * always with a fraction ("4500.0"), which JavaScript's own number text drops.
+ * stored documents describe them: null as "null", lists as "[a, b]", plain maps as "{a: 1}", and
+ * floating-point amounts always with a fraction ("4500.0"), which JavaScript's own number text
+ * drops.
  */
 
 /** A number that prints as a floating-point value. */
@@ -40,11 +41,24 @@ export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return dateTimeText(value);
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (isPlainMap(value)) return `{${fieldsText(value)}}`;
   return String(value);
+}
+
+// Records and other class instances print through their own toString; only bare maps are spelled out.
+function isPlainMap(value: unknown): value is object {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function fieldsText(fields: object): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${name}: ${valueText(value)}`)
+    .join(', ');
 }
 
 /** "TypeName(a: 1, b: null)" from the fields in their declaration order. */
 export function textForm(typeName: string, fields: object): string {
-  const parts = Object.entries(fields).map(([name, value]) => `${name}: ${valueText(value)}`);
-  return `${typeName}(${parts.join(', ')})`;
+  return `${typeName}(${fieldsText(fields)})`;
 }

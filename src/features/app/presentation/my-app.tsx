@@ -1,8 +1,6 @@
-/** The root app. For now a plain page with the app's name. */
+import { MaterialContext } from '@/features/app/presentation/material-context';
+
+/** The root app. */
 export function MyApp() {
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 16 }}>
-      <h1>TallyBox</h1>
-    </main>
-  );
+  return <MaterialContext />;
 }

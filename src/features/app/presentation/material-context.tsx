@@ -1,0 +1,120 @@
+/**
+ * The root of the interface: the chosen language (its texts, MUI's own texts, its direction and
+ * typeface), the chosen theme, the text size clamp, the toast host and the router. A change of
+ * language or theme keeps the router and the current page.
+ */
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { arSA, enUS, hiIN, urPK } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { RouterProvider } from 'react-router';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { AppToaster } from '@/features/app/presentation/app-toaster';
+import { AppLocalizationsContext } from '@/extensions/use-loc';
+import { appLocalizationsDelegate, lookupAppLocalizations } from '@/localizations/app-localizations';
+import { L10n } from '@/localizations/l10n';
+import { localizationManagerProvider } from '@/localizations/localizations-manager';
+import type { Locale } from '@/localizations/locale';
+import { appRouterProvider } from '@/routing/app-router';
+import type { ThemeModel } from '@/theme/theme-model';
+import { themeManagerProvider } from '@/theme/theme-manager';
+import '@/theme/typefaces';
+
+const rightToLeftLanguages = new Set(['ar', 'ur']);
+
+const emotionCaches = {
+  ltr: createCache({ key: 'mui' }),
+  // Mirrors margins, paddings, borders and positions for Arabic and Urdu.
+  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
+};
+
+const muiLocales: Partial<Record<string, typeof enUS>> = { en: enUS, ur: urPK, ar: arSA, hi: hiIN };
+
+/** The stored language if the catalogue carries it, else the first supported one, English. */
+function resolvedLocale(locale: Locale): Locale {
+  return appLocalizationsDelegate.isSupported(locale) ? locale : L10n.english.language.locale;
+}
+
+interface Appearance {
+  readonly l10n: L10n;
+  readonly themeModel: ThemeModel;
+}
+
+function supportsAnimatedChange(): boolean {
+  return (
+    typeof document.startViewTransition === 'function' &&
+    !(window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false)
+  );
+}
+
+/**
+ * The appearance on screen. A change cross-fades over 200 ms (a view transition) where the
+ * browser can; the first appearance, and every change elsewhere, applies at once.
+ */
+function useAnimatedAppearance(target: Appearance | undefined): Appearance | undefined {
+  const [shown, setShown] = useState(target);
+  if (shown === undefined && target !== undefined) setShown(target);
+  const animate = supportsAnimatedChange();
+
+  useEffect(() => {
+    if (!animate || !target || !shown || target === shown) return;
+    // Not cancelled when the effect re-runs: applying the change re-runs it, mid-transition. A
+    // newer change starts a new transition, which ends the old one by itself.
+    document.startViewTransition(() => flushSync(() => setShown(target)));
+  }, [animate, target, shown]);
+
+  return animate ? (shown ?? target) : target;
+}
+
+const globalStyles = {
+  // The browser's text size setting, kept between 1× and 2× the standard size.
+  html: { fontSize: 'clamp(16px, 100%, 32px)' },
+  '::view-transition-old(root), ::view-transition-new(root)': {
+    animationDuration: '200ms',
+    animationTimingFunction: 'linear',
+  },
+};
+
+export function MaterialContext() {
+  const store = useStore();
+  const router = useAtomValue(appRouterProvider(store));
+  const l10n = useAtomValue(localizationManagerProvider);
+  const themeModel = useAtomValue(themeManagerProvider);
+  const target = useMemo(() => (l10n && themeModel ? { l10n, themeModel } : undefined), [l10n, themeModel]);
+  const appearance = useAnimatedAppearance(target);
+
+  const locale = resolvedLocale(appearance?.l10n.language.locale ?? L10n.english.language.locale);
+  const direction = rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
+  const theme = useMemo(
+    () =>
+      appearance &&
+      createTheme(appearance.themeModel.themeData, { direction }, muiLocales[locale.languageCode] ?? enUS),
+    [appearance, direction, locale.languageCode],
+  );
+
+  useEffect(() => {
+    document.documentElement.lang = locale.toLanguageTag();
+    document.documentElement.dir = direction;
+  }, [locale, direction]);
+
+  // The stored choices are read before the first frame, so the app never flashes English first.
+  if (!theme) return null;
+  return (
+    <CacheProvider value={emotionCaches[direction]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        <GlobalStyles styles={globalStyles} />
+        <AppLocalizationsContext value={lookupAppLocalizations(locale)}>
+          <RouterProvider router={router} />
+        </AppLocalizationsContext>
+        <AppToaster />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,72 @@
+/**
+ * The order-confirmation notification. A new order's notification takes the same id as the
+ * last one, so the shop owner sees one confirmation, for the latest order.
+ */
+import type { LocalNotificationService, NotificationChannel } from '@/platform/local-notifications';
+import { LatestValueStream } from '@/shared/state/latest-value-stream';
+import { formatDouble } from '@/shared/utils/text-form';
+
+export const placeOrderChannel: NotificationChannel = {
+  id: 'placeOrder',
+  name: 'Place Order',
+  description: 'Order Place Notification',
+  importance: 5,
+};
+
+const confirmation = {
+  id: 0,
+  title: '🎉 Your Order is Confirmed! 🎉',
+  channelId: placeOrderChannel.id,
+  // The launcher icon; native shells look small icons up among their drawables by this name.
+  smallIcon: 'ic_launcher',
+  payload: 'Test Notification',
+};
+
+/** "Total amount Rs. 4500.0": the order's gross amount in its floating-point text form. */
+export function orderConfirmationBody(totalAmount: number): string {
+  return `Total amount Rs. ${formatDouble(totalAmount)}`;
+}
+
+/** Payloads of tapped notifications, for the whole run. Nothing in the app listens yet. */
+export const onClickNotifications = new LatestValueStream<string>();
+
+export class LocalNotificationHelper {
+  private initialised: Promise<void> | undefined;
+
+  constructor(
+    private readonly service: LocalNotificationService,
+    private readonly clicks: LatestValueStream<string> = onClickNotifications,
+  ) {}
+
+  /**
+   * Takes taps, makes sure the channel exists and asks for the permission if the user has not
+   * decided yet. Runs once per helper; after a failure the next call tries again.
+   */
+  init(): Promise<void> {
+    this.initialised ??= this.initialise().catch((error: unknown) => {
+      this.initialised = undefined;
+      throw error;
+    });
+    return this.initialised;
+  }
+
+  /**
+   * Posts the confirmation with `body`, once initialisation is through. Where the user refused
+   * notifications, or the device has none, nothing is posted and that is not a failure.
+   */
+  async showSimpleNotification(body: string): Promise<void> {
+    await this.init();
+    if ((await this.service.permission()) !== 'granted') return;
+    await this.service.show({ ...confirmation, body });
+  }
+
+  onNotificationTap(payload: string | undefined): void {
+    if (payload !== undefined) this.clicks.add(payload);
+  }
+
+  private async initialise(): Promise<void> {
+    await this.service.setTapHandler((payload) => this.onNotificationTap(payload));
+    await this.service.createChannel(placeOrderChannel);
+    await this.service.requestPermission();
+  }
+}

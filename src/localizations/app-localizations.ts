@@ -1,0 +1,100 @@
+/**
+ * The text catalogue: one text per message, in each of the four languages. Every
+ * implementation must name every key, so a missing translation fails the build.
+ */
+import { AppLocalizationsAr } from '@/localizations/app-localizations-ar';
+import { AppLocalizationsEn } from '@/localizations/app-localizations-en';
+import { AppLocalizationsHi } from '@/localizations/app-localizations-hi';
+import { AppLocalizationsUr } from '@/localizations/app-localizations-ur';
+import type { Locale } from '@/localizations/locale';
+
+export interface AppLocalizations {
+  readonly localeName: string;
+  readonly loginLabel: string;
+  readonly enterEmail: string;
+  readonly enterPassword: string;
+  readonly dontHaveAnAccount: string;
+  readonly signUpForFree: string;
+  readonly enterValidPassword: string;
+  readonly enterValidEmail: string;
+  readonly emailLabel: string;
+  readonly passwordLabel: string;
+  readonly signUpLabel: string;
+  readonly alreadyRegistered: string;
+  readonly shopName: string;
+  readonly addressLabel: string;
+  readonly updateGpsLabel: string;
+  readonly agreeCashOnDelivery: string;
+  readonly totalAmountLabel: string;
+  readonly deliveryChargesLabel: string;
+  readonly subtotalAmount: string;
+  readonly orderNow: string;
+  readonly saveLabel: string;
+  readonly addressIsMandatory: string;
+  readonly fullNameLabel: string;
+  readonly mobileNumber: string;
+  readonly cnicLabel: string;
+  readonly dateOfBirthLabel: string;
+  readonly dateOfBirthIsMandatory: string;
+  readonly cnicIsMandatory: string;
+  readonly phoneNumberIsMandatory: string;
+  readonly nameIsMandatory: string;
+  readonly shopNameIsMandatory: string;
+  readonly managedOrders: string;
+  readonly activeLabel: string;
+  readonly orderPlaceTime: string;
+  readonly deliveryTime: string;
+  readonly totalAmountRsLabel: string;
+  readonly skusNotAvailable: string;
+  readonly noOrderYet: string;
+  readonly exploreTheMarketplace: string;
+  readonly shoppingCartLabel: string;
+  readonly checkoutLabel: string;
+  readonly placeOrderLabel: string;
+  readonly ordersLabel: string;
+  readonly logOutLabel: string;
+  readonly logOutQuestion: string;
+  readonly cancelLabel: string;
+  readonly totalQuantity: string;
+  readonly noItemAddedYet: string;
+  readonly itemsSuffix: string;
+  readonly viewCart: string;
+  readonly storeLabel: string;
+  readonly accountLabel: string;
+  readonly localityLabel: string;
+  readonly localityIsMandatory: string;
+  readonly subLocalityLabel: string;
+  readonly subLocalityIsMandatory: string;
+}
+
+const catalogues: Readonly<Record<string, AppLocalizations>> = {
+  ar: new AppLocalizationsAr(),
+  en: new AppLocalizationsEn(),
+  hi: new AppLocalizationsHi(),
+  ur: new AppLocalizationsUr(),
+};
+
+/** The catalogue for the locale's language; country and script parts play no role. */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  const catalogue = Object.hasOwn(catalogues, locale.languageCode) ? catalogues[locale.languageCode] : undefined;
+  if (catalogue) return catalogue;
+  // The root app offers only the four languages, so reaching this is a programming error.
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` +
+      'This is likely an issue with the text catalogue; please report it to the TallyBox developers.',
+  );
+}
+
+/** How the root app installs the catalogue for its locale. */
+export const appLocalizationsDelegate = {
+  isSupported(locale: Locale): boolean {
+    return Object.hasOwn(catalogues, locale.languageCode);
+  },
+  load(locale: Locale): Promise<AppLocalizations> {
+    return Promise.resolve(lookupAppLocalizations(locale));
+  },
+  /** The texts are constants: a catalogue once loaded never needs loading again. */
+  shouldReload(): boolean {
+    return false;
+  },
+};

@@ -1,0 +1,53 @@
+/** Every route identity, by name; screens navigate by these, never by raw paths. */
+export class AppRoute {
+  static readonly skus = new AppRoute('skus');
+  static readonly store = new AppRoute('store');
+  static readonly signIn = new AppRoute('signIn');
+  static readonly signUp = new AppRoute('signUp');
+  static readonly orders = new AppRoute('orders');
+  static readonly shoppingCart = new AppRoute('shoppingCart');
+  static readonly allInventory = new AppRoute('allInventory');
+  static readonly addSku = new AppRoute('addSku');
+  static readonly noInternet = new AppRoute('noInternet');
+  static readonly userAccount = new AppRoute('userAccount');
+  static readonly sendPasswordResetEmail = new AppRoute('sendPasswordResetEmail');
+  static readonly chatList = new AppRoute('chatList');
+  static readonly chatScreen = new AppRoute('chatScreen');
+  static readonly placeOrder = new AppRoute('placeOrder', '/placeOrder');
+
+  static readonly values: readonly AppRoute[] = [
+    AppRoute.skus,
+    AppRoute.store,
+    AppRoute.signIn,
+    AppRoute.signUp,
+    AppRoute.orders,
+    AppRoute.shoppingCart,
+    AppRoute.allInventory,
+    AppRoute.addSku,
+    AppRoute.noInternet,
+    AppRoute.userAccount,
+    AppRoute.sendPasswordResetEmail,
+    AppRoute.chatList,
+    AppRoute.chatScreen,
+    AppRoute.placeOrder,
+  ];
+
+  private constructor(
+    readonly name: string,
+    private readonly path?: string,
+  ) {}
+
+  /** The explicit path, or "/" and the name. */
+  get location(): string {
+    return this.path ?? `/${this.name}`;
+  }
+
+  /** The first route whose location is `path` (no query), if any. */
+  static fromLocation(path: string): AppRoute | undefined {
+    return AppRoute.values.find((route) => route.location === path);
+  }
+
+  toString(): string {
+    return `AppRoute.${this.name}`;
+  }
+}

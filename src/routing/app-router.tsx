@@ -1,0 +1,105 @@
+/**
+ * The app's router: every route of the route table, the redirect that keeps a signed-in user off
+ * the sign-in pages, and the listener that moves the user when the authentication state changes.
+ * One router per store, built the first time the root app draws and kept as long as the store.
+ */
+import { atom, type Atom } from 'jotai';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  redirect,
+  type DataRouter,
+  type Location,
+  type RouteObject,
+} from 'react-router';
+import { ScaffoldWithBottomNavBar } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
+import { authStateProvider, createAuthStateController, type AuthStateView } from '@/providers/auth-state-provider';
+import { listenerDestination, redirectTarget } from '@/routing/auth-destinations';
+import { rootNavigatorKey } from '@/routing/navigator-keys';
+import { NotFoundScreen } from '@/routing/not-found-screen';
+import { PageStack } from '@/routing/page-stack';
+import { PageTransition } from '@/routing/page-transition';
+import { routeEntryFor, routeTable } from '@/routing/route-table';
+import type { JotaiStore } from '@/shared/state/jotai-store';
+
+export interface AppRouterOptions {
+  /** Where the authentication state is read; tests give their own. */
+  authState?: Atom<AuthStateView>;
+  /** An in-memory history opened at these addresses (tests); otherwise the browser's. */
+  initialEntries?: string[];
+}
+
+function renderPage(location: Location) {
+  const entry = routeEntryFor(location.pathname);
+  if (!entry) {
+    return (
+      <PageTransition kind="noTransition">
+        <NotFoundScreen path={location.pathname} />
+      </PageTransition>
+    );
+  }
+  // Keyed by route, so a new tab's page arrives with its own transition inside the same shell.
+  const page = (
+    <PageTransition key={entry.route.name} kind={entry.page}>
+      {entry.screen(location)}
+    </PageTransition>
+  );
+  return entry.navigator === 'shell' ? <ScaffoldWithBottomNavBar>{page}</ScaffoldWithBottomNavBar> : page;
+}
+
+const drawnByPageStack = () => null;
+
+export function createAppRouter(store: JotaiStore, options: AppRouterOptions = {}): DataRouter {
+  const authState = options.authState ?? authStateProvider;
+  createAuthStateController(store);
+
+  const routes: RouteObject[] = [
+    {
+      id: 'root',
+      path: '/',
+      element: <PageStack renderPage={renderPage} />,
+      HydrateFallback: () => null,
+      // Runs before every navigation, reading the state without watching it.
+      loader: ({ request }) => {
+        const target = redirectTarget(new URL(request.url).pathname, store.get(authState).kind);
+        return target ? redirect(target) : null;
+      },
+      shouldRevalidate: () => true,
+      // Registered so that each path matches under its name; the page stack draws the pages.
+      children: [
+        ...routeTable.map((entry) => ({
+          id: entry.route.name,
+          path: entry.route.location.slice(1),
+          Component: drawnByPageStack,
+        })),
+        { id: 'notFound', path: '*', Component: drawnByPageStack },
+      ],
+    },
+  ];
+  const router = options.initialEntries
+    ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
+    : createBrowserRouter(routes);
+
+  // Every change after the initial state; equal states (same kind) are not a change.
+  let previousKind = store.get(authState).kind;
+  store.sub(authState, () => {
+    const kind = store.get(authState).kind;
+    if (kind === previousKind) return;
+    previousKind = kind;
+    const destination = listenerDestination(kind, router.state.location.pathname);
+    if (destination && rootNavigatorKey.isMounted) void router.navigate(destination.location, { replace: true });
+  });
+  return router;
+}
+
+const routerAtoms = new WeakMap<JotaiStore, Atom<DataRouter>>();
+
+/** The store's router, as an atom whose value is built once, on first read. */
+export function appRouterProvider(store: JotaiStore): Atom<DataRouter> {
+  let routerAtom = routerAtoms.get(store);
+  if (!routerAtom) {
+    routerAtom = atom(() => createAppRouter(store));
+    routerAtoms.set(store, routerAtom);
+  }
+  return routerAtom;
+}

@@ -1,0 +1,83 @@
+/**
+ * The root navigator: draws the pages of the stack on top of each other. Covered pages stay
+ * mounted (a screen keeps its state and its data while another page is over it) but are hidden
+ * and inert once the page above has arrived.
+ */
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useLocation, useNavigationType, type Location } from 'react-router';
+import { rootNavigatorKey } from '@/routing/navigator-keys';
+import { PageLayerContext, type PageLayer } from '@/routing/page-layer-context';
+import {
+  activeEntry,
+  initialPageStack,
+  pageStackReducer,
+  visibleEntries,
+  type PageEntry,
+} from '@/routing/page-stack-state';
+
+export interface PageStackProps {
+  renderPage: (location: Location) => ReactNode;
+}
+
+export function PageStack({ renderPage }: PageStackProps) {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const [state, dispatch] = useReducer(pageStackReducer, location, initialPageStack);
+  const [seenKey, setSeenKey] = useState(location.key);
+  if (location.key !== seenKey) {
+    setSeenKey(location.key);
+    dispatch({ type: 'navigated', location, navigationType });
+  }
+
+  useEffect(() => rootNavigatorKey.attach(), []);
+
+  const visible = visibleEntries(state.entries);
+  const active = activeEntry(state.entries);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {state.entries.map((entry, index) => (
+        <Layer
+          key={entry.id}
+          entry={entry}
+          canPop={index > 0}
+          visible={visible.has(entry.id)}
+          active={entry === active}
+          dispatch={dispatch}
+        >
+          {renderPage(entry.location)}
+        </Layer>
+      ))}
+    </Box>
+  );
+}
+
+interface LayerProps {
+  entry: PageEntry;
+  canPop: boolean;
+  visible: boolean;
+  active: boolean;
+  dispatch: (action: { type: 'entered' | 'exited'; id: number }) => void;
+  children: ReactNode;
+}
+
+function Layer({ entry, canPop, visible, active, dispatch, children }: LayerProps) {
+  const { id, animate, leaving } = entry;
+  const onEntered = useCallback(() => dispatch({ type: 'entered', id }), [dispatch, id]);
+  const onExited = useCallback(() => dispatch({ type: 'exited', id }), [dispatch, id]);
+  const layer = useMemo<PageLayer>(
+    () => ({ animate, leaving, canPop, onEntered, onExited }),
+    [animate, leaving, canPop, onEntered, onExited],
+  );
+  return (
+    <PageLayerContext value={layer}>
+      <Box
+        inert={!active}
+        aria-hidden={!active || undefined}
+        sx={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
+      >
+        {children}
+      </Box>
+    </PageLayerContext>
+  );
+}

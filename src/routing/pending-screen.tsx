@@ -1,0 +1,9 @@
+/** A titled, empty page standing in for a screen that is still to be built. */
+import { useLoc } from '@/extensions/use-loc';
+import type { AppLocalizations } from '@/localizations/app-localizations';
+import { CommonScaffold } from '@/shared/components/common-scaffold';
+
+export function PendingScreen({ title }: { title: string | ((loc: AppLocalizations) => string) }) {
+  const loc = useLoc();
+  return <CommonScaffold title={typeof title === 'string' ? title : title(loc)} body={null} />;
+}

@@ -1,0 +1,87 @@
+/**
+ * Every page of the app, in registration order: its route, the navigator that shows it (the
+ * root one covers the bottom bar, the shell keeps it) and how it arrives. Screens that later
+ * work builds still show a titled placeholder here.
+ */
+import type { ReactNode } from 'react';
+import type { Location } from 'react-router';
+import { ChatListScreen } from '@/features/chat/presentation/chat-list-screen';
+import { ChatScreen } from '@/features/chat/presentation/chat-screen';
+import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
+import { AppRoute } from '@/routing/app-route';
+import { NoInternetScreen } from '@/routing/no-internet-screen';
+import type { PageKind } from '@/routing/page-transition';
+import { PendingScreen } from '@/routing/pending-screen';
+
+export interface RouteEntry {
+  readonly route: AppRoute;
+  readonly navigator: 'root' | 'shell';
+  readonly page: PageKind;
+  readonly screen: (location: Location) => ReactNode;
+}
+
+export const routeTable: readonly RouteEntry[] = [
+  {
+    route: AppRoute.signIn,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <PendingScreen title={(loc) => loc.loginLabel} />,
+  },
+  {
+    route: AppRoute.signUp,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <PendingScreen title={(loc) => loc.signUpLabel} />,
+  },
+  { route: AppRoute.skus, navigator: 'shell', page: 'default', screen: () => <PendingScreen title="TallyBox" /> },
+  {
+    route: AppRoute.store,
+    navigator: 'shell',
+    page: 'slide',
+    screen: () => <PendingScreen title={(loc) => loc.storeLabel} />,
+  },
+  {
+    route: AppRoute.userAccount,
+    navigator: 'shell',
+    page: 'default',
+    screen: () => <PendingScreen title={(loc) => loc.accountLabel} />,
+  },
+  { route: AppRoute.chatList, navigator: 'shell', page: 'slide', screen: () => <ChatListScreen /> },
+  {
+    route: AppRoute.orders,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <PendingScreen title={(loc) => loc.managedOrders} />,
+  },
+  {
+    route: AppRoute.shoppingCart,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <PendingScreen title={(loc) => loc.shoppingCartLabel} />,
+  },
+  {
+    route: AppRoute.placeOrder,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <PendingScreen title={(loc) => loc.placeOrderLabel} />,
+  },
+  { route: AppRoute.allInventory, navigator: 'root', page: 'slide', screen: () => <AllInventoryScreen /> },
+  { route: AppRoute.noInternet, navigator: 'root', page: 'slide', screen: () => <NoInternetScreen /> },
+  {
+    route: AppRoute.sendPasswordResetEmail,
+    navigator: 'root',
+    page: 'slide',
+    screen: () => <PendingScreen title="Password Reset" />,
+  },
+  // Chat rows open a conversation; it covers the bottom bar like the other full pages.
+  {
+    route: AppRoute.chatScreen,
+    navigator: 'root',
+    page: 'slide',
+    screen: (location) => <ChatScreen search={location.search} />,
+  },
+];
+
+export function routeEntryFor(pathname: string): RouteEntry | undefined {
+  return routeTable.find((entry) => entry.route.location === pathname);
+}

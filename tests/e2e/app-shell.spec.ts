@@ -1,0 +1,155 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+/** Presets what the app stored on an earlier run (Capacitor keeps preferences under this prefix). */
+async function storedChoices(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, entries);
+}
+
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+test.describe('every route', () => {
+  const routes = [
+    ['/signIn', 'Login', false],
+    ['/signUp', 'Sign Up', false],
+    ['/skus', 'TallyBox', true],
+    ['/store', 'Store', true],
+    ['/userAccount', 'Account', true],
+    ['/chatList', 'Chat', true],
+    ['/orders', 'Managed Orders', false],
+    ['/shoppingCart', 'Shopping Cart', false],
+    ['/placeOrder', 'Place Order', false],
+    ['/allInventory', 'All Inventory', false],
+    ['/noInternet', 'No Internet', false],
+    ['/sendPasswordResetEmail', 'Password Reset', false],
+  ] as const;
+
+  for (const [path, title, inShell] of routes) {
+    test(`${path} shows "${title}"${inShell ? ' above the bottom bar' : ' over the whole screen'}`, async ({
+      page,
+    }) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(bottomBar(page)).toHaveCount(inShell ? 1 : 0);
+      expect(new URL(page.url()).pathname).toBe(path);
+    });
+  }
+
+  test('the app opens on sign-in', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/signIn$/);
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  });
+});
+
+test('a stored Urdu choice starts the app in Urdu, right to left, in Nastaliq', async ({ page }) => {
+  await storedChoices(page, { L10N: '{"languageCode":"ur","name":"Urdu"}' });
+  await page.goto('/signIn');
+  const title = page.getByRole('heading', { name: 'لاگ ان' });
+  await expect(title).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+  expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"Noto Nastaliq Urdu"/);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].some(
+          (face) => face.family.includes('Noto Nastaliq Urdu') && face.status === 'loaded',
+        );
+      }),
+    )
+    .toBe(true);
+});
+
+test('right to left lays the bottom bar out from the right', async ({ page }) => {
+  await storedChoices(page, { L10N: '{"languageCode":"ar","name":"Arabic"}' });
+  await page.goto('/skus');
+  const home = await page.getByRole('button', { name: 'Home' }).boundingBox();
+  const account = await page.getByRole('button', { name: 'Account' }).boundingBox();
+  expect(home && account && home.x > account.x).toBe(true);
+});
+
+test.describe('the three themes', () => {
+  const themes = [
+    ['light', 'rgb(204, 49, 61)', 'rgb(255, 255, 255)', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+    ['charcoal', 'rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgb(54, 69, 79)'],
+  ] as const;
+
+  for (const [mode, primary, onPrimary, surface] of themes) {
+    test(`${mode}: the bar in ${primary} with its title in ${onPrimary}, pages on ${surface}`, async ({ page }) => {
+      await storedChoices(page, { APP_THEME: mode });
+      await page.goto('/store');
+      const title = page.getByRole('heading', { name: 'Store' });
+      await expect(title).toBeVisible();
+      await expect(page.getByRole('banner')).toHaveCSS('background-color', primary);
+      await expect(title).toHaveCSS('color', onPrimary);
+      await expect(page.locator('body')).toHaveCSS('background-color', surface);
+    });
+  }
+});
+
+test('a slide page moves in from the right edge over 300 ms', async ({ page }) => {
+  await page.goto('/skus');
+  await expect(page.getByRole('heading', { name: 'TallyBox' })).toBeVisible();
+  // Slow every animation down tenfold, so the slide can be looked at half-way.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+
+  await page.getByRole('button', { name: 'Store' }).click();
+  const storePage = page.locator('[data-page-kind="slide"]');
+  const halfWay = await storePage.evaluate((element) => {
+    const [slide] = element.getAnimations();
+    if (!slide) return null;
+    const timing = slide.effect?.getComputedTiming();
+    slide.pause();
+    slide.currentTime = 150;
+    const box = element.getBoundingClientRect();
+    slide.play();
+    return { duration: timing?.duration, left: box.left, width: box.width };
+  });
+  expect(halfWay?.duration).toBe(300);
+  expect(halfWay && Math.abs(halfWay.left - halfWay.width / 2)).toBeLessThan(2);
+  await expect.poll(async () => (await storePage.boundingBox())?.x, { timeout: 10_000 }).toBe(0);
+  await expect(page.getByRole('heading', { name: 'Store' })).toBeVisible();
+});
+
+test('a toast shows in the middle of the screen and goes after about 2.3 s', async ({ page }) => {
+  await page.goto('/chatList');
+  await page.getByRole('button', { name: /Chat User Name 3/ }).click();
+  await expect(page.getByRole('heading', { name: 'Chat User Name 3' })).toBeVisible();
+  await page.getByLabel('Message').fill('Please send two boxes of tea');
+  await page.getByRole('button', { name: 'Send' }).click();
+
+  const toast = page.getByRole('status').filter({ hasText: 'Message sent' });
+  await expect(toast).toBeVisible();
+  const shownAt = Date.now();
+  await expect(page.getByText('Please send two boxes of tea')).toBeVisible();
+  const box = await toast.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport).toBeTruthy();
+  if (box && viewport) {
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+  }
+  await expect(toast).toBeHidden({ timeout: 5_000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor).toBeGreaterThan(1_900);
+  expect(shownFor).toBeLessThan(3_200);
+});
+
+test.describe('accessibility', () => {
+  for (const path of ['/skus', '/chatList', '/noInternet', '/chatScreen?user=2']) {
+    test(`${path} has no serious or critical violation`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const grave = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
+      expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+    });
+  }
+});
