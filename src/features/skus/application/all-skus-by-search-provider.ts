@@ -1,0 +1,12 @@
+import { iSkuRepositoryProvider } from '@/features/skus/application/sku-repository-provider';
+import type { SkuDto } from '@/features/skus/domain/sku-dto';
+import { asyncNotifier } from '@/shared/state/async-notifier';
+import { autoDisposeFamily } from '@/shared/state/auto-dispose';
+
+/**
+ * The SKUs whose search term starts with the text, one query per text. An entry is dropped as
+ * soon as nothing watches it, so coming back to an earlier text queries again.
+ */
+export const allSkusBySearchProvider = autoDisposeFamily(
+  (text: string) => asyncNotifier<SkuDto[]>((get) => get(iSkuRepositoryProvider).allSkusBySearch(text)).provider,
+);

@@ -1,0 +1,160 @@
+/**
+ * The catalogue list: its pages, its filter and the brand and category marks in force. Built
+ * when the catalogue screen first watches it and dropped, with the pages loaded, when nothing
+ * does. Every operation works on the list on screen: while the list is still being built,
+ * reloading after a filter, or failed, an operation is ignored (the screen offers none then).
+ */
+import { atom, type Getter, type Setter } from 'jotai';
+import { iBrandsRepositoryProvider } from '@/features/skus/application/brands-repository-provider';
+import { iCategoryRepositoryProvider } from '@/features/skus/application/category-repository-provider';
+import { SkusScreenModel } from '@/features/skus/application/skus-screen-model';
+import { iSkuRepositoryProvider } from '@/features/skus/application/sku-repository-provider';
+import { openSortingSheetProvider } from '@/features/skus/application/sorting-sheet-provider';
+import { SortingModel } from '@/features/skus/application/sorting-model';
+import type { SkuDto } from '@/features/skus/domain/sku-dto';
+import { asyncNotifier } from '@/shared/state/async-notifier';
+import { AsyncValue } from '@/shared/state/async-value';
+
+// Counts builds, so that an operation still running when the controller was dropped and built
+// again does not write the old list into the new one.
+const buildNumber = atom(0);
+
+// The build whose next page is on its way. The list asks again while a slow page loads; a second
+// read would fetch the same page and show it twice.
+const pageLoadingFor = atom<number | undefined>(undefined);
+
+const skusScreen = asyncNotifier<SkusScreenModel>(async (get, set) => {
+  set(buildNumber, (count) => count + 1);
+  const categoryDtos = await get(iCategoryRepositoryProvider).allItems();
+  const brandDtos = await get(iBrandsRepositoryProvider).allItems();
+  const skus = get(iSkuRepositoryProvider);
+  const firstPage = await skus.allItems();
+  const count = await skus.countItems();
+  return SkusScreenModel.firstPage(firstPage, count, { categoryDtos, brandDtos });
+});
+
+/** What the catalogue screen and the filter chips watch. */
+export const skusScreenControllerProvider = skusScreen.provider;
+
+function shownModel(get: Getter): SkusScreenModel | undefined {
+  const state = get(skusScreen.state);
+  return state.kind === 'data' ? state.value : undefined;
+}
+
+/**
+ * Shows a filter's outcome: loading with the list still readable while `read` runs, then the
+ * current model changed by `apply`, or the error.
+ */
+async function reload(
+  get: Getter,
+  set: Setter,
+  read: () => Promise<readonly SkuDto[]>,
+  apply: (model: SkusScreenModel, results: readonly SkuDto[]) => SkusScreenModel,
+): Promise<void> {
+  const build = get(buildNumber);
+  set(skusScreen.state, AsyncValue.loading(get(skusScreen.state)));
+  const outcome = await AsyncValue.guard(read);
+  const model = AsyncValue.valueOf(get(skusScreen.state));
+  if (get(buildNumber) !== build || model === undefined) return;
+  if (outcome.kind === 'data') set(skusScreen.state, AsyncValue.data(apply(model, outcome.value)));
+  if (outcome.kind === 'error') set(skusScreen.state, failure(outcome));
+}
+
+/** A failed read as the controller's error state; the list it was meant for is gone. */
+function failure(outcome: Extract<AsyncValue<unknown>, { kind: 'error' }>): AsyncValue<SkusScreenModel> {
+  return AsyncValue.error(outcome.error, outcome.stackTrace);
+}
+
+/** The list filtered to `results`, with the marks that produced them. */
+function filtered(
+  model: SkusScreenModel,
+  results: readonly SkuDto[],
+  marks: Partial<Pick<SkusScreenModel, 'brandDtos' | 'categoryDtos'>>,
+): SkusScreenModel {
+  return model.copyWith({ skuEntities: Object.freeze([...results]), ordersLength: results.length, ...marks });
+}
+
+export const SkusScreenController = {
+  /**
+   * Appends the next unfiltered page, without a loading state in between (the list stays on
+   * screen). Ignored while a page is on its way, while the list is filtered, and once the list
+   * holds the count taken at build.
+   */
+  loadMore: atom(null, async (get, set) => {
+    const model = shownModel(get);
+    const build = get(buildNumber);
+    if (model === undefined || get(pageLoadingFor) === build) return;
+    if (!model.isUnfiltered || model.restoreSkuEntities.length >= model.restoreOrdersLength) return;
+    set(pageLoadingFor, build);
+    try {
+      const last = model.restoreSkuEntities.at(-1);
+      const outcome = await AsyncValue.guard(() =>
+        get(iSkuRepositoryProvider).allItems(last ? { documentId: last.documentId } : {}),
+      );
+      if (get(buildNumber) !== build) return;
+      const state = get(skusScreen.state);
+      const current = AsyncValue.valueOf(state);
+      if (outcome.kind === 'error') {
+        set(skusScreen.state, failure(outcome));
+      } else if (outcome.kind === 'data' && current !== undefined) {
+        // A filter may have started or finished meanwhile: the page still continues the
+        // unfiltered pages, and a reload in progress keeps its loading state.
+        const next = AsyncValue.data(current.withNextPage(outcome.value));
+        set(skusScreen.state, state.kind === 'loading' ? AsyncValue.loading(next) : next);
+      }
+    } finally {
+      if (get(pageLoadingFor) === build) set(pageLoadingFor, undefined);
+    }
+  }),
+
+  /**
+   * The filter sheet's "Apply": closes the sheet, then shows the SKUs of the checked brands and
+   * categories; with nothing checked, the unfiltered pages loaded before, without a read.
+   */
+  allSkusSorting: atom(null, async (get, set, sorting: SortingModel) => {
+    const model = shownModel(get);
+    if (model === undefined) return;
+    set(openSortingSheetProvider, undefined);
+    const marks = { brandDtos: sorting.brandsDtos, categoryDtos: sorting.categoryDtos };
+    const brandNames = SortingModel.selectedSorting(sorting.brandsDtos);
+    const categoryNames = SortingModel.selectedSorting(sorting.categoryDtos);
+    if (brandNames.length === 0 && categoryNames.length === 0) {
+      set(skusScreen.state, AsyncValue.data(model.unfiltered(marks)));
+      return;
+    }
+    await reload(
+      get,
+      set,
+      () => get(iSkuRepositoryProvider).allItemsBySorting(brandNames, categoryNames),
+      (current, results) => filtered(current, results, marks),
+    );
+  }),
+
+  /**
+   * A chip's clear mark: unchecks every brand (`isBrand`) or every category (`isCategory`) and
+   * shows the SKUs of the other chip's marks alone; with none left, the whole catalogue at once.
+   * `isBrand` wins when both are given; with neither, nothing happens.
+   */
+  sortingReset: atom(
+    null,
+    async (get, set, { isBrand = false, isCategory = false }: { isBrand?: boolean; isCategory?: boolean } = {}) => {
+      const model = shownModel(get);
+      if (model === undefined || (!isBrand && !isCategory)) return;
+      const skus = get(iSkuRepositoryProvider);
+      const kept = SortingModel.selectedSorting(isBrand ? model.categoryDtos : model.brandDtos);
+      await reload(
+        get,
+        set,
+        () => (isBrand ? skus.allItemsBySorting([], kept) : skus.allItemsBySorting(kept, [])),
+        (current, results) =>
+          filtered(
+            current,
+            results,
+            isBrand
+              ? { brandDtos: current.brandDtos.map((brand) => brand.copyWith({ isChecked: false })) }
+              : { categoryDtos: current.categoryDtos.map((category) => category.copyWith({ isChecked: false })) },
+          ),
+      );
+    },
+  ),
+};
