@@ -1,14 +1,12 @@
 /**
- * The authentication state as the router, its listener and the busy flag read it.
- *
- * The accounts feature owns the real state (its notifier, with sign-in, sign-up and the
- * connectivity watch). Until that lands nobody can sign in: the state is `notLoggedIn` and never
- * changes, so the redirect never fires and every route is open. The accounts feature plugs in
- * here and nowhere else: `authStateProvider` becomes its notifier's atom (whose value needs only
- * the `kind` below) and `createAuthStateController` creates its notifier for the store, which
- * starts the connectivity watch.
+ * The authentication state as the router, its listener, the offline page and the busy flag
+ * read it: the accounts feature's notifier, seen through the one thing they need, its `kind`.
  */
-import { atom, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
+import {
+  authStateNotifier,
+  authStateNotifierProvider,
+} from '@/features/authentication/application/auth-state-notifier';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
 export type AuthStateKind =
@@ -18,9 +16,12 @@ export interface AuthStateView {
   readonly kind: AuthStateKind;
 }
 
-export const authStateProvider: Atom<AuthStateView> = atom<AuthStateView>({ kind: 'notLoggedIn' });
+export const authStateProvider: Atom<AuthStateView> = authStateNotifierProvider;
 
-/** Called once per store, when the router registers its listener, before the first redirect. */
-export function createAuthStateController(_store: JotaiStore): void {
-  // Nothing to create until the accounts feature provides its notifier.
+/**
+ * Creates the store's authentication controller (which starts watching connectivity). The
+ * router calls it when it registers its listener, before the first redirect reads the state.
+ */
+export function createAuthStateController(store: JotaiStore): void {
+  authStateNotifier(store);
 }

@@ -12,7 +12,10 @@ import { AppSurroundings } from '../../tests/support/render-with-app';
 function startApp(path: string, kind: AuthStateKind = 'notLoggedIn', { mounted = true } = {}) {
   const store = createStore();
   const authState = atom<AuthStateView>({ kind });
-  const router = createAppRouter(store, { authState, initialEntries: [path] });
+  const router = createAppRouter(store, {
+    authentication: { state: authState, createController: () => undefined },
+    initialEntries: [path],
+  });
   if (mounted) {
     render(
       <AppSurroundings store={store}>

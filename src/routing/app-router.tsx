@@ -23,8 +23,8 @@ import { routeEntryFor, routeTable } from '@/routing/route-table';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
 export interface AppRouterOptions {
-  /** Where the authentication state is read; tests give their own. */
-  authState?: Atom<AuthStateView>;
+  /** Where the authentication state comes from; tests give their own. */
+  authentication?: { state: Atom<AuthStateView>; createController: (store: JotaiStore) => void };
   /** An in-memory history opened at these addresses (tests); otherwise the browser's. */
   initialEntries?: string[];
 }
@@ -50,8 +50,11 @@ function renderPage(location: Location) {
 const drawnByPageStack = () => null;
 
 export function createAppRouter(store: JotaiStore, options: AppRouterOptions = {}): DataRouter {
-  const authState = options.authState ?? authStateProvider;
-  createAuthStateController(store);
+  const { state: authState, createController } = options.authentication ?? {
+    state: authStateProvider,
+    createController: createAuthStateController,
+  };
+  createController(store);
 
   const routes: RouteObject[] = [
     {

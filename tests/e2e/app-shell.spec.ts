@@ -44,6 +44,20 @@ test.describe('every route', () => {
   });
 });
 
+test('losing the connection shows the no-internet page; regaining it while signed out goes to sign-in', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/store');
+  await expect(page.getByRole('heading', { name: 'Store' })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByRole('heading', { name: 'No Internet' })).toBeVisible();
+  await expect(page).toHaveURL(/\/noInternet$/);
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page).toHaveURL(/\/signIn$/);
+});
+
 test('a stored Urdu choice starts the app in Urdu, right to left, in Nastaliq', async ({ page }) => {
   await storedChoices(page, { L10N: '{"languageCode":"ur","name":"Urdu"}' });
   await page.goto('/signIn');

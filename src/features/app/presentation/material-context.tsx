@@ -21,7 +21,9 @@ import { appLocalizationsDelegate, lookupAppLocalizations } from '@/localization
 import { L10n } from '@/localizations/l10n';
 import { localizationManagerProvider } from '@/localizations/localizations-manager';
 import type { Locale } from '@/localizations/locale';
+import { showToastProvider } from '@/providers/toast-provider';
 import { appRouterProvider } from '@/routing/app-router';
+import { showToast } from '@/shared/utils/show-toast';
 import type { ThemeModel } from '@/theme/theme-model';
 import { themeManagerProvider } from '@/theme/theme-manager';
 import '@/theme/typefaces';
@@ -97,6 +99,11 @@ export function MaterialContext() {
       createTheme(appearance.themeModel.themeData, { direction }, muiLocales[locale.languageCode] ?? enUS),
     [appearance, direction, locale.languageCode],
   );
+
+  // Controllers tell the shop owner things through this provider; here they reach the toast host.
+  useEffect(() => {
+    store.set(showToastProvider, () => showToast);
+  }, [store]);
 
   useEffect(() => {
     document.documentElement.lang = locale.toLanguageTag();

@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  connectivityProvider,
+  iAuthenticateRepositoryProvider,
+} from '@/features/authentication/application/auth-providers';
+import type { IAuthenticateRepository } from '@/features/authentication/data/i-authenticate-repository';
 import { MyApp } from '@/features/app/presentation/my-app';
 import { L10n } from '@/localizations/l10n';
 import { LocalizationManager } from '@/localizations/localizations-manager';
@@ -8,16 +13,40 @@ import { processSlots } from '@/platform/process-slots';
 import { ThemeManager } from '@/theme/theme-manager';
 import { MemoryPreferencesStore } from '../../../../tests/support/memory-preferences';
 
-function startApp(stored: Record<string, string>) {
-  window.history.replaceState(null, '', '/store');
+const notUsed = () => Promise.reject(new Error('not used by these tests'));
+
+const nobodySignedIn: IAuthenticateRepository = {
+  loginWithEmailAndPasssword: notUsed,
+  loginWithGoogle: notUsed,
+  signUpWithEmailAndPassword: notUsed,
+  sendPasswordResetEmail: notUsed,
+  logOut: notUsed,
+  userId: undefined,
+  displayName: '',
+  email: undefined,
+  isAlreadyLoggedIn: false,
+};
+
+function startApp(stored: Record<string, string>, path = '/store') {
+  window.history.replaceState(null, '', path);
   processSlots.preferences = new MemoryPreferencesStore(stored);
+  const connectionListeners: ((connected: boolean) => void)[] = [];
   const store = createStore();
+  store.set(iAuthenticateRepositoryProvider, nobodySignedIn);
+  store.set(connectivityProvider, {
+    isConnected: () => Promise.resolve(true),
+    onChange: (listener) => {
+      connectionListeners.push(listener);
+      return () => undefined;
+    },
+  });
   render(
     <Provider store={store}>
       <MyApp />
     </Provider>,
   );
-  return store;
+  const connection = (connected: boolean) => act(() => connectionListeners.forEach((listener) => listener(connected)));
+  return { store, connection };
 }
 
 afterEach(() => {
@@ -39,7 +68,7 @@ describe('MyApp', () => {
   });
 
   it('switches language and theme in place, on the same page', async () => {
-    const store = startApp({});
+    const { store } = startApp({});
     await screen.findByRole('heading', { name: 'Store' });
     expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: '#CC313D' });
 
@@ -50,5 +79,15 @@ describe('MyApp', () => {
     await act(() => new ThemeManager(store).darkTheme());
     expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(window.location.pathname).toBe('/store');
+  });
+
+  it('follows the connection: offline to the no-internet page, back online while signed out to sign-in', async () => {
+    const { connection } = startApp({});
+    await screen.findByRole('heading', { name: 'Store' });
+    connection(false);
+    expect(await screen.findByRole('heading', { name: 'No Internet' })).toBeInTheDocument();
+    connection(true);
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/signIn');
   });
 });
