@@ -14,9 +14,12 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// Several builds may be served side by side while developing; npm test builds dist-e2e.
+const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  globalSetup: './tests/e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   forbidOnly: !!process.env.CI,
@@ -42,7 +45,7 @@ export default defineConfig({
   },
   webServer: {
     // The production build made by `npm test` (vite build --mode e2e --outDir dist-e2e).
-    command: `vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `vite preview --outDir ${distDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

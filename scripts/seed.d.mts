@@ -18,3 +18,6 @@ export function seed(options: {
   reset?: boolean;
   log?: (line: string) => void;
 }): Promise<SeedResult>;
+
+/** Firestore REST fields for one document (percentages and positions as doubles). */
+export function encodeFields(data: Record<string, unknown>): Record<string, unknown>;

@@ -1,0 +1,42 @@
+/**
+ * Shop-owner accounts for browser tests. Each test gets an address of its own, made from its
+ * title, so parallel tests never share an account; any account left by an earlier run is
+ * deleted first.
+ */
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { deleteAccount } from './emulator-rest';
+
+export interface TestAccount {
+  email: string;
+  password: string;
+}
+
+export async function freshAccount(testInfo: TestInfo): Promise<TestAccount> {
+  const name = testInfo.titlePath
+    .join('-')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(-60);
+  const email = `${name}@e2e.tallybox.invalid`;
+  await deleteAccount(email);
+  return { email, password: 'secret123' };
+}
+
+/** Signs up through the sign-up page and waits for the catalogue. */
+export async function signUp(page: Page, account: TestAccount): Promise<void> {
+  await page.goto('/signUp');
+  await page.getByLabel('Email').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(page).toHaveURL(/\/skus$/);
+}
+
+/** Signs in through the sign-in page and waits for the catalogue. */
+export async function signIn(page: Page, account: TestAccount): Promise<void> {
+  await page.goto('/signIn');
+  await page.getByLabel('Enter Email').fill(account.email);
+  await page.getByLabel('Enter Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/skus$/);
+}
