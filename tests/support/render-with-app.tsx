@@ -1,6 +1,6 @@
 /**
- * Renders views as the root app would draw them: in a fresh store, the light theme and the
- * English catalogue (or the one given).
+ * Renders views as the root app would draw them: in a fresh store with nobody signed in, the
+ * light theme and the English catalogue.
  */
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
@@ -13,6 +13,7 @@ import type { JotaiStore } from '@/shared/state/jotai-store';
 import { AppThemeMode } from '@/theme/app-theme-mode';
 import { textThemeIn, typefaceFor } from '@/theme/text-theme';
 import { themeModelFor } from '@/theme/theme-manager';
+import { signedOutOnline } from './signed-out-auth';
 
 export function AppSurroundings({ store, children }: { store: JotaiStore; children: ReactNode }) {
   const theme = themeModelFor(AppThemeMode.light, textThemeIn(typefaceFor('en'))).themeData;
@@ -29,5 +30,6 @@ export function renderWithApp(
   ui: ReactElement,
   store: JotaiStore = createStore(),
 ): RenderResult & { store: JotaiStore } {
+  signedOutOnline(store);
   return { ...render(<AppSurroundings store={store}>{ui}</AppSurroundings>), store };
 }

@@ -1,12 +1,15 @@
-import { screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { useForm } from 'react-hook-form';
+import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
+import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
 import { CommonTextField } from '@/shared/components/common-text-field';
 import { useButtonVisibleHelper } from '@/shared/helpers/button-visible-helper';
 import { renderWithApp } from '../../../tests/support/render-with-app';
+import { nobodySignedIn } from '../../../tests/support/signed-out-auth';
 
 const storedName = 'Ravi Store';
 
@@ -68,6 +71,33 @@ describe('the save button of a form', () => {
     await userEvent.type(name, 'Zaiqa');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await vi.waitFor(() => expect(saved).toEqual(['Zaiqa']));
+  });
+});
+
+describe('CommonElevatedButton', () => {
+  it('shows a spinner and cannot be pressed while an app-wide operation runs', async () => {
+    const store = createStore();
+    renderWithApp(
+      <>
+        <CommonElevatedButton label="Login" onPressed={() => undefined} />
+        <CommonElevatedButton label="Sign Up" onPressed={() => undefined} />
+      </>,
+      store,
+    );
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+
+    // A sign-in that has not answered yet keeps the authentication state loading.
+    store.set(iAuthenticateRepositoryProvider, {
+      ...nobodySignedIn,
+      loginWithEmailAndPasssword: () => new Promise(() => undefined),
+    });
+    act(() => void authStateNotifier(store).loginWithEmailAndPassword('owner@shop.pk', 'secret1'));
+
+    for (const name of ['Login', 'Sign Up']) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toBeDisabled();
+      expect(within(button).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+    }
   });
 });
 

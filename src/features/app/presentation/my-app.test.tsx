@@ -1,51 +1,25 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  connectivityProvider,
-  iAuthenticateRepositoryProvider,
-} from '@/features/authentication/application/auth-providers';
-import type { IAuthenticateRepository } from '@/features/authentication/data/i-authenticate-repository';
 import { MyApp } from '@/features/app/presentation/my-app';
 import { L10n } from '@/localizations/l10n';
 import { LocalizationManager } from '@/localizations/localizations-manager';
 import { processSlots } from '@/platform/process-slots';
 import { ThemeManager } from '@/theme/theme-manager';
 import { MemoryPreferencesStore } from '../../../../tests/support/memory-preferences';
-
-const notUsed = () => Promise.reject(new Error('not used by these tests'));
-
-const nobodySignedIn: IAuthenticateRepository = {
-  loginWithEmailAndPasssword: notUsed,
-  loginWithGoogle: notUsed,
-  signUpWithEmailAndPassword: notUsed,
-  sendPasswordResetEmail: notUsed,
-  logOut: notUsed,
-  userId: undefined,
-  displayName: '',
-  email: undefined,
-  isAlreadyLoggedIn: false,
-};
+import { signedOutOnline } from '../../../../tests/support/signed-out-auth';
 
 function startApp(stored: Record<string, string>, path = '/store') {
   window.history.replaceState(null, '', path);
   processSlots.preferences = new MemoryPreferencesStore(stored);
-  const connectionListeners: ((connected: boolean) => void)[] = [];
   const store = createStore();
-  store.set(iAuthenticateRepositoryProvider, nobodySignedIn);
-  store.set(connectivityProvider, {
-    isConnected: () => Promise.resolve(true),
-    onChange: (listener) => {
-      connectionListeners.push(listener);
-      return () => undefined;
-    },
-  });
+  const device = signedOutOnline(store);
   render(
     <Provider store={store}>
       <MyApp />
     </Provider>,
   );
-  const connection = (connected: boolean) => act(() => connectionListeners.forEach((listener) => listener(connected)));
+  const connection = (connected: boolean) => act(() => device.connection(connected));
   return { store, connection };
 }
 
