@@ -1,12 +1,19 @@
 /**
  * The app-wide busy flag: while any watched operation runs, every standard button shows a
- * spinner and cannot be pressed. Each source is one line below; the store, user-account and
- * place-order screen controllers add theirs (`AsyncValue.isLoading(get(...))`) as they land.
- * Every source is read on every pass, so each one stays watched (and alive) once the flag exists.
+ * spinner and cannot be pressed. Each source is one line below; the place-order screen
+ * controller adds its own as it lands. Every source is read on every pass, so each one stays
+ * watched (and alive) once the flag exists.
  */
 import { atom, type Getter } from 'jotai';
+import { storeScreenControllerProvider } from '@/features/store/application/store-screen-controller';
+import { userAccountScreenControllerProvider } from '@/features/user-account/application/user-account-screen-controller';
 import { authStateProvider } from '@/providers/auth-state-provider';
+import { AsyncValue } from '@/shared/state/async-value';
 
-const busySources: readonly ((get: Getter) => boolean)[] = [(get) => get(authStateProvider).kind === 'isLoading'];
+const busySources: readonly ((get: Getter) => boolean)[] = [
+  (get) => get(authStateProvider).kind === 'isLoading',
+  (get) => AsyncValue.isLoading(get(storeScreenControllerProvider)),
+  (get) => AsyncValue.isLoading(get(userAccountScreenControllerProvider)),
+];
 
 export const isLoadingProvider = atom((get) => busySources.map((isBusy) => isBusy(get)).includes(true));

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { useForm } from 'react-hook-form';
@@ -84,7 +84,8 @@ describe('CommonElevatedButton', () => {
       </>,
       store,
     );
-    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    // Enabled once the screen controllers the busy flag watches have been built.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
 
     // A sign-in that has not answered yet keeps the authentication state loading.
     store.set(iAuthenticateRepositoryProvider, {
