@@ -3,7 +3,14 @@
  * the build's VITE_FIREBASE_* configuration; `demo-*` projects are wired to the local emulators.
  */
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { z } from 'zod';
 
@@ -98,7 +105,12 @@ function initializedApp(): FirebaseApp {
 
 export function firebaseAuth(): Auth {
   if (!auth) {
-    auth = getAuth(initializedApp());
+    // In the browser the session persists, but the popup machinery (which loads Google's script
+    // from the network) is left out until a Google sign-in asks for it.
+    auth =
+      typeof window === 'undefined'
+        ? getAuth(initializedApp())
+        : initializeAuth(initializedApp(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
     if (settings?.emulators) connectAuthEmulator(auth, settings.emulators.authUrl, { disableWarnings: true });
   }
   return auth;

@@ -4,6 +4,7 @@
  * passed on unchanged. Creating the account's documents is the controller's job.
  */
 import {
+  browserPopupRedirectResolver,
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
   sendEmailVerification,
@@ -79,7 +80,7 @@ export class FirebaseAuthenticateRepository implements IAuthenticateRepository {
     // Always show the account chooser, even when one Google account is already signed in.
     provider.setCustomParameters({ prompt: 'select_account' });
     try {
-      await signInWithPopup(this.auth, provider);
+      await signInWithPopup(this.auth, provider, browserPopupRedirectResolver);
     } catch (error) {
       throw googleCancelCodes.has(errorCode(error) ?? '') ? new GoogleSignInCancelledException() : error;
     }
