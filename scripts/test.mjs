@@ -66,7 +66,10 @@ if (emulatorProblem) {
   await finish(0);
 }
 
-emulators = await startEmulators({ rules: `${projectRoot}/firestore.rules` }).catch((error) => {
+emulators = await startEmulators({
+  rules: `${projectRoot}/firestore.rules`,
+  rulesProjects: ['demo-tallybox-e2e'],
+}).catch((error) => {
   console.error(String(error.message ?? error));
   process.exit(1);
 });

@@ -10,7 +10,7 @@ if (!command) {
 
 let emulators;
 try {
-  emulators = await startEmulators({ rules: `${projectRoot}/firestore.rules` });
+  emulators = await startEmulators({ rules: `${projectRoot}/firestore.rules`, rulesProjects: ['demo-tallybox-e2e'] });
 } catch (error) {
   console.error(error instanceof EmulatorUnavailableError ? error.message : String(error.message ?? error));
   process.exit(1);

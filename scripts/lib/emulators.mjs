@@ -132,10 +132,37 @@ async function stopProcess({ child, endpoint }) {
 }
 
 /**
- * Makes sure both emulators listen; returns a handle whose `stop()` ends only the ones started
- * here. `rules` is the Firestore rules file to load, when there is one.
+ * Loads the security rules into the emulator for one project. Rules are kept per project id, so
+ * the app's projects run under them while repository tests keep projects of their own.
  */
-export async function startEmulators({ log = console.log, projectId = 'demo-tallybox', rules } = {}) {
+export async function loadRules(projectId, rulesFile) {
+  const content = readFileSync(rulesFile, 'utf8');
+  const response = await fetch(
+    `http://${FIRESTORE.host}:${FIRESTORE.port}/emulator/v1/projects/${projectId}:securityRules`,
+    {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rules: { files: [{ name: path.basename(rulesFile), content }] } }),
+      signal: AbortSignal.timeout(10_000),
+    },
+  );
+  if (!response.ok)
+    throw new Error(
+      `Loading ${path.basename(rulesFile)} for ${projectId} failed: ${response.status} ${await response.text()}`,
+    );
+}
+
+/**
+ * Makes sure both emulators listen; returns a handle whose `stop()` ends only the ones started
+ * here. When `rules` names a file, it is loaded for each of `rulesProjects` (running emulators
+ * included, so they always enforce the rules in the working tree).
+ */
+export async function startEmulators({
+  log = console.log,
+  projectId = 'demo-tallybox',
+  rules,
+  rulesProjects = [projectId],
+} = {}) {
   const started = [];
   const stop = async () => {
     await Promise.all(started.splice(0).map(stopProcess));
@@ -146,7 +173,6 @@ export async function startEmulators({ log = console.log, projectId = 'demo-tall
     } else {
       const bin = findFirestoreEmulator();
       const args = ['start', `--host=${FIRESTORE.host}`, `--port=${FIRESTORE.port}`];
-      if (rules && existsSync(rules)) args.push(`--rules=${rules}`);
       const firestore = startProcess('firestore', FIRESTORE, bin, args);
       started.push(firestore);
       log(`Starting the Firestore emulator on ${FIRESTORE.host}:${FIRESTORE.port}...`);
@@ -181,6 +207,10 @@ export async function startEmulators({ log = console.log, projectId = 'demo-tall
           abandon: auth.exited,
         },
       );
+    }
+    if (rules && existsSync(rules)) {
+      for (const rulesProject of rulesProjects) await loadRules(rulesProject, rules);
+      log(`Security rules ${path.basename(rules)} loaded for ${rulesProjects.join(', ')}`);
     }
   } catch (error) {
     await stop();
