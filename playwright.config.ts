@@ -29,6 +29,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
+    // The service worker is tested on its own (pwa.spec.ts); elsewhere it would answer requests
+    // that tests route or count themselves.
+    serviceWorkers: 'block',
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {

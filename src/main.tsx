@@ -6,6 +6,7 @@ import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
 import { MyApp } from '@/features/app/presentation/my-app';
 import { createAppStore } from '@/providers/app-store';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
+import { registerSW } from 'virtual:pwa-register';
 
 function main(): void {
   installZoneErrorHandlers(window, logger());
@@ -20,6 +21,8 @@ function main(): void {
     ),
   });
   runner.initializeAndRun().catch((error: unknown) => logger().logZoneError(error, stackOf(error)));
+  // Registers after the page has loaded, so the first paint never waits on it.
+  registerSW({ onRegisterError: (error: unknown) => logger().logZoneError(error, stackOf(error)) });
 }
 
 main();
