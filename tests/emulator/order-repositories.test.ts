@@ -4,9 +4,10 @@ import { FirebaseCheckoutRepository } from '@/features/checkout/data/firebase-ch
 import { CheckoutDto, standardDeliveryCharges } from '@/features/checkout/domain/checkout-dto';
 import { FirebaseOrderRepository } from '@/features/orders/data/firebase-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
-import { clearFirestore, firestoreEmulator } from '../support/emulator';
+import { clearFirestore } from '../support/emulator';
 import { seedCollection, testFirestore, type SeedDocument } from '../support/firestore';
 import { cookiesLine, teaLine } from '../support/order-fixtures';
+import { storedKinds } from '../support/stored-kinds';
 
 const projectId = 'demo-tallybox-orders';
 const firestore = testFirestore(projectId);
@@ -21,29 +22,6 @@ const checkout = CheckoutDto.fromCart({
   discount: 149.2,
   deliveryCharges: standardDeliveryCharges,
 });
-
-/** The kind of each stored value as the database holds it ("integerValue", "doubleValue", ...). */
-async function storedKinds(path: string): Promise<Record<string, unknown>> {
-  const url = `http://${firestoreEmulator.host}:${firestoreEmulator.port}/v1/projects/${projectId}/databases/(default)/documents/${path}`;
-  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' }, signal: AbortSignal.timeout(5000) });
-  if (!response.ok) throw new Error(`Reading ${path} failed: ${response.status}`);
-  const { fields } = (await response.json()) as { fields: Record<string, Record<string, unknown>> };
-  return kinds(fields);
-}
-
-function kinds(fields: Record<string, Record<string, unknown>>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(fields).map(([key, value]) => {
-      const [kind, content] = Object.entries(value)[0]!;
-      if (kind === 'mapValue') return [key, kinds((content as { fields?: typeof fields }).fields ?? {})];
-      if (kind === 'arrayValue') {
-        const values = (content as { values?: Record<string, unknown>[] }).values ?? [];
-        return [key, values.map((element) => kinds({ element: element as Record<string, unknown> }).element)];
-      }
-      return [key, kind];
-    }),
-  );
-}
 
 function storedOrder(id: string, userId: string, overrides: Record<string, unknown> = {}): SeedDocument {
   return {
@@ -91,7 +69,7 @@ describe('FirebaseCheckoutRepository', () => {
       itemSalePrice: 'integerValue',
       quantityDiscountTiers: [],
     };
-    expect(await storedKinds(`orders/${stored.id}`)).toEqual({
+    expect(await storedKinds(projectId, `orders/${stored.id}`)).toEqual({
       createdAt: 'timestampValue',
       // The SDK writes a whole number as an integer, a floating-point amount included.
       totalAmount: 'integerValue',
@@ -113,7 +91,7 @@ describe('FirebaseCheckoutRepository', () => {
   it('writes a fractional gross amount as a floating-point number', async () => {
     await repository.createItem(checkout.copyWith({ totalAmount: 4499.5 }));
     const { docs } = await getDocs(collection(firestore, 'orders'));
-    expect(await storedKinds(`orders/${docs[0]!.id}`)).toMatchObject({ totalAmount: 'doubleValue' });
+    expect(await storedKinds(projectId, `orders/${docs[0]!.id}`)).toMatchObject({ totalAmount: 'doubleValue' });
   });
 
   it('reads an order back equal to what was placed, whole-number percentages included', async () => {

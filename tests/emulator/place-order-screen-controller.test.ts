@@ -1,0 +1,270 @@
+import type { Timestamp } from 'firebase/firestore/lite';
+import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
+import { createStore } from 'jotai';
+import { RESET } from 'jotai/utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-repository-provider';
+import { heldCartProvider } from '@/features/checkout/application/held-cart-provider';
+import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
+import {
+  PlaceOrderScreenController,
+  placeOrderScreenControllerProvider,
+  type OrderRequest,
+} from '@/features/checkout/application/place-order-screen-controller';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { locationControllerProvider } from '@/features/store/application/location-controller';
+import { ShoppingCartDto, type ShoppingCartFields } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import { StoreDto } from '@/features/store/domain/store-dto';
+import { selectedLocalityProvider } from '@/locality/application/locality-providers';
+import { LocalityDto } from '@/locality/domain/locality-dto';
+import type { DevicePosition, LocationService } from '@/platform/geolocation';
+import { CartDatabase } from '@/platform/local-database';
+import { processSlots } from '@/platform/process-slots';
+import { locationServiceProvider } from '@/providers/device-providers';
+import { firestoreProvider } from '@/providers/firebase-providers';
+import { showToastProvider } from '@/providers/toast-provider';
+import { clearFirestore } from '../support/emulator';
+import { testFirestore } from '../support/firestore';
+import { MemoryLocalNotifications } from '../support/memory-local-notifications';
+import { cookiesLine, teaLine } from '../support/order-fixtures';
+import { storedKinds, updateTimeOf } from '../support/stored-kinds';
+
+const projectId = 'demo-tallybox-place-order';
+const firestore = testFirestore(projectId);
+
+// Nobody is signed in to the app's Firebase here, so the signed-in user's id is "".
+const signedIn = '';
+const shop = new StoreDto({
+  userId: signedIn,
+  name: 'Raza Mart',
+  address: 'Main Boulevard',
+  locality: new LocalityDto('Gulberg', 'loc-1'),
+  latitude: 31.5,
+  longitude: 74.3,
+  documentId: 'shop-1',
+});
+const lineOf = (line: ShoppingCartDto, changes: Partial<ShoppingCartFields>) =>
+  new ShoppingCartDto({ ...line, ...changes });
+const storedShop = { latitude: shop.latitude, longitude: shop.longitude };
+const elsewhere: DevicePosition = { latitude: 24.86, longitude: 67.01 };
+
+/** A device with location allowed whose position is `position` (a pending one never arrives). */
+function deviceAt(position: Promise<DevicePosition>): LocationService {
+  return {
+    checkPermission: async () => 'whileInUse',
+    requestPermission: async () => 'whileInUse',
+    lastKnownPosition: () => position,
+    freshPosition: () => position,
+  };
+}
+
+let database: CartDatabase;
+
+beforeEach(async () => {
+  await clearFirestore(projectId);
+  await setDoc(doc(firestore, 'stores', 'shop-1'), shop.toJson());
+  database = new CartDatabase('place-order-controller-test');
+  await database.open();
+  processSlots.localDatabase = database;
+});
+
+afterEach(async () => {
+  processSlots.localDatabase = null;
+  database.close();
+  await database.delete();
+});
+
+async function setUp({ position = Promise.resolve(storedShop) }: { position?: Promise<DevicePosition> } = {}) {
+  const store = createStore();
+  const toasts: string[] = [];
+  const notifications = new MemoryLocalNotifications();
+  store.set(firestoreProvider, firestore);
+  store.set(showToastProvider, () => (message: string) => toasts.push(message));
+  store.set(localNotificationServiceProvider, notifications);
+  store.set(locationServiceProvider, deviceAt(position));
+  // The order form watches the position for as long as it is shown.
+  store.sub(locationControllerProvider, () => undefined);
+
+  const repository = store.get(iShoppingCartRepositoryProvider);
+  await repository.createShoppingCartItem(lineOf(cookiesLine, { id: 1, userId: signedIn }));
+  await repository.createShoppingCartItem(lineOf(cookiesLine, { id: 2, userId: 'someone else', skuQuantity: 9 }));
+  await repository.createShoppingCartItem(lineOf(teaLine, { id: 3, userId: signedIn }));
+  const cart = await store.get(heldCartProvider);
+
+  let catalogueShown = 0;
+  const request = (changes: Partial<OrderRequest> = {}): OrderRequest => ({
+    store: shop,
+    shopName: shop.name,
+    address: shop.address,
+    slot: '9 AM - 12 PM',
+    cart,
+    goToCatalogue: () => (catalogueShown += 1),
+    ...changes,
+  });
+  const cartOnDevice = async () =>
+    (await repository.allShoppingCarts()).map(
+      (line) => `${line.userId || 'me'}:${line.skuDocumentId}×${line.skuQuantity}`,
+    );
+  const orders = async () => (await getDocs(collection(firestore, 'orders'))).docs;
+  /** The order and any store update started beside it are both through. */
+  const settled = () =>
+    vi.waitFor(() => expect(store.get(placeOrderScreenControllerProvider).kind).not.toBe('loading'));
+  return {
+    store,
+    toasts,
+    notifications,
+    cart,
+    request,
+    cartOnDevice,
+    orders,
+    settled,
+    catalogue: () => catalogueShown,
+  };
+}
+
+describe('PlaceOrderScreenController.orderNow', () => {
+  it("writes the signed-in user's lines only, confirms, shows the catalogue and empties only their cart", async () => {
+    const { store, notifications, cart, request, cartOnDevice, orders, catalogue } = await setUp();
+    expect([cart.grossAmount, cart.netAmount, cart.discount]).toEqual([4500, 4350, 150]);
+
+    const before = Date.now();
+    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
+
+    const [order, ...more] = await orders();
+    expect(more).toEqual([]);
+    const { createdAt, ...written } = order!.data();
+    expect(written).toEqual({
+      totalAmount: 4500,
+      userId: signedIn,
+      skus: [
+        lineOf(cookiesLine, { id: 1, userId: signedIn }).toMap(),
+        lineOf(teaLine, { id: 3, userId: signedIn }).toMap(),
+      ],
+      slot: '9 AM - 12 PM',
+      totalDiscount: 150,
+      deliveryCharges: 120,
+    });
+    expect((createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before);
+    expect(await storedKinds(projectId, `orders/${order!.id}`)).toMatchObject({
+      createdAt: 'timestampValue',
+      totalAmount: 'integerValue',
+      userId: 'stringValue',
+      slot: 'stringValue',
+      totalDiscount: 'integerValue',
+      deliveryCharges: 'integerValue',
+    });
+
+    expect(notifications.posted.map(({ id, title, body }) => ({ id, title, body }))).toEqual([
+      { id: 0, title: '🎉 Your Order is Confirmed! 🎉', body: 'Total amount Rs. 4500.0' },
+    ]);
+    expect(catalogue()).toBe(1);
+    expect(await cartOnDevice()).toEqual(['someone else:sku-001×9']);
+  });
+
+  it.each([
+    [150, 150],
+    [149.2, 150],
+    [0.01, 1],
+  ])('stores a total discount of %d as %d whole rupees', async (discount, stored) => {
+    const { store, request, cart, orders } = await setUp();
+    await store.set(PlaceOrderScreenController.orderNow, request({ cart: { ...cart, discount } }));
+    expect((await orders())[0]?.get('totalDiscount')).toBe(stored);
+  });
+
+  it('tells the shop owner a failed write, keeps the cart and the screen, and can be tried again', async () => {
+    const { store, toasts, notifications, request, cartOnDevice, orders, catalogue } = await setUp();
+    store.set(iCheckoutRepositoryProvider, { createItem: () => Promise.reject(new Error('offline')) });
+
+    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(false);
+    expect(toasts).toEqual(['Something went wrong offline']);
+    expect(store.get(placeOrderScreenControllerProvider).kind).toBe('error');
+    expect(notifications.posted).toEqual([]);
+    expect(catalogue()).toBe(0);
+    expect(await cartOnDevice()).toEqual(['me:sku-001×2', 'someone else:sku-001×9', 'me:sku-002×2']);
+
+    store.set(iCheckoutRepositoryProvider, RESET);
+    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
+    expect(await orders()).toHaveLength(1);
+    expect(catalogue()).toBe(1);
+  });
+
+  it('writes one order for a double tap', async () => {
+    const { store, request, orders, notifications } = await setUp();
+    const taps = [
+      store.set(PlaceOrderScreenController.orderNow, request()),
+      store.set(PlaceOrderScreenController.orderNow, request()),
+    ];
+    expect(await Promise.all(taps)).toEqual([true, false]);
+    expect(await orders()).toHaveLength(1);
+    expect(notifications.posted).toHaveLength(1);
+  });
+
+  it('still shows the catalogue and empties the cart when the confirmation cannot be posted', async () => {
+    const { store, notifications, request, cartOnDevice, orders, catalogue } = await setUp();
+    notifications.failures.set('show', new Error('no notifications here'));
+    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
+    expect(await orders()).toHaveLength(1);
+    expect(catalogue()).toBe(1);
+    expect(await cartOnDevice()).toEqual(['someone else:sku-001×9']);
+  });
+});
+
+describe('the store update on the way', () => {
+  type Device = 'at the shop' | 'elsewhere' | 'still reading' | 'failing';
+  const positions: Record<Device, () => Promise<DevicePosition>> = {
+    'at the shop': () => Promise.resolve(storedShop),
+    elsewhere: () => Promise.resolve(elsewhere),
+    'still reading': () => new Promise(() => undefined),
+    failing: () => Promise.reject(new Error('location off')),
+  };
+  const gulberg = new LocalityDto('Gulberg', 'loc-1');
+  const modelTown = new LocalityDto('Model Town', 'loc-2');
+  const renamed = { shopName: 'Raza Super Mart' };
+
+  // The device's position, what the form changed, the locality chosen, and what is stored then
+  // (null: no store update at all).
+  it.each<[string, Device, Partial<OrderRequest>, LocalityDto | undefined, Partial<StoreDto> | null]>([
+    ['nothing changed', 'at the shop', {}, undefined, null],
+    ['the same locality chosen again', 'at the shop', {}, gulberg, null],
+    ['only the shop name changed', 'at the shop', renamed, undefined, { name: 'Raza Super Mart' }],
+    ['only the address changed', 'at the shop', { address: 'Jail Road' }, undefined, { address: 'Jail Road' }],
+    ['only the position changed', 'elsewhere', {}, undefined, elsewhere],
+    ['another locality chosen', 'at the shop', {}, modelTown, { locality: modelTown }],
+    ['the name changed while the position is still being read', 'still reading', renamed, undefined, null],
+    ['the name changed after reading the position failed', 'failing', renamed, undefined, null],
+  ])('%s', async (_case, device, changes, chosenLocality, expected) => {
+    const { store, request, orders, settled } = await setUp({ position: positions[device]() });
+    if (device !== 'still reading') {
+      await vi.waitFor(() => expect(store.get(locationControllerProvider).kind).not.toBe('loading'));
+    }
+    store.set(selectedLocalityProvider, chosenLocality);
+    const writtenAt = await updateTimeOf(projectId, 'stores/shop-1');
+
+    await store.set(PlaceOrderScreenController.orderNow, request(changes));
+    await settled();
+
+    expect(await orders()).toHaveLength(1);
+    const stored = StoreDto.fromJson({
+      ...(await getDoc(doc(firestore, 'stores', 'shop-1'))).data(),
+      documentId: 'shop-1',
+    });
+    if (expected === null) {
+      expect(await updateTimeOf(projectId, 'stores/shop-1')).toBe(writtenAt);
+      expect(stored.equals(shop)).toBe(true);
+    } else {
+      expect(stored.equals(shop.copyWith(expected))).toBe(true);
+    }
+  });
+
+  it('tells the shop owner a failed store update, and the order is written all the same', async () => {
+    const { store, toasts, request, orders, settled } = await setUp();
+    await store.set(
+      PlaceOrderScreenController.orderNow,
+      request({ store: shop.copyWith({ documentId: 'no-such-store' }), shopName: 'Raza Super Mart' }),
+    );
+    await settled();
+    expect(await orders()).toHaveLength(1);
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]).toMatch(/^Something went wrong .+/);
+  });
+});
