@@ -1,0 +1,204 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider, useAtomValue } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
+import { authStateNotifierProvider } from '@/features/authentication/application/auth-state-notifier';
+import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
+import { DrawerScreen } from '@/features/drawer/presentation/drawer-screen';
+import { UserDto } from '@/features/user-account/domain/user-dto';
+import { AppLocalizationsContext } from '@/extensions/use-loc';
+import { lookupAppLocalizations } from '@/localizations/app-localizations';
+import { L10n } from '@/localizations/l10n';
+import { localizationManagerProvider } from '@/localizations/localizations-manager';
+import { processSlots } from '@/platform/process-slots';
+import { firestoreProvider } from '@/providers/firebase-providers';
+import { AppThemeMode } from '@/theme/app-theme-mode';
+import { textThemeIn, typefaceFor } from '@/theme/text-theme';
+import { themeManagerProvider, themeModelFor } from '@/theme/theme-manager';
+import { MemoryPreferencesStore } from '../../../../tests/support/memory-preferences';
+import { nobodySignedIn, signedOutOnline } from '../../../../tests/support/signed-out-auth';
+
+const owner = new UserDto({
+  email: 'raza@shop.pk',
+  userId: 'owner-1',
+  fullName: 'Raza Ahmed',
+  cnic: '',
+  phoneNumber: '',
+  address: '',
+});
+
+// The user's document, as the cloud would answer for it.
+const cloud = vi.hoisted(() => ({ readUser: (): Promise<unknown> => Promise.resolve(undefined) }));
+
+vi.mock('@/features/user-account/data/firebase-user-repository', () => ({
+  FirebaseUserRepository: class {
+    getItemById = () => cloud.readUser();
+  },
+}));
+
+/** The language and theme in force, as the root app installs them. */
+function LiveAppearance({ children }: { children: ReactNode }) {
+  const l10n = useAtomValue(localizationManagerProvider) ?? L10n.english;
+  const mode = useAtomValue(themeManagerProvider)?.mode ?? AppThemeMode.light;
+  const theme = themeModelFor(mode, textThemeIn(typefaceFor('en'))).themeData;
+  return (
+    <ThemeProvider theme={theme}>
+      <AppLocalizationsContext value={lookupAppLocalizations(l10n.language.locale)}>{children}</AppLocalizationsContext>
+    </ThemeProvider>
+  );
+}
+
+function CataloguePage() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>Open the drawer</button>
+      <DrawerScreen open={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+const logOut = vi.fn(() => Promise.resolve(AuthStateDto.notLoggedIn()));
+
+function openDrawer() {
+  const store = createStore();
+  signedOutOnline(store);
+  store.set(iAuthenticateRepositoryProvider, { ...nobodySignedIn, logOut, userId: 'owner-1', isAlreadyLoggedIn: true });
+  // The repository is replaced above; it only needs some handle to be built with.
+  store.set(firestoreProvider, {} as never);
+  const router = createMemoryRouter(
+    [
+      { path: '/skus', element: <CataloguePage /> },
+      { path: '/orders', element: <h1>Order history</h1> },
+    ],
+    { initialEntries: ['/skus'] },
+  );
+  render(
+    <Provider store={store}>
+      <LiveAppearance>
+        <RouterProvider router={router} />
+      </LiveAppearance>
+    </Provider>,
+  );
+  return { store, router, drawer: () => screen.getByRole('dialog', { name: 'Menu' }) };
+}
+
+const preferences = new MemoryPreferencesStore();
+
+beforeEach(() => {
+  cloud.readUser = () => Promise.resolve(owner);
+  preferences.entries.clear();
+  processSlots.preferences = preferences;
+  processSlots.packageInfo = { version: '1.2.0', buildNumber: '7' };
+  logOut.mockClear();
+});
+
+afterEach(() => {
+  processSlots.preferences = null;
+  processSlots.packageInfo = null;
+});
+
+describe('DrawerScreen', () => {
+  it('shows the signed-in user, then the orders, language, theme, log-out and version entries', async () => {
+    const { drawer } = openDrawer();
+    expect(await within(drawer()).findByText('Raza Ahmed')).toBeInTheDocument();
+    expect(within(drawer()).getByText('raza@shop.pk')).toBeInTheDocument();
+    // (MUI's select keeps a zero-width space beside its value.)
+    const entries = within(drawer())
+      .getAllByRole('listitem')
+      .map((entry) => entry.textContent.replace('\u200b', ''));
+    expect(entries.slice(1)).toEqual(['Orders', 'English', 'light', 'Log out', '1.2.0+7']);
+  });
+
+  it.each([
+    [{ version: '1.2.0', buildNumber: '7' }, '1.2.0+7'],
+    [{ version: '0.1.0', buildNumber: null }, '0.1.0+null'],
+    [null, 'null+null'],
+  ])('shows the package %j as "%s"', async (packageInfo, shown) => {
+    processSlots.packageInfo = packageInfo;
+    const { drawer } = openDrawer();
+    expect(await within(drawer()).findByText(shown)).toBeInTheDocument();
+  });
+
+  it('shows only "Something went wrong." when the user document cannot be read', async () => {
+    cloud.readUser = () => Promise.reject(new Error('No element'));
+    const { drawer } = openDrawer();
+    expect(await within(drawer()).findByText('Something went wrong.')).toBeInTheDocument();
+    expect(within(drawer()).queryByText('Orders')).not.toBeInTheDocument();
+    expect(within(drawer()).queryByText('Log out')).not.toBeInTheDocument();
+  });
+
+  it('opens the order history over the page and is still open on the way back', async () => {
+    const { router, drawer } = openDrawer();
+    await userEvent.click(await within(drawer()).findByText('Orders'));
+    expect(router.state.location.pathname).toBe('/orders');
+    expect(router.state.historyAction).toBe('PUSH');
+    await act(() => router.navigate(-1));
+    expect(await within(drawer()).findByText('Raza Ahmed')).toBeInTheDocument();
+  });
+
+  it('switches the language: entries follow it, language and theme names stay as they are', async () => {
+    const { drawer } = openDrawer();
+    await userEvent.click(await within(drawer()).findByRole('combobox', { name: 'Language' }));
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Urdu' }));
+
+    expect(await within(drawer()).findByText('آرڈرز')).toBeInTheDocument();
+    expect(within(drawer()).getByRole('combobox', { name: 'Language' })).toHaveTextContent('Urdu');
+    expect(within(drawer()).getByRole('combobox', { name: 'Theme' })).toHaveTextContent('light');
+    await waitFor(() => expect(preferences.entries.get('L10N')).toBe('{"languageCode":"ur","name":"Urdu"}'));
+  });
+
+  it.each([
+    ['dark', 'DarkModeRoundedIcon'],
+    ['charcoal', 'DarkModeRoundedIcon'],
+    ['light', 'LightModeRoundedIcon'],
+  ])('switches to the %s theme, stored, with the %s', async (mode, icon) => {
+    preferences.entries.set('APP_THEME', mode === 'light' ? 'dark' : 'light');
+    const { store, drawer } = openDrawer();
+    await userEvent.click(await within(drawer()).findByRole('combobox', { name: 'Theme' }));
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: mode }));
+
+    await waitFor(() => expect(store.get(themeManagerProvider)?.mode.name).toBe(mode));
+    expect(preferences.entries.get('APP_THEME')).toBe(mode);
+    expect(within(drawer()).getByTestId(icon)).toBeInTheDocument();
+  });
+});
+
+describe('logging out from the drawer', () => {
+  const dismissals = {
+    Cancel: () => userEvent.click(screen.getByRole('button', { name: 'Cancel' })),
+    'a tap outside': async () => {
+      // The area around the dialog's box, which MUI treats as its backdrop.
+      const outside = screen.getByRole('alertdialog').parentElement;
+      if (!outside) throw new Error('the dialog has no surroundings');
+      await userEvent.click(outside);
+    },
+    Escape: () => userEvent.keyboard('{Escape}'),
+  };
+
+  it.each(Object.entries(dismissals))('keeps the user signed in on %s', async (_name, dismiss) => {
+    const { store, drawer } = openDrawer();
+    await userEvent.click(await within(drawer()).findByText('Log out'));
+    const dialog = screen.getByRole('alertdialog', { name: 'Log out' });
+    expect(dialog).toHaveTextContent('Are you sure you want to log out?');
+
+    await dismiss();
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+    expect(logOut).not.toHaveBeenCalled();
+    expect(store.get(authStateNotifierProvider).kind).toBe('loggedIn');
+  });
+
+  it('signs out on "Log out"', async () => {
+    const { store, drawer } = openDrawer();
+    await userEvent.click(await within(drawer()).findByText('Log out'));
+    const dialog = screen.getByRole('alertdialog', { name: 'Log out' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Log out' }));
+
+    await waitFor(() => expect(store.get(authStateNotifierProvider).kind).toBe('notLoggedIn'));
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,147 @@
+/**
+ * The catalogue's side drawer: who is signed in, the order history, the language and theme
+ * choices, sign-out and the installed version. It is drawn inside the page that opens it, so
+ * a page pushed from it (the orders) covers it, and it is still open on the way back.
+ */
+import Logout from '@mui/icons-material/Logout';
+import MergeType from '@mui/icons-material/MergeType';
+import Person from '@mui/icons-material/Person';
+import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import type { ReactNode } from 'react';
+import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import { LocaleTile } from '@/features/drawer/presentation/locale-tile';
+import { ThemeTile } from '@/features/drawer/presentation/theme-tile';
+import { userAccountInfoProvider } from '@/features/user-account/application/user-account-info';
+import type { UserDto } from '@/features/user-account/domain/user-dto';
+import { useLoc } from '@/extensions/use-loc';
+import { AppRoute } from '@/routing/app-route';
+import { useAppNavigator } from '@/routing/app-navigator';
+import { AppText } from '@/shared/components/app-text';
+import { useDialogHost } from '@/shared/dialogs/dialog-host';
+import { showLogOutDialog } from '@/shared/dialogs/logout-dialog';
+import { PackageInfoHelper } from '@/shared/helpers/package-info-helper';
+import { AsyncValue } from '@/shared/state/async-value';
+
+const userAccountShown = unwrap(
+  atom((get) => AsyncValue.guard(() => get(userAccountInfoProvider))),
+  (): AsyncValue<UserDto> => AsyncValue.loading(),
+);
+
+export interface DrawerScreenProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+export function DrawerScreen({ open, onClose }: DrawerScreenProps) {
+  const { context, dialogs } = useDialogHost();
+  return (
+    <>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        // Kept in the opening page's layer: a page pushed over it covers the drawer too.
+        ModalProps={{ disablePortal: true }}
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
+      >
+        {/* Mounted only while open, so each opening reads the user's document afresh. */}
+        <DrawerContent onLogOut={() => showLogOutDialog(context)} />
+      </Drawer>
+      {dialogs}
+    </>
+  );
+}
+
+function DrawerContent({ onLogOut }: { onLogOut: () => Promise<boolean> }) {
+  const user = useAtomValue(userAccountShown);
+  if (user.kind === 'loading') {
+    return (
+      <DrawerHeader>
+        <CircularProgress aria-label="Loading" />
+      </DrawerHeader>
+    );
+  }
+  if (user.kind === 'error') {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppText text="Something went wrong." style="bodyMedium" />
+      </Box>
+    );
+  }
+  return <DrawerEntries user={user.value} onLogOut={onLogOut} />;
+}
+
+function DrawerHeader({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        minHeight: 160,
+        padding: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottom: `1px solid ${theme.appColorScheme.outline}`,
+      })}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function DrawerEntries({ user, onLogOut }: { user: UserDto; onLogOut: () => Promise<boolean> }) {
+  const loc = useLoc();
+  const store = useStore();
+  const navigator = useAppNavigator();
+
+  const logOut = async () => {
+    if (await onLogOut()) await authStateNotifier(store).logOut();
+  };
+
+  return (
+    <List sx={{ overflowY: 'auto', paddingTop: 0 }}>
+      <ListItem disablePadding>
+        <DrawerHeader>
+          <Person aria-hidden sx={(theme) => ({ fontSize: 40, color: theme.appColorScheme.onSurface })} />
+          <Box sx={{ height: 6 }} />
+          <AppText text={user.fullName} style="titleMedium" />
+          <Box sx={{ height: 4 }} />
+          <AppText text={user.email} style="titleMedium" />
+        </DrawerHeader>
+      </ListItem>
+      <DrawerTile
+        icon={<ShoppingBagRounded />}
+        text={loc.ordersLabel}
+        onTap={() => navigator.pushNamed(AppRoute.orders)}
+      />
+      <LocaleTile />
+      <ThemeTile />
+      <DrawerTile icon={<Logout />} text={loc.logOutLabel} onTap={() => void logOut()} />
+      <ListItem>
+        <ListItemIcon>
+          <MergeType />
+        </ListItemIcon>
+        <AppText text={PackageInfoHelper.versionAndBuildNumber} style="titleMedium" />
+      </ListItem>
+    </List>
+  );
+}
+
+function DrawerTile({ icon, text, onTap }: { icon: ReactNode; text: string; onTap: () => void }) {
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <AppText text={text} style="titleMedium" />
+      </ListItemButton>
+    </ListItem>
+  );
+}
