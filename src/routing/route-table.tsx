@@ -8,6 +8,7 @@ import type { Location } from 'react-router';
 import { ChatListScreen } from '@/features/chat/presentation/chat-list-screen';
 import { ChatScreen } from '@/features/chat/presentation/chat-screen';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
+import { LazyOrdersScreen } from '@/features/orders/presentation/lazy-orders-screen';
 import { AppRoute } from '@/routing/app-route';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
@@ -51,7 +52,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.orders,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <PendingScreen title={(loc) => loc.managedOrders} />,
+    screen: () => <LazyOrdersScreen />,
   },
   {
     route: AppRoute.shoppingCart,

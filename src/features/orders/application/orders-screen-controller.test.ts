@@ -1,0 +1,109 @@
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { iOrderRepositoryProvider } from '@/features/orders/application/order-repository-provider';
+import {
+  OrdersScreenController,
+  ordersScreenControllerProvider,
+} from '@/features/orders/application/orders-screen-controller';
+import type { IOrderRepository } from '@/features/orders/data/i-order-repository';
+import { OrderDto } from '@/features/orders/domain/order-dto';
+import { AsyncValue } from '@/shared/state/async-value';
+
+const order = (index: number) =>
+  new OrderDto({
+    createdAt: new Date(2026, 2, index),
+    totalAmount: 1000 + index,
+    userId: '',
+    skus: [],
+    totalDiscount: 0,
+    deliveryCharges: 120,
+    documentId: `order-${String(index).padStart(2, '0')}`,
+    slot: '9 AM - 12 PM',
+  });
+
+/** Orders in id order, paged as the database pages them; `failAfter` makes the page after that order fail. */
+class MemoryOrders implements IOrderRepository {
+  readonly pagesAsked: (string | undefined)[] = [];
+  failAfter: string | undefined;
+  gate: Promise<void> = Promise.resolve();
+
+  constructor(private readonly orders: OrderDto[]) {}
+
+  async allItemsByUserId(_userId: string, { documentId }: { documentId?: string } = {}) {
+    this.pagesAsked.push(documentId);
+    await this.gate;
+    if (documentId !== undefined && documentId === this.failAfter) throw new Error('offline');
+    const start = documentId === undefined ? 0 : this.orders.findIndex((item) => item.documentId === documentId) + 1;
+    return this.orders.slice(start, start + 7);
+  }
+
+  async countItemsByUserId() {
+    return this.orders.length;
+  }
+}
+
+function watch(orders: MemoryOrders) {
+  const store = createStore();
+  store.set(iOrderRepositoryProvider, orders);
+  const stop = store.sub(ordersScreenControllerProvider, () => undefined);
+  const shown = () => {
+    const value = AsyncValue.valueOf(store.get(ordersScreenControllerProvider));
+    return value && { ids: value.loadedOrders.map((item) => item.documentId), totalCount: value.totalCount };
+  };
+  const loadMore = () => store.set(OrdersScreenController.loadMore);
+  return { store, stop, shown, loadMore };
+}
+
+const ids = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => `order-${String(from + index).padStart(2, '0')}`);
+
+describe('OrdersScreenController', () => {
+  it('builds with the first 7 of 15 orders and the count, then appends 7, then 1, then nothing', async () => {
+    const repository = new MemoryOrders(Array.from({ length: 15 }, (_, index) => order(index + 1)));
+    const { shown, loadMore } = watch(repository);
+    await vi.waitFor(() => expect(shown()).toEqual({ ids: ids(1, 7), totalCount: 15 }));
+
+    await loadMore();
+    expect(shown()).toEqual({ ids: ids(1, 14), totalCount: 15 });
+    await loadMore();
+    expect(shown()).toEqual({ ids: ids(1, 15), totalCount: 15 });
+    await loadMore();
+    expect(shown()).toEqual({ ids: ids(1, 15), totalCount: 15 });
+    expect(repository.pagesAsked).toEqual([undefined, 'order-07', 'order-14', 'order-15']);
+  });
+
+  it('ignores a second loadMore while one is pending, so no page is fetched or shown twice', async () => {
+    const repository = new MemoryOrders(Array.from({ length: 15 }, (_, index) => order(index + 1)));
+    const { store, shown, loadMore } = watch(repository);
+    await vi.waitFor(() => expect(shown()?.ids).toHaveLength(7));
+
+    let open: () => void = () => undefined;
+    repository.gate = new Promise((resolve) => (open = resolve));
+    const first = loadMore();
+    const second = loadMore();
+    // The loaded orders stay on screen while the page loads.
+    expect(store.get(ordersScreenControllerProvider).kind).toBe('data');
+    open();
+    await Promise.all([first, second]);
+    expect(shown()?.ids).toEqual(ids(1, 14));
+    expect(repository.pagesAsked).toEqual([undefined, 'order-07']);
+  });
+
+  it('ends in the error state when a later page fails', async () => {
+    const repository = new MemoryOrders(Array.from({ length: 9 }, (_, index) => order(index + 1)));
+    repository.failAfter = 'order-07';
+    const { store, shown, loadMore } = watch(repository);
+    await vi.waitFor(() => expect(shown()?.ids).toHaveLength(7));
+    await loadMore();
+    expect(store.get(ordersScreenControllerProvider).kind).toBe('error');
+  });
+
+  it('reads everything again when the screen is opened again', async () => {
+    const repository = new MemoryOrders([order(1)]);
+    const { store, stop, shown } = watch(repository);
+    await vi.waitFor(() => expect(shown()?.ids).toEqual(['order-01']));
+    stop();
+    store.sub(ordersScreenControllerProvider, () => undefined);
+    await vi.waitFor(() => expect(repository.pagesAsked).toEqual([undefined, undefined]));
+  });
+});

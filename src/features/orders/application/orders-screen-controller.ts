@@ -1,0 +1,58 @@
+/**
+ * The order history: the signed-in user's orders, seven at a time, and how many there are in
+ * all (counted when the screen was opened). Opening the screen again reads it all again.
+ */
+import { atom } from 'jotai';
+import { iOrderRepositoryProvider } from '@/features/orders/application/order-repository-provider';
+import type { OrderDto } from '@/features/orders/domain/order-dto';
+import { currentUserId } from '@/platform/firebase';
+import { asyncNotifier } from '@/shared/state/async-notifier';
+import { AsyncValue } from '@/shared/state/async-value';
+
+export interface OrdersScreenState {
+  /** In the order the pages arrived. */
+  readonly loadedOrders: readonly OrderDto[];
+  readonly totalCount: number;
+}
+
+const ordersScreen = asyncNotifier<OrdersScreenState>(async (get) => {
+  const repository = get(iOrderRepositoryProvider);
+  const loadedOrders = await repository.allItemsByUserId(currentUserId());
+  const totalCount = await repository.countItemsByUserId();
+  return { loadedOrders, totalCount };
+});
+
+export const ordersScreenControllerProvider = ordersScreen.provider;
+
+// Both calls would ask for the page after the same last order: the second one is ignored, so
+// no page is fetched, or shown, twice.
+const pageLoading = atom(false);
+
+export const OrdersScreenController = {
+  /**
+   * Appends the page after the last loaded order. The loaded orders stay on screen meanwhile; a
+   * failure becomes the error state. Ignored while the first page is still loading.
+   */
+  loadMore: atom(null, async (get, set) => {
+    const current = get(ordersScreen.state);
+    if (current.kind === 'error' && current.previous === undefined) throw current.error;
+    const loaded = AsyncValue.valueOf(current);
+    if (get(pageLoading) || loaded === undefined) return;
+    set(pageLoading, true);
+    try {
+      const outcome = await AsyncValue.guard(async () => {
+        const lastOrder = loaded.loadedOrders.at(-1);
+        const documentId = lastOrder?.documentId;
+        const page = await get(iOrderRepositoryProvider).allItemsByUserId(
+          currentUserId(),
+          documentId === undefined ? {} : { documentId },
+        );
+        return { ...loaded, loadedOrders: [...loaded.loadedOrders, ...page] };
+      });
+      // A screen closed (or opened anew) meanwhile has a state of its own; this page is not part of it.
+      if (get(ordersScreen.state) === current) set(ordersScreen.state, outcome);
+    } finally {
+      set(pageLoading, false);
+    }
+  }),
+};

@@ -1,0 +1,112 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { iOrderRepositoryProvider } from '@/features/orders/application/order-repository-provider';
+import type { IOrderRepository } from '@/features/orders/data/i-order-repository';
+import { OrderDto } from '@/features/orders/domain/order-dto';
+import { placedAtText } from '@/features/orders/presentation/order-entry';
+import { OrdersScreen } from '@/features/orders/presentation/orders-screen';
+import { AppRoute } from '@/routing/app-route';
+import { renderWithApp } from '../../../../tests/support/render-with-app';
+
+const order = (index: number, slot = '9 AM - 12 PM') =>
+  new OrderDto({
+    createdAt: new Date(2026, 2, 1, 10, 15),
+    totalAmount: 4500,
+    userId: 'owner-1',
+    skus: [],
+    totalDiscount: 150,
+    deliveryCharges: 120,
+    documentId: `order-${index}`,
+    slot,
+  });
+
+/** Pages of 7 in list order; `count` may claim more orders than the list holds. */
+function repositoryOf(orders: OrderDto[] | Error, count = Array.isArray(orders) ? orders.length : 0): IOrderRepository {
+  return {
+    allItemsByUserId: async (_userId, { documentId } = {}) => {
+      if (orders instanceof Error) throw orders;
+      const start = documentId === undefined ? 0 : orders.findIndex((item) => item.documentId === documentId) + 1;
+      return orders.slice(start, start + 7);
+    },
+    countItemsByUserId: async () => count,
+  };
+}
+
+/** jsdom lays nothing out: give every element a viewport's height and the list content's. */
+function layOut({ viewport, content }: { viewport: number; content: number }) {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewport);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(content);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function renderOrders(repository: IOrderRepository) {
+  const store = createStore();
+  store.set(iOrderRepositoryProvider, repository);
+  const router = createMemoryRouter(
+    [
+      { path: AppRoute.orders.location, element: <OrdersScreen /> },
+      { path: AppRoute.skus.location, element: <p>The catalogue</p> },
+    ],
+    { initialEntries: [AppRoute.orders.location] },
+  );
+  renderWithApp(<RouterProvider router={router} />, store);
+  return router;
+}
+
+describe('placedAtText', () => {
+  it.each([
+    ['en', 'Sun, 3/1/2026 at 10:15 AM'],
+    ['en-GB', 'Sun, 01/03/2026 at 10:15'],
+  ])('writes the weekday, the numeric date and the time in %s', (language, text) => {
+    expect(placedAtText(new Date(2026, 2, 1, 10, 15), language)).toBe(text);
+  });
+});
+
+describe('OrdersScreen', () => {
+  it('shows the count in its one tab, each order as placed, and a progress row while more remain', async () => {
+    layOut({ viewport: 800, content: 5000 });
+    renderOrders(repositoryOf([order(1), order(2, '')], 15));
+
+    expect(await screen.findByRole('tab', { name: 'Active (15)' })).toHaveAttribute('aria-selected', 'true');
+    const [first, second, progress] = within(screen.getByRole('list')).getAllByRole('listitem');
+    for (const line of [
+      'Order Place Time: Sun, 3/1/2026 at 10:15 AM',
+      'Delivery Time: 9 AM - 12 PM',
+      'owner-1',
+      'Total Amount Rs. 4500.0',
+      'Active',
+    ]) {
+      expect(within(first!).getByText(line)).toBeInTheDocument();
+    }
+    expect(within(second!).getByText('Delivery Time:')).toBeInTheDocument();
+    expect(within(progress!).getByRole('progressbar', { name: 'Loading more orders' })).toBeInTheDocument();
+  });
+
+  it('loads on by itself while the list is too short to scroll, and has no progress row once all are in', async () => {
+    layOut({ viewport: 800, content: 800 });
+    const orders = Array.from({ length: 9 }, (_, index) => order(index + 1));
+    renderOrders(repositoryOf(orders));
+    expect(await screen.findByRole('tab', { name: 'Active (9)' })).toBeInTheDocument();
+    await waitFor(() => expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(9));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['no orders', repositoryOf([])],
+    ['orders that cannot be read', repositoryOf(new Error('permission-denied'))],
+  ])('with %s says so and leads back to the catalogue', async (_case, repository) => {
+    const router = renderOrders(repository);
+    expect(await screen.findByText('No Order Yet')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Managed Orders' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Explore the marketplace' }));
+    expect(await screen.findByText('The catalogue')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/skus');
+  });
+});
