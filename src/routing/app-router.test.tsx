@@ -8,9 +8,12 @@ import { tabRoute } from '@/features/home/presentation/scaffold-with-bottom-nav-
 import { createAppRouter } from '@/routing/app-router';
 import { redirectTarget } from '@/routing/auth-destinations';
 import { AppSurroundings } from '../../tests/support/render-with-app';
+import { signedOutOnline } from '../../tests/support/signed-out-auth';
 
 function startApp(path: string, kind: AuthStateKind = 'notLoggedIn', { mounted = true } = {}) {
   const store = createStore();
+  // The sign-in pages' buttons read the busy flag, and with it the real authentication state.
+  signedOutOnline(store);
   const authState = atom<AuthStateView>({ kind });
   const router = createAppRouter(store, {
     authentication: { state: authState, createController: () => undefined },

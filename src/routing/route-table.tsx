@@ -5,10 +5,13 @@
  */
 import type { ReactNode } from 'react';
 import type { Location } from 'react-router';
+import { LoginScreen } from '@/features/authentication/presentation/screens/login-screen';
+import { SendPasswordResetEmailScreen } from '@/features/authentication/presentation/screens/send-password-reset-email-screen';
+import { SignupScreen } from '@/features/authentication/presentation/screens/signup-screen';
 import { ChatListScreen } from '@/features/chat/presentation/chat-list-screen';
 import { ChatScreen } from '@/features/chat/presentation/chat-screen';
+import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
-import { LazyOrdersScreen } from '@/features/orders/presentation/lazy-orders-screen';
 import { AppRoute } from '@/routing/app-route';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
@@ -26,15 +29,20 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.signIn,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <PendingScreen title={(loc) => loc.loginLabel} />,
+    screen: () => <LoginScreen />,
   },
   {
     route: AppRoute.signUp,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <PendingScreen title={(loc) => loc.signUpLabel} />,
+    screen: () => <SignupScreen />,
   },
-  { route: AppRoute.skus, navigator: 'shell', page: 'default', screen: () => <PendingScreen title="TallyBox" /> },
+  {
+    route: AppRoute.skus,
+    navigator: 'shell',
+    page: 'default',
+    screen: () => <PendingScreen title="TallyBox" leading={<DrawerMenuButton />} />,
+  },
   {
     route: AppRoute.store,
     navigator: 'shell',
@@ -52,7 +60,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.orders,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <LazyOrdersScreen />,
+    screen: () => <PendingScreen title={(loc) => loc.managedOrders} />,
   },
   {
     route: AppRoute.shoppingCart,
@@ -72,7 +80,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.sendPasswordResetEmail,
     navigator: 'root',
     page: 'slide',
-    screen: () => <PendingScreen title="Password Reset" />,
+    screen: () => <SendPasswordResetEmailScreen />,
   },
   // Chat rows open a conversation; it covers the bottom bar like the other full pages.
   {

@@ -13,7 +13,7 @@ const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' })
 test.describe('every route', () => {
   const routes = [
     ['/signIn', 'Login', false],
-    ['/signUp', 'Sign Up', false],
+    ['/signUp', 'Sign Up for Free', false],
     ['/skus', 'TallyBox', true],
     ['/store', 'Store', true],
     ['/userAccount', 'Account', true],

@@ -1,0 +1,103 @@
+/**
+ * The sign-in page, where the app opens. The form checks its fields only when "Login" is
+ * pressed; the controller shows the outcome in a toast and the router moves a signed-in user on.
+ */
+import Google from '@mui/icons-material/Google';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Link from '@mui/material/Link';
+import { useStore } from 'jotai';
+import { useForm } from 'react-hook-form';
+import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import {
+  emailValidator,
+  signInPasswordValidator,
+} from '@/features/authentication/presentation/screens/auth-field-validators';
+import { AuthHeading } from '@/features/authentication/presentation/screens/auth-heading';
+import { ignoreReportedFailure } from '@/features/authentication/presentation/screens/ignore-reported-failure';
+import { useLoc } from '@/extensions/use-loc';
+import { AppRoute } from '@/routing/app-route';
+import { useAppNavigator } from '@/routing/app-navigator';
+import { AppText } from '@/shared/components/app-text';
+import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
+import { CommonTextField } from '@/shared/components/common-text-field';
+
+interface LoginForm {
+  email: string;
+  password: string;
+}
+
+export function LoginScreen() {
+  const loc = useLoc();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const { control, handleSubmit } = useForm<LoginForm>({
+    defaultValues: { email: '', password: '' },
+    reValidateMode: 'onSubmit',
+  });
+
+  const login = handleSubmit(({ email, password }) =>
+    ignoreReportedFailure(authStateNotifier(store).loginWithEmailAndPassword(email, password)),
+  );
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={login}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        py: 2,
+      }}
+    >
+      <AppText text="TallyBox" style="displayMedium" textAlign="center" />
+      <AuthHeading text={loc.loginLabel} style="headlineLarge" />
+      <CommonTextField
+        control={control}
+        name="email"
+        keyboardType="emailAddress"
+        labelText={loc.enterEmail}
+        validator={emailValidator(loc)}
+      />
+      <CommonTextField
+        control={control}
+        name="password"
+        labelText={loc.enterPassword}
+        isPassword
+        validator={signInPasswordValidator(loc)}
+      />
+      <CommonElevatedButton label={loc.loginLabel} type="submit" />
+      <Link
+        component="button"
+        type="button"
+        underline="none"
+        color="inherit"
+        onClick={() => navigator.pushNamed(AppRoute.sendPasswordResetEmail)}
+        sx={{ alignSelf: 'center' }}
+      >
+        <AppText text="Forgot Password" style="titleMedium" />
+      </Link>
+      <AppText text={loc.dontHaveAnAccount} style="titleMedium" textAlign="center" />
+      <Button
+        variant="text"
+        onClick={() => navigator.pushNamed(AppRoute.signUp)}
+        sx={{ alignSelf: 'center', textTransform: 'none' }}
+      >
+        <AppText text={loc.signUpForFree} style="titleMedium" decoration="underline" />
+      </Button>
+      <IconButton
+        aria-label="Sign in with Google"
+        onClick={() => void ignoreReportedFailure(authStateNotifier(store).loginWithGoogle())}
+        sx={{ alignSelf: 'center' }}
+      >
+        <Google />
+      </IconButton>
+    </Box>
+  );
+}
