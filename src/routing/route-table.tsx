@@ -12,6 +12,7 @@ import { ChatListScreen } from '@/features/chat/presentation/chat-list-screen';
 import { ChatScreen } from '@/features/chat/presentation/chat-screen';
 import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
+import { LazyOrdersScreen } from '@/features/orders/presentation/lazy-orders-screen';
 import { AppRoute } from '@/routing/app-route';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
@@ -60,7 +61,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.orders,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <PendingScreen title={(loc) => loc.managedOrders} />,
+    screen: () => <LazyOrdersScreen />,
   },
   {
     route: AppRoute.shoppingCart,
