@@ -13,6 +13,8 @@ import { ChatScreen } from '@/features/chat/presentation/chat-screen';
 import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
 import { LazyOrdersScreen } from '@/features/orders/presentation/lazy-orders-screen';
+import { StoreScreen } from '@/features/store/presentation/store-screen';
+import { UserAccountScreen } from '@/features/user-account/presentation/user-account-screen';
 import { AppRoute } from '@/routing/app-route';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
@@ -48,13 +50,13 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.store,
     navigator: 'shell',
     page: 'slide',
-    screen: () => <PendingScreen title={(loc) => loc.storeLabel} />,
+    screen: () => <StoreScreen />,
   },
   {
     route: AppRoute.userAccount,
     navigator: 'shell',
     page: 'default',
-    screen: () => <PendingScreen title={(loc) => loc.accountLabel} />,
+    screen: () => <UserAccountScreen />,
   },
   { route: AppRoute.chatList, navigator: 'shell', page: 'slide', screen: () => <ChatListScreen /> },
   {

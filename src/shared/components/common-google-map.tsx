@@ -1,0 +1,82 @@
+/**
+ * The small map of a shop's position (the store and place-order forms). The map itself (Leaflet)
+ * is a chunk of its own, fetched when a map is first shown, so the first page does not carry it.
+ * A progress indicator covers it until the map exists.
+ */
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, useEffect, useState } from 'react';
+
+/** What a form may do with the map once it exists. */
+export interface MapController {
+  /** Moves the camera to the position, animated. */
+  animateCamera(target: { latitude: number; longitude: number; zoom: number }): void;
+}
+
+/** The map's controller, which the form waits for: it completes once the map exists. */
+export class MapControllerCompleter {
+  readonly future: Promise<MapController>;
+  complete: (controller: MapController) => void = () => undefined;
+
+  constructor() {
+    this.future = new Promise((resolve) => {
+      this.complete = resolve;
+    });
+  }
+}
+
+export interface CommonGoogleMapProps {
+  /** The initial centre; later changes do not move the map. */
+  latitude: number;
+  longitude: number;
+  mapController: MapControllerCompleter;
+  onMapCreated: (controller: MapController) => void;
+}
+
+const LeafletMap = lazy(() => import('@/shared/components/leaflet-map'));
+
+export const mapZoom = 12;
+
+export function CommonGoogleMap({ latitude, longitude, mapController, onMapCreated }: CommonGoogleMapProps) {
+  const [created, setCreated] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void mapController.future.then(() => shown && setCreated(true));
+    return () => {
+      shown = false;
+    };
+  }, [mapController]);
+
+  return (
+    <Box
+      role="region"
+      aria-label="Map"
+      sx={{
+        position: 'relative',
+        height: 140,
+        width: '100%',
+        borderRadius: '2px',
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
+    >
+      <Suspense fallback={null}>
+        <LeafletMap latitude={latitude} longitude={longitude} zoom={mapZoom} onMapCreated={onMapCreated} />
+      </Suspense>
+      {!created && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
+        >
+          <CircularProgress size={36} aria-label="Loading map" />
+        </Box>
+      )}
+    </Box>
+  );
+}
