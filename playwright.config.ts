@@ -48,7 +48,8 @@ export default defineConfig({
   },
   webServer: {
     // The production build made by `npm test` (vite build --mode e2e --outDir dist-e2e).
-    command: `vite preview --outDir ${distDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    // Vite allows one preview per project unless told otherwise; the ports keep copies apart.
+    command: `vite preview --outDir ${distDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -12,12 +12,13 @@ export interface TestAccount {
 }
 
 export async function freshAccount(testInfo: TestInfo): Promise<TestAccount> {
+  // Letters, digits and single dots only: the sign-up form's e-mail rule refuses hyphens.
   const name = testInfo.titlePath
-    .join('-')
+    .join('.')
     .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '')
-    .slice(-60);
+    .replace(/[^a-z0-9]+/g, '.')
+    .slice(-60)
+    .replace(/^\.+|\.+$/g, '');
   const email = `${name}@e2e.tallybox.invalid`;
   await deleteAccount(email);
   return { email, password: 'secret123' };
