@@ -37,7 +37,13 @@ describe('readFirebaseSettings', () => {
       messagingSenderId: '123',
       projectId: 'tallybox-prod',
       storageBucket: 'bucket',
+      authDomain: 'tallybox-prod.firebaseapp.com',
     });
+  });
+
+  it("takes a named sign-in domain over the project's own", () => {
+    const settings = readFirebaseSettings({ ...complete, VITE_FIREBASE_AUTH_DOMAIN: 'login.tallybox.pk' });
+    expect(settings.options.authDomain).toBe('login.tallybox.pk');
   });
 
   it.each([

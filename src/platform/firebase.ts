@@ -31,6 +31,7 @@ export const firebaseConfigSchema = z.object({
   VITE_FIREBASE_MESSAGING_SENDER_ID: required('VITE_FIREBASE_MESSAGING_SENDER_ID'),
   VITE_FIREBASE_PROJECT_ID: required('VITE_FIREBASE_PROJECT_ID'),
   VITE_FIREBASE_STORAGE_BUCKET: required('VITE_FIREBASE_STORAGE_BUCKET'),
+  VITE_FIREBASE_AUTH_DOMAIN: z.string().trim().min(1).optional(),
   VITE_FIREBASE_AUTH_EMULATOR_HOST: hostAndPort,
   VITE_FIRESTORE_EMULATOR_HOST: hostAndPort,
 });
@@ -42,6 +43,8 @@ export interface FirebaseSettings {
     messagingSenderId: string;
     projectId: string;
     storageBucket: string;
+    /** Where Google sign-in's popup pages live; without it the SDK refuses a popup sign-in. */
+    authDomain: string;
   };
   /** Set only for `demo-*` projects, which never reach a real Firebase project. */
   emulators: { authUrl: string; firestoreHost: string; firestorePort: number } | null;
@@ -80,6 +83,8 @@ export function readFirebaseSettings(env: Record<string, unknown>): FirebaseSett
       messagingSenderId: config.VITE_FIREBASE_MESSAGING_SENDER_ID,
       projectId,
       storageBucket: config.VITE_FIREBASE_STORAGE_BUCKET,
+      // Every Firebase project serves its sign-in pages on this domain unless it names another.
+      authDomain: config.VITE_FIREBASE_AUTH_DOMAIN ?? `${projectId}.firebaseapp.com`,
     },
     emulators,
   };
