@@ -18,6 +18,8 @@ export interface ListViewSeparatedProps {
   /** A first guess at a row's height; rows are measured once drawn. */
   estimatedItemHeight?: number;
   ariaLabel?: string;
+  /** Rows with nothing to tab to: the list itself takes the focus, so the keyboard can scroll it. */
+  focusable?: boolean;
 }
 
 export function defaultListPadding(addBottomSpace: boolean, isExpanded: boolean): string {
@@ -34,6 +36,7 @@ export function ListViewSeparated({
   padding,
   estimatedItemHeight = 72,
   ariaLabel,
+  focusable = false,
 }: ListViewSeparatedProps) {
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
@@ -55,6 +58,7 @@ export function ListViewSeparated({
   return (
     <Box
       ref={attach}
+      tabIndex={focusable ? 0 : undefined}
       sx={{
         overflowY: 'auto',
         ...(isExpanded ? { flex: '1 1 0', minHeight: 0 } : { height: '100%' }),
