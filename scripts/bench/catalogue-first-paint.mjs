@@ -1,0 +1,65 @@
+// Catalogue first paint: navigation to the first 7 SKU cards painted, against the same two
+// reads (the first page of 7 and the count) made straight over Firestore's REST API, the
+// protocol the SDK speaks, from a trivial page of the same origin in the same browser.
+import { baseUrl, bench, benchAccount, benchProjectId, ms, percentile, ratio, signedInPage } from './lib.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
+  const page = await signedInPage(browser);
+  const app = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.goto(`${baseUrl}/skus`, { waitUntil: 'commit' });
+    app.push(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const check = () =>
+              document.querySelectorAll('article').length >= 7
+                ? requestAnimationFrame(() => resolve(performance.now()))
+                : requestAnimationFrame(check);
+            check();
+          }),
+      ),
+    );
+  }
+
+  const token = await (
+    await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...benchAccount, returnSecureToken: true }),
+    })
+  ).json();
+  const baseline = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.goto(`${baseUrl}/manifest.webmanifest`);
+    baseline.push(
+      await page.evaluate(
+        async ({ idToken, projectId }) => {
+          const base = `http://127.0.0.1:8080/v1/projects/${projectId}/databases/(default)/documents`;
+          const post = (path, body) =>
+            fetch(`${base}${path}`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+              body: JSON.stringify(body),
+            }).then((response) => response.json());
+          const from = [{ collectionId: 'skus' }];
+          await Promise.all([
+            post(':runQuery', { structuredQuery: { from, limit: 7 } }),
+            post(':runAggregationQuery', {
+              structuredAggregationQuery: { structuredQuery: { from }, aggregations: [{ alias: 'count', count: {} }] },
+            }),
+          ]);
+          return performance.now();
+        },
+        { idToken: token.idToken, projectId: benchProjectId },
+      ),
+    );
+  }
+  const appP50 = percentile(app, 0.5);
+  const baseP50 = percentile(baseline, 0.5);
+  console.log(`  app:      p50 ${ms(appP50)}  p95 ${ms(percentile(app, 0.95))}  (${runs} runs)`);
+  console.log(`  baseline: p50 ${ms(baseP50)}  p95 ${ms(percentile(baseline, 0.95))}  (raw page + count reads)`);
+  console.log(`  ratio app/baseline (p50): ${ratio(appP50, baseP50)}`);
+});

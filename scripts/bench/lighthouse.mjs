@@ -1,0 +1,62 @@
+// Lighthouse (mobile, simulated slow 4G) on /signIn and on the catalogue of a signed-in user,
+// against a trivial page of the same server as the baseline.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { projectRoot } from '../lib/emulators.mjs';
+import { baseUrl, benchAccount, prepare, ratio } from './lib.mjs';
+
+const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
+if (process.getuid?.() === 0) flags.push('--no-sandbox');
+
+function figures(result) {
+  const audits = result.lhr.audits;
+  // Uncompressed script size, so a page whose scripts came from the cache still counts them.
+  const scripts = (audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === 'Script');
+  return {
+    score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    jsBytes: scripts.reduce((total, item) => total + (item.resourceSize ?? 0), 0),
+  };
+}
+
+const print = (label, value, baseline) =>
+  console.log(
+    `  ${label.padEnd(10)} score ${String(value.score).padStart(3)}  LCP ${value.lcp.toFixed(0).padStart(5)} ms (${ratio(value.lcp, baseline.lcp)})  ` +
+      `TBT ${value.tbt.toFixed(0).padStart(4)} ms  CLS ${value.cls.toFixed(3)}  JS ${(value.jsBytes / 1024).toFixed(0)} KB uncompressed`,
+  );
+
+const started = await prepare({ skuCount: 100 });
+writeFileSync(
+  path.join(projectRoot, 'dist-bench', 'bench-baseline.html'),
+  '<!doctype html><title>baseline</title><h1>baseline</h1>',
+);
+const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+try {
+  const options = { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' };
+  console.log('\nLighthouse (mobile, simulated throttling)');
+  const baseline = figures(await lighthouse(`${baseUrl}/bench-baseline.html`, options));
+  print('baseline', baseline, baseline);
+  print('/signIn', figures(await lighthouse(`${baseUrl}/signIn`, options)), baseline);
+
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  const page = await browser.newPage();
+  await page.goto(`${baseUrl}/signIn`);
+  await page.locator('::-p-aria(Enter Email)').fill(benchAccount.email);
+  await page.locator('::-p-aria(Enter Password)').fill(benchAccount.password);
+  await page.evaluate(() =>
+    [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Login')?.click(),
+  );
+  await page.waitForSelector('article', { timeout: 30_000 });
+  await page.close();
+  await browser.disconnect();
+  print('/skus', figures(await lighthouse(`${baseUrl}/skus`, { ...options, disableStorageReset: true })), baseline);
+} finally {
+  await chrome.kill();
+  await started.stop();
+}
