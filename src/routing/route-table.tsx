@@ -10,8 +10,9 @@ import { SendPasswordResetEmailScreen } from '@/features/authentication/presenta
 import { SignupScreen } from '@/features/authentication/presentation/screens/signup-screen';
 import { ChatListScreen } from '@/features/chat/presentation/chat-list-screen';
 import { ChatScreen } from '@/features/chat/presentation/chat-screen';
-import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
+import { ShoppingCartScreen } from '@/features/shopping-cart/presentation/shopping-cart-screen';
+import { SkusScreen } from '@/features/skus/presentation/screens/skus-screen';
 import { LazyOrdersScreen } from '@/features/orders/presentation/lazy-orders-screen';
 import { StoreScreen } from '@/features/store/presentation/store-screen';
 import { UserAccountScreen } from '@/features/user-account/presentation/user-account-screen';
@@ -44,7 +45,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.skus,
     navigator: 'shell',
     page: 'default',
-    screen: () => <PendingScreen title="TallyBox" leading={<DrawerMenuButton />} />,
+    screen: () => <SkusScreen />,
   },
   {
     route: AppRoute.store,
@@ -69,7 +70,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.shoppingCart,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <PendingScreen title={(loc) => loc.shoppingCartLabel} />,
+    screen: () => <ShoppingCartScreen />,
   },
   {
     route: AppRoute.placeOrder,

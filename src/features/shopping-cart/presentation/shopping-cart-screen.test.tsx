@@ -1,0 +1,134 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import { ShoppingCartScreen } from '@/features/shopping-cart/presentation/shopping-cart-screen';
+import { localCartPerTest } from '../../../../tests/support/local-cart';
+import { renderWithApp } from '../../../../tests/support/render-with-app';
+
+const { repository } = localCartPerTest('cart-screen-test');
+
+// jsdom lays nothing out; rows of a fixed height in a phone-sized list let the virtualised
+// list draw its rows.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(88);
+  return () => vi.restoreAllMocks();
+});
+
+interface LineFields {
+  name: string;
+  regularPrice: number;
+  skuQuantity: number;
+  percentageDiscount?: number;
+  tiers?: { discountPercentage: number; minQuantity: number }[];
+  userId?: string;
+}
+
+// Nobody is signed in in component tests, so the cart shows the lines of user "".
+async function stored(...lines: LineFields[]) {
+  for (const line of lines) {
+    const source = {
+      documentId: line.name,
+      imageUrl: '',
+      regularPrice: line.regularPrice,
+      name: line.name,
+      categoryName: 'Biscuits',
+      percentageDiscount: line.percentageDiscount ?? 0,
+      itemsPerBox: 12,
+      itemSalePrice: 50,
+      quantityDiscountTiers: (line.tiers ?? []).map((tier) => ({ toJson: () => tier })),
+    };
+    await repository().createShoppingCartItem(
+      ShoppingCartDto.fromSkuDto(source, line.userId ?? '').copyWith({ skuQuantity: line.skuQuantity }),
+    );
+  }
+}
+
+function renderCart() {
+  const router = createMemoryRouter(
+    [
+      { path: '/shoppingCart', element: <ShoppingCartScreen /> },
+      { path: '/skus', element: <h1>Catalogue</h1> },
+      { path: '/placeOrder', element: <h1>Place order</h1> },
+    ],
+    { initialEntries: ['/shoppingCart'] },
+  );
+  renderWithApp(<RouterProvider router={router} />);
+}
+
+const tile = (name: string) => within(screen.getByRole('group', { name }));
+
+describe('ShoppingCartScreen', () => {
+  it('totals the lines, counting lines rather than boxes, rounding the amount down and the saving up', async () => {
+    await stored(
+      // 999 less 2.5 % = 974.025, a saving of 24.975.
+      { name: 'Rusk', regularPrice: 333, skuQuantity: 3, percentageDiscount: 2.5 },
+      // 6 boxes reach the 5 % tier, which replaces the plain 2 %: 3000 less 150.
+      {
+        name: 'Tea',
+        regularPrice: 500,
+        skuQuantity: 6,
+        percentageDiscount: 2,
+        tiers: [{ discountPercentage: 5, minQuantity: 5 }],
+      },
+      { name: 'Soap', regularPrice: 100, skuQuantity: 4 },
+    );
+    renderCart();
+
+    expect(await screen.findByText('(3)')).toBeInTheDocument();
+    expect(screen.getByText('Total Quantity')).toBeInTheDocument();
+    expect(screen.getByText('Rs. 4224')).toBeInTheDocument();
+    expect(screen.getByText('(Save Rs. 175)')).toBeInTheDocument();
+    expect(tile('Rusk').getByText('Rs. 974')).toBeInTheDocument();
+    expect(tile('Rusk').getByText('999')).toHaveStyle({ textDecoration: 'line-through' });
+    expect(tile('Tea').getByText('Rs. 2850')).toBeInTheDocument();
+    expect(tile('Tea').getByText('12 -symbol-')).toBeInTheDocument();
+  });
+
+  it.each([
+    [5, '05'],
+    [10, '10'],
+    [123, '123'],
+  ])('shows %i boxes as "%s"', async (skuQuantity, shown) => {
+    await stored({ name: 'Rusk', regularPrice: 100, skuQuantity });
+    renderCart();
+
+    expect(await screen.findByRole('group', { name: 'Rusk' })).toHaveTextContent(shown);
+  });
+
+  it('changes a line with its plus and minus, and takes it out at one box', async () => {
+    await stored({ name: 'Rusk', regularPrice: 100, skuQuantity: 1 });
+    renderCart();
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Add one box' }));
+    expect(await screen.findByText('02')).toBeInTheDocument();
+    expect(tile('Rusk').getByText('Rs. 200')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Remove one box' }));
+    expect(await screen.findByText('01')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Remove one box' }));
+
+    expect(await screen.findByText('No Item added Yet')).toBeInTheDocument();
+    await waitFor(async () => expect(await repository().allShoppingCarts()).toEqual([]));
+  });
+
+  it("shows the empty cart to a user whose only lines are someone else's, with the way back", async () => {
+    await stored({ name: 'Rusk', regularPrice: 100, skuQuantity: 2, userId: 'someone else' });
+    renderCart();
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Explore the marketplace' }));
+    expect(await screen.findByRole('heading', { name: 'Catalogue' })).toBeInTheDocument();
+  });
+
+  it('leads to the order form with "Checkout"', async () => {
+    await stored({ name: 'Rusk', regularPrice: 100, skuQuantity: 2 });
+    renderCart();
+
+    const checkout = await screen.findByRole('button', { name: 'Checkout' });
+    await waitFor(() => expect(checkout).toBeEnabled());
+    await userEvent.click(checkout);
+    expect(await screen.findByRole('heading', { name: 'Place order' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * The cart controls of one SKU card: a single plus while the SKU is not in the cart, then minus,
+ * the number of boxes and plus. Nothing is held here: what shows is the stored cart line.
+ */
+import Add from '@mui/icons-material/Add';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
+import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import { QuantityStepper } from '@/features/shopping-cart/presentation/quantity-stepper';
+import { useRemoveEmptiedLine } from '@/features/shopping-cart/presentation/use-remove-emptied-line';
+import type { SkuDto } from '@/features/skus/domain/sku-dto';
+import { CrossFade } from '@/features/skus/presentation/components/cross-fade';
+import { useSkuCartLine } from '@/features/skus/presentation/components/use-sku-cart-line';
+import { signedInUserIdProvider } from '@/providers/signed-in-user-id-provider';
+import { CircleIconButton } from '@/shared/components/circle-icon-button';
+
+export function AddToCartButtons({ sku }: { sku: SkuDto }) {
+  const line = useSkuCartLine(sku);
+  const userId = useAtomValue(signedInUserIdProvider);
+  const create = useSetAtom(ShoppingCartScreenController.createShoppingCart);
+  const update = useSetAtom(ShoppingCartScreenController.updateShoppingCart);
+  const remove = useSetAtom(ShoppingCartScreenController.deleteShoppingCart);
+  useRemoveEmptiedLine(line, remove);
+  // The line last shown, so the controls still show it while they fade out after its removal.
+  const [lastLine, setLastLine] = useState(line);
+  if (line !== undefined && line !== lastLine) setLastLine(line);
+
+  return (
+    <CrossFade
+      durationMs={400}
+      showSecond={line !== undefined}
+      first={
+        <CircleIconButton
+          icon={<Add />}
+          ariaLabel="Add to cart"
+          onTap={() => void create(ShoppingCartDto.fromSkuDto(sku, userId).copyWith({ skuQuantity: 1 }))}
+        />
+      }
+      second={
+        lastLine && (
+          <QuantityStepper
+            direction="column"
+            quantity={lastLine.skuQuantity}
+            onMinus={() => {
+              if (line && line.skuQuantity > 0) void update(line.copyWith({ skuQuantity: line.skuQuantity - 1 }));
+            }}
+            onPlus={() => {
+              if (line) void update(line.copyWith({ skuQuantity: line.skuQuantity + 1 }));
+            }}
+          />
+        )
+      }
+    />
+  );
+}

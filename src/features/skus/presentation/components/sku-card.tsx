@@ -1,0 +1,88 @@
+/**
+ * One SKU of the catalogue or the search: picture, name, brand, box contents, the retailer's
+ * margin, the box price after discount beside the regular one, the tier chips and the cart
+ * controls.
+ */
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Stack from '@mui/material/Stack';
+import { useAtomValue } from 'jotai';
+import type { SkuDto } from '@/features/skus/domain/sku-dto';
+import { AddToCartButtons } from '@/features/skus/presentation/components/add-to-cart-buttons';
+import { QuantityDiscountHorizList } from '@/features/skus/presentation/components/quantity-discount-horiz-list';
+import { discountedBoxPrice, marginText } from '@/features/skus/presentation/sku-prices';
+import { useColorScheme } from '@/extensions/use-color-scheme';
+import { computeUtilsProvider } from '@/providers/compute-utils-provider';
+import { AppText } from '@/shared/components/app-text';
+import { CachedImage } from '@/shared/components/cached-image';
+
+export interface SkuCardProps {
+  sku: SkuDto;
+  onImageTap: (sku: SkuDto) => void;
+}
+
+// U+10102, the Aegean check mark, standing for "times": 50 𐄂 12pkt.
+const times = ' \u{10102} ';
+
+export function SkuCard({ sku, onImageTap }: SkuCardProps) {
+  const colors = useColorScheme();
+  const computeUtils = useAtomValue(computeUtilsProvider);
+
+  return (
+    <Box component="article" aria-label={sku.name} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', aspectRatio: '2.5', gap: '16px', py: '6px' }}>
+        <Box
+          sx={{
+            flex: '2 1 0',
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            '& img': { maxHeight: '100%', objectFit: 'contain' },
+          }}
+        >
+          <CachedImage imageUrl={sku.imageUrl} alt={sku.name} onTap={() => onImageTap(sku)} />
+        </Box>
+        <Box
+          sx={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+        >
+          <Box sx={{ display: 'flex', gap: '4px' }}>
+            <Stack sx={{ flex: 1, minWidth: 0 }}>
+              <AppText text={sku.name} style="titleSmall" maxLines={2} />
+              <AppText text={sku.brandName} style="bodySmall" decoration="underline" maxLines={1} />
+              <AppText
+                text={`${sku.itemSalePrice}${times}${sku.itemsPerBox}${sku.symbol}`}
+                style="labelSmall"
+                fontWeight={600}
+              />
+              <AppText text={marginText(sku, computeUtils)} style="labelSmall" fontWeight={600} />
+            </Stack>
+            <AddToCartButtons sku={sku} />
+          </Box>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              minWidth: 0,
+              // A price never wraps between "Rs." and its amount; the chips scroll instead.
+              '& > .MuiTypography-root': { flexShrink: 0, whiteSpace: 'pre' },
+            }}
+          >
+            <AppText
+              text={`Rs. ${discountedBoxPrice(sku)}`}
+              style="titleMedium"
+              fontWeight={600}
+              color={colors.primary}
+            />
+            <Box sx={{ width: '6px', flexShrink: 0 }} />
+            <AppText text={`Rs. ${sku.regularPrice}`} style="labelSmall" decoration="line-through" />
+            <Box sx={{ width: '4px', flexShrink: 0 }} />
+            <QuantityDiscountHorizList sku={sku} />
+          </Box>
+        </Box>
+      </Box>
+      <Divider />
+    </Box>
+  );
+}

@@ -1,0 +1,83 @@
+/**
+ * The catalogue's SKUs as a virtualised list that asks for the next page once it is scrolled
+ * fully to its end, while it holds fewer SKUs than the total it can reach. A progress row at
+ * the end stands for the pages still to come.
+ */
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useSetAtom } from 'jotai';
+import { useEffect, useState } from 'react';
+import { SkusScreenController } from '@/features/skus/application/skus-screen-controller';
+import type { SkuDto } from '@/features/skus/domain/sku-dto';
+import { SkuCard } from '@/features/skus/presentation/components/sku-card';
+import { ListViewSeparated } from '@/shared/components/list-view-separated';
+import { developerLog } from '@/shared/utils/developer-log';
+
+export interface SkusListProps {
+  skus: readonly SkuDto[];
+  total: number;
+}
+
+// Sub-pixel scroll offsets (zoom, high-density screens) may stop just short of the last pixel.
+const endTolerance = 1;
+
+/** Scrolled fully to the end, not beyond it: an elastic overscroll does not count. */
+function isAtEnd(element: HTMLElement): boolean {
+  const maxScroll = element.scrollHeight - element.clientHeight;
+  const position = element.scrollTop;
+  return position >= maxScroll - endTolerance && position >= 0 && position <= maxScroll + endTolerance;
+}
+
+const pictureTapped = () => undefined;
+
+/**
+ * A card's height follows the list's width (the card keeps an aspect ratio of 2.5, plus its
+ * padding and divider). Guessing it closely keeps the list from shifting under the thumb as
+ * cards are measured, which could also carry it to its end and ask for a page unasked.
+ */
+function estimatedCardHeight(list: HTMLElement | null): number {
+  const width = list ? list.clientWidth - 24 : 0;
+  return width > 0 ? width / 2.5 + 13 : 160;
+}
+
+function LoadingRow() {
+  developerLog('Loading Function is Call ------ Loading');
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+      <CircularProgress aria-label="Loading more" />
+    </Box>
+  );
+}
+
+export function SkusList({ skus, total }: SkusListProps) {
+  const loadMore = useSetAtom(SkusScreenController.loadMore);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const hasMore = skus.length < total;
+
+  useEffect(() => {
+    if (!scrollElement || !hasMore) return undefined;
+    const onScroll = () => {
+      if (isAtEnd(scrollElement)) void loadMore();
+    };
+    // A list too short to scroll is at its end already (a tall screen shows a whole page), and
+    // no scroll will ever come to say so.
+    if (scrollElement.clientHeight > 0 && scrollElement.scrollHeight <= scrollElement.clientHeight) void loadMore();
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, hasMore, skus, loadMore]);
+
+  return (
+    <ListViewSeparated
+      isExpanded
+      scrollController={setScrollElement}
+      padding="6px 12px 72px"
+      estimatedItemHeight={estimatedCardHeight(scrollElement)}
+      ariaLabel="Skus"
+      itemCount={skus.length + (hasMore ? 1 : 0)}
+      itemBuilder={(index) => {
+        const sku = skus[index];
+        return sku ? <SkuCard key={sku.documentId} sku={sku} onImageTap={pictureTapped} /> : <LoadingRow />;
+      }}
+    />
+  );
+}

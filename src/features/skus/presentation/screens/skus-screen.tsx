@@ -1,0 +1,112 @@
+/**
+ * The catalogue tab: the title bar with the side drawer and the search, the filter chips, the
+ * SKU list that pages on as it is scrolled, and the floating cart bar. The search opens over
+ * this page, which stays as it was underneath; its code loads only when it is first opened.
+ */
+import Search from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
+import { skusScreenControllerProvider } from '@/features/skus/application/skus-screen-controller';
+import { FloatingCartBar } from '@/features/skus/presentation/components/floating-cart-bar';
+import { SkuCardSkeletonList } from '@/features/skus/presentation/components/sku-card-skeleton-list';
+import { SkusList } from '@/features/skus/presentation/components/skus-list';
+import { SortingList } from '@/features/skus/presentation/sorting/sorting-list';
+import { useLoc } from '@/extensions/use-loc';
+import { AppText } from '@/shared/components/app-text';
+import { failureMessage } from '@/shared/utils/failure-message';
+
+const SkuSearchScreen = lazy(() =>
+  import('@/features/skus/presentation/screens/sku-search-screen').then((module) => ({
+    default: module.SkuSearchScreen,
+  })),
+);
+
+export function SkusScreen() {
+  const [searching, setSearching] = useState(false);
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const closeSearch = () => {
+    setSearching(false);
+    // Back where the search was opened from, for keyboards and screen readers.
+    requestAnimationFrame(() => searchButton.current?.focus());
+  };
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box inert={searching} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <AppBar position="static">
+          <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
+            <Box sx={{ position: 'absolute', insetInlineStart: 8 }}>
+              <DrawerMenuButton />
+            </Box>
+            <Typography variant="titleLarge" component="h1" noWrap sx={{ px: 7 }}>
+              TallyBox
+            </Typography>
+            <Box sx={{ position: 'absolute', insetInlineEnd: 8 }}>
+              <IconButton ref={searchButton} aria-label="Search" color="inherit" onClick={() => setSearching(true)}>
+                <Search />
+              </IconButton>
+            </Box>
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+        >
+          <SortingList />
+          <CatalogueArea />
+          <FloatingCartBar />
+        </Box>
+      </Box>
+      {searching && (
+        <Box sx={(theme) => ({ position: 'absolute', inset: 0, zIndex: theme.zIndex.appBar + 1 })}>
+          <Suspense fallback={<SearchLoading />}>
+            {/* The page's closing value ("all" from the back arrow) is not needed here. */}
+            <SkuSearchScreen onClose={closeSearch} />
+          </Suspense>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function CatalogueArea() {
+  const loc = useLoc();
+  const catalogue = useAtomValue(skusScreenControllerProvider);
+
+  switch (catalogue.kind) {
+    case 'loading':
+      return <SkuCardSkeletonList />;
+    case 'error':
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+          <AppText text={failureMessage(catalogue.error)} style="titleSmall" textAlign="center" />
+        </Box>
+      );
+    case 'data':
+      if (catalogue.value.ordersLength > 0) {
+        return <SkusList skus={catalogue.value.skuEntities} total={catalogue.value.ordersLength} />;
+      }
+      return (
+        <Box sx={{ pt: '20px', textAlign: 'center' }}>
+          <AppText text={loc.skusNotAvailable} style="titleSmall" />
+        </Box>
+      );
+  }
+}
+
+function SearchLoading() {
+  return (
+    <Box
+      sx={(theme) => ({ height: '100%', display: 'grid', placeItems: 'center', bgcolor: theme.appColorScheme.surface })}
+    >
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}

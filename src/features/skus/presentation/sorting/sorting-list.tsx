@@ -1,0 +1,78 @@
+/**
+ * The row of filter chips above the SKU list, and the bottom sheet a chip opens. The sheet is
+ * shown while a sheet is chosen; "Apply" closes it from the catalogue controller, dragging it
+ * down or tapping outside closes it without applying anything.
+ */
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useAtom, useStore } from 'jotai';
+import { useId, useState, type ReactNode } from 'react';
+import { SortingBottomSheetController } from '@/features/skus/application/sorting-bottom-sheet-controller';
+import { openSortingSheetProvider, type SortingSheet } from '@/features/skus/application/sorting-sheet-provider';
+import { BrandsFilterList } from '@/features/skus/presentation/sorting/brands-filter-list';
+import { CategoryFilterList } from '@/features/skus/presentation/sorting/category-filter-list';
+import { SortByBrands } from '@/features/skus/presentation/sorting/sort-by-brands';
+import { SortByCategory } from '@/features/skus/presentation/sorting/sort-by-category';
+import { SortingBottomModelSheet } from '@/features/skus/presentation/sorting/sorting-bottom-model-sheet';
+
+const sheets: Record<SortingSheet, { title: string; list: () => ReactNode }> = {
+  brands: { title: 'Brands', list: () => <BrandsFilterList /> },
+  category: { title: 'Category', list: () => <CategoryFilterList /> },
+};
+
+export function SortingList() {
+  const store = useStore();
+  const [openSheet, setOpenSheet] = useAtom(openSortingSheetProvider);
+  const titleId = useId();
+  // The sheet last opened stays drawn while it slides away.
+  const [shownSheet, setShownSheet] = useState(openSheet);
+  if (openSheet !== undefined && openSheet !== shownSheet) setShownSheet(openSheet);
+  const sheet = shownSheet && sheets[shownSheet];
+
+  return (
+    <>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          flexShrink: 0,
+          height: 42,
+          px: '12px',
+          overflowX: 'auto',
+        }}
+      >
+        <SortByCategory />
+        <SortByBrands />
+      </Box>
+      <Drawer
+        anchor="bottom"
+        open={openSheet !== undefined}
+        onClose={() => setOpenSheet(undefined)}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-labelledby': titleId,
+            sx: (theme) => ({
+              mx: '12px',
+              // As tall as nine sixteenths of the screen at most; the check list scrolls within.
+              maxHeight: '56.25vh',
+              borderStartStartRadius: '12px',
+              borderStartEndRadius: '12px',
+              backgroundColor: theme.appColorScheme.surface,
+            }),
+          },
+        }}
+      >
+        {sheet && (
+          <SortingBottomModelSheet
+            title={sheet.title}
+            titleId={titleId}
+            list={sheet.list()}
+            onApply={() => void new SortingBottomSheetController(store).apply()}
+          />
+        )}
+      </Drawer>
+    </>
+  );
+}
