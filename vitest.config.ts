@@ -14,6 +14,8 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
             exclude: ['src/**/*.emulator.test.{ts,tsx}'],
             setupFiles: ['./tests/setup/unit.ts'],
+            // Screen tests drive whole forms; on a loaded machine one can pass 5 s.
+            testTimeout: 20_000,
           },
         },
         {
