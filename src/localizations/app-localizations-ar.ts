@@ -18,6 +18,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly addressLabel = 'العنوان*';
   readonly updateGpsLabel = 'تحديث GPS';
   readonly agreeCashOnDelivery = 'هل توافق على الدفع عند الاستلام؟';
+  readonly cashOnDeliveryIsMandatory = 'يرجى الموافقة على الدفع عند الاستلام لإتمام الطلب';
   readonly totalAmountLabel = 'المبلغ الإجمالي';
   readonly deliveryChargesLabel = 'رسوم التوصيل';
   readonly subtotalAmount = 'المبلغ الفرعي';

@@ -18,6 +18,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly addressLabel = 'Address*';
   readonly updateGpsLabel = 'update GPS';
   readonly agreeCashOnDelivery = 'Are you agree with cash on Delivery?';
+  readonly cashOnDeliveryIsMandatory = 'Please agree to cash on delivery to place the order';
   readonly totalAmountLabel = 'Total Amount';
   readonly deliveryChargesLabel = 'Delivery Charges';
   readonly subtotalAmount = 'Subtotal Amount';

@@ -18,6 +18,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly addressLabel = 'पता*';
   readonly updateGpsLabel = 'GPS अपडेट करें';
   readonly agreeCashOnDelivery = 'क्या आप कैश ऑन डिलीवरी से सहमत हैं?';
+  readonly cashOnDeliveryIsMandatory = 'ऑर्डर देने के लिए कैश ऑन डिलीवरी से सहमति दें';
   readonly totalAmountLabel = 'कुल रकम';
   readonly deliveryChargesLabel = 'डिलीवरी शुल्क';
   readonly subtotalAmount = 'उप-योग राशि';

@@ -21,6 +21,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly addressLabel = 'پتہ*';
   readonly updateGpsLabel = 'جی پی ایس اپ ڈیٹ کریں';
   readonly agreeCashOnDelivery = 'کیا آپ کیش آن ڈیلیوری سے متفق ہیں؟';
+  readonly cashOnDeliveryIsMandatory = 'آرڈر دینے کے لیے کیش آن ڈیلیوری سے اتفاق کریں';
   readonly totalAmountLabel = 'کل رقم';
   readonly deliveryChargesLabel = 'ڈیلیوری چارجز';
   readonly subtotalAmount = 'ذیلی کل رقم';

@@ -25,6 +25,7 @@ export interface AppLocalizations {
   readonly addressLabel: string;
   readonly updateGpsLabel: string;
   readonly agreeCashOnDelivery: string;
+  readonly cashOnDeliveryIsMandatory: string;
   readonly totalAmountLabel: string;
   readonly deliveryChargesLabel: string;
   readonly subtotalAmount: string;

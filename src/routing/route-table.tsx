@@ -10,6 +10,7 @@ import { SendPasswordResetEmailScreen } from '@/features/authentication/presenta
 import { SignupScreen } from '@/features/authentication/presentation/screens/signup-screen';
 import { ChatListScreen } from '@/features/chat/presentation/chat-list-screen';
 import { ChatScreen } from '@/features/chat/presentation/chat-screen';
+import { LazyPlaceOrderScreen } from '@/features/checkout/presentation/lazy-place-order-screen';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
 import { ShoppingCartScreen } from '@/features/shopping-cart/presentation/shopping-cart-screen';
 import { SkusScreen } from '@/features/skus/presentation/screens/skus-screen';
@@ -76,7 +77,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.placeOrder,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <PendingScreen title={(loc) => loc.placeOrderLabel} />,
+    screen: () => <LazyPlaceOrderScreen />,
   },
   { route: AppRoute.allInventory, navigator: 'root', page: 'slide', screen: () => <AllInventoryScreen /> },
   { route: AppRoute.noInternet, navigator: 'root', page: 'slide', screen: () => <NoInternetScreen /> },

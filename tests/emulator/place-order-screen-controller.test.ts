@@ -17,12 +17,13 @@ import { ShoppingCartDto, type ShoppingCartFields } from '@/features/shopping-ca
 import { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider } from '@/locality/application/locality-providers';
 import { LocalityDto } from '@/locality/domain/locality-dto';
-import type { DevicePosition, LocationService } from '@/platform/geolocation';
+import type { DevicePosition } from '@/platform/geolocation';
 import { CartDatabase } from '@/platform/local-database';
 import { processSlots } from '@/platform/process-slots';
 import { locationServiceProvider } from '@/providers/device-providers';
 import { firestoreProvider } from '@/providers/firebase-providers';
 import { showToastProvider } from '@/providers/toast-provider';
+import { allowedLocation } from '../support/allowed-location';
 import { clearFirestore } from '../support/emulator';
 import { testFirestore } from '../support/firestore';
 import { MemoryLocalNotifications } from '../support/memory-local-notifications';
@@ -48,16 +49,6 @@ const lineOf = (line: ShoppingCartDto, changes: Partial<ShoppingCartFields>) =>
 const storedShop = { latitude: shop.latitude, longitude: shop.longitude };
 const elsewhere: DevicePosition = { latitude: 24.86, longitude: 67.01 };
 
-/** A device with location allowed whose position is `position` (a pending one never arrives). */
-function deviceAt(position: Promise<DevicePosition>): LocationService {
-  return {
-    checkPermission: async () => 'whileInUse',
-    requestPermission: async () => 'whileInUse',
-    lastKnownPosition: () => position,
-    freshPosition: () => position,
-  };
-}
-
 let database: CartDatabase;
 
 beforeEach(async () => {
@@ -81,7 +72,10 @@ async function setUp({ position = Promise.resolve(storedShop) }: { position?: Pr
   store.set(firestoreProvider, firestore);
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
   store.set(localNotificationServiceProvider, notifications);
-  store.set(locationServiceProvider, deviceAt(position));
+  store.set(
+    locationServiceProvider,
+    allowedLocation(() => position),
+  );
   // The order form watches the position for as long as it is shown.
   store.sub(locationControllerProvider, () => undefined);
 

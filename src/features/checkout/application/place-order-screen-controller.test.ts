@@ -12,6 +12,7 @@ import { locationControllerProvider } from '@/features/store/application/locatio
 import { locationServiceProvider } from '@/providers/device-providers';
 import { firestoreProvider } from '@/providers/firebase-providers';
 import { showToastProvider } from '@/providers/toast-provider';
+import { allowedLocation } from '../../../../tests/support/allowed-location';
 import { MemoryLocalNotifications } from '../../../../tests/support/memory-local-notifications';
 
 /** Writes that stay open until the test acknowledges them, oldest first. */
@@ -58,12 +59,10 @@ function setUp() {
   store.set(iCheckoutRepositoryProvider, { createItem: orders.write });
   store.set(localNotificationServiceProvider, new MemoryLocalNotifications());
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
-  store.set(locationServiceProvider, {
-    checkPermission: async () => 'whileInUse',
-    requestPermission: async () => 'whileInUse',
-    lastKnownPosition: async () => ({ latitude: 0, longitude: 0 }),
-    freshPosition: async () => ({ latitude: 0, longitude: 0 }),
-  });
+  store.set(
+    locationServiceProvider,
+    allowedLocation(async () => ({ latitude: 0, longitude: 0 })),
+  );
   store.sub(placeOrderScreenControllerProvider, () => undefined);
   store.sub(locationControllerProvider, () => undefined);
   const state = () => store.get(placeOrderScreenControllerProvider).kind;

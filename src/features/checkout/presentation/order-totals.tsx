@@ -1,0 +1,31 @@
+/** The order's amounts under the form: what the lines cost, the delivery, the discount, the subtotal. */
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useLoc } from '@/extensions/use-loc';
+import type { HeldCart } from '@/features/checkout/application/held-cart-provider';
+import { standardDeliveryCharges } from '@/features/checkout/domain/checkout-dto';
+import { AppText } from '@/shared/components/app-text';
+import { roundDownAmount, roundUpDiscount } from '@/shared/utils/money-format';
+
+function Row({ label, amount, emphasised = false }: { label: string; amount: number; emphasised?: boolean }) {
+  const theme = useTheme();
+  const look = emphasised ? { color: theme.appColorScheme.primary, fontWeight: 600 } : {};
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+      <AppText text={label} style="bodyMedium" {...look} />
+      <AppText text={`Rs. ${amount}`} style="bodyMedium" {...look} />
+    </Box>
+  );
+}
+
+export function OrderTotals({ cart }: { cart: HeldCart }) {
+  const loc = useLoc();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Row label={loc.totalAmountLabel} amount={roundDownAmount(cart.grossAmount)} />
+      <Row label={loc.deliveryChargesLabel} amount={standardDeliveryCharges} />
+      <Row label="Total Discount" amount={roundUpDiscount(cart.discount)} />
+      <Row label={loc.subtotalAmount} amount={roundDownAmount(cart.netAmount)} emphasised />
+    </Box>
+  );
+}

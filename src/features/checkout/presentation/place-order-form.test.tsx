@@ -1,0 +1,246 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
+import { AppLocalizationsContext } from '@/extensions/use-loc';
+import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-repository-provider';
+import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
+import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import { PlaceOrderScreen } from '@/features/checkout/presentation/place-order-screen';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import { StoreDto } from '@/features/store/domain/store-dto';
+import { lookupAppLocalizations } from '@/localizations/app-localizations';
+import { Locale } from '@/localizations/locale';
+import { LocalityDto } from '@/locality/domain/locality-dto';
+import type { DevicePosition } from '@/platform/geolocation';
+import { CartDatabase } from '@/platform/local-database';
+import { processSlots } from '@/platform/process-slots';
+import { locationServiceProvider } from '@/providers/device-providers';
+import { firestoreProvider } from '@/providers/firebase-providers';
+import { AppRoute } from '@/routing/app-route';
+import type * as MapModule from '@/shared/components/common-google-map';
+import { AppThemeMode } from '@/theme/app-theme-mode';
+import { textThemeIn, typefaceFor } from '@/theme/text-theme';
+import { themeModelFor } from '@/theme/theme-manager';
+import { allowedLocation } from '../../../../tests/support/allowed-location';
+import { MemoryLocalNotifications } from '../../../../tests/support/memory-local-notifications';
+import { cartLine } from '../../../../tests/support/order-fixtures';
+import { signedOutOnline } from '../../../../tests/support/signed-out-auth';
+
+// What the cloud holds for the shop owner, and where the map's camera was sent.
+const cloud = vi.hoisted(() => ({
+  store: (): Promise<unknown> => Promise.resolve(undefined),
+  slots: ['9 AM - 12 PM', '3 PM - 6 PM'],
+  cameraMoves: [] as { latitude: number; longitude: number; zoom: number }[],
+}));
+
+vi.mock('@/features/store/data/firebase-store-repository', () => ({
+  FirebaseStoreRemoteDataSource: class {
+    getItemByUserId = () => cloud.store();
+    updateItemByID = () => Promise.resolve(true);
+  },
+}));
+
+vi.mock('@/app-settings/data/firebase-app-settings-repository', () => ({
+  FirebaseAppSettingsRepository: class {
+    getItemByUserId = (userId: string) => Promise.resolve(new AppSettingDto(userId, 'settings-1', cloud.slots));
+  },
+}));
+
+vi.mock('@/locality/data/firebase-locality-repository', () => ({
+  FirebaseLocalityRepository: class {
+    allItems = () => Promise.resolve([new LocalityDto('Gulberg', 'loc-1')]);
+  },
+  FirebaseSubLocalityRepository: class {
+    allItems = () => Promise.resolve([]);
+  },
+}));
+
+// Leaflet needs a real page; here the map exists at once and records where it is sent.
+vi.mock('@/shared/components/common-google-map', async (importOriginal) => ({
+  ...(await importOriginal<typeof MapModule>()),
+  CommonGoogleMap: ({ onMapCreated }: { onMapCreated: (controller: MapModule.MapController) => void }) => {
+    onMapCreated({ animateCamera: (target) => cloud.cameraMoves.push(target) });
+    return <div role="region" aria-label="Map" />;
+  },
+}));
+
+const shop = new StoreDto({
+  userId: '',
+  name: 'Raza Mart',
+  address: 'Main Boulevard',
+  locality: new LocalityDto('Gulberg', 'loc-1'),
+  latitude: 31.5,
+  longitude: 74.3,
+  documentId: 'shop-1',
+});
+
+// Nobody is signed in to Firebase here, so the signed-in user's id is "" and these are theirs.
+const worth4500 = [
+  cartLine({ id: 1, userId: '' }),
+  cartLine({ id: 2, userId: '', skuDocumentId: 'sku-002', regularPrice: 750, percentageDiscount: 5 }),
+];
+
+let database: CartDatabase;
+
+beforeEach(async () => {
+  database = new CartDatabase('place-order-form-test');
+  await database.open();
+  processSlots.localDatabase = database;
+  cloud.store = () => Promise.resolve(shop);
+  cloud.cameraMoves = [];
+});
+
+afterEach(async () => {
+  processSlots.localDatabase = null;
+  database.close();
+  await database.delete();
+});
+
+interface Checkout {
+  lines?: ShoppingCartDto[];
+  language?: string;
+  position?: () => Promise<DevicePosition>;
+  formExpected?: boolean;
+}
+
+async function renderCheckout({
+  lines = worth4500,
+  language = 'en',
+  position = () => Promise.resolve({ latitude: 31.5, longitude: 74.3 }),
+  formExpected = true,
+}: Checkout = {}) {
+  const store = createStore();
+  signedOutOnline(store);
+  const placed: CheckoutDto[] = [];
+  store.set(firestoreProvider, {} as never);
+  store.set(iCheckoutRepositoryProvider, { createItem: async (order) => placed.push(order) > 0 });
+  store.set(localNotificationServiceProvider, new MemoryLocalNotifications());
+  store.set(locationServiceProvider, allowedLocation(position));
+  for (const line of lines) await store.get(iShoppingCartRepositoryProvider).createShoppingCartItem(line);
+
+  const router = createMemoryRouter(
+    [
+      { path: AppRoute.placeOrder.location, element: <PlaceOrderScreen /> },
+      { path: AppRoute.skus.location, element: <p>The catalogue</p> },
+    ],
+    { initialEntries: [AppRoute.placeOrder.location] },
+  );
+  const theme = themeModelFor(AppThemeMode.light, textThemeIn(typefaceFor(language))).themeData;
+  render(
+    <Provider store={store}>
+      <ThemeProvider theme={theme}>
+        <AppLocalizationsContext value={lookupAppLocalizations(new Locale(language))}>
+          <RouterProvider router={router} />
+        </AppLocalizationsContext>
+      </ThemeProvider>
+    </Provider>,
+  );
+  if (formExpected) await screen.findByRole('region', { name: 'Map' });
+  return { store, placed, router };
+}
+
+const amountBeside = (label: string) => screen.getByText(label).parentElement?.textContent?.replace(label, '');
+const orderNow = (name = 'Order now') => userEvent.click(screen.getByRole('button', { name }));
+
+async function chooseSlot(slot: string) {
+  await userEvent.click(screen.getByRole('combobox', { name: 'Delivery Time Slot*' }));
+  await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: slot }));
+}
+
+describe('PlaceOrderForm', () => {
+  it.each([
+    ['lines worth 4500 before a 150 discount', worth4500, ['Rs. 4500', 'Rs. 120', 'Rs. 150', 'Rs. 4350']],
+    [
+      'a net total of 4349.13',
+      [cartLine({ id: 1, userId: '', regularPrice: 4999, skuQuantity: 1, percentageDiscount: 13 })],
+      ['Rs. 4999', 'Rs. 120', 'Rs. 650', 'Rs. 4349'],
+    ],
+  ])('shows the totals of %s, amounts rounded down and the discount up', async (_case, lines, amounts) => {
+    await renderCheckout({ lines });
+    expect(
+      ['Total Amount', 'Delivery Charges', 'Total Discount', 'Subtotal Amount'].map((label) => amountBeside(label)),
+    ).toEqual(amounts);
+  });
+
+  it('fills the shop fields from the store, and keeps what was typed when a new position arrives', async () => {
+    await renderCheckout();
+    const name = screen.getByRole('textbox', { name: 'Shop name*' });
+    expect(name).toHaveValue('Raza Mart');
+    expect(screen.getByRole('textbox', { name: 'Address*' })).toHaveValue('Main Boulevard');
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Locality*' })).toHaveTextContent('Gulberg'));
+
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Raza Super Mart');
+    await userEvent.click(screen.getByRole('button', { name: 'update GPS' }));
+    await waitFor(() => expect(cloud.cameraMoves).toHaveLength(2));
+    expect(name).toHaveValue('Raza Super Mart');
+    expect(cloud.cameraMoves.at(-1)).toEqual({ latitude: 31.5, longitude: 74.3, zoom: 12 });
+  });
+
+  it('moves the map to a position that arrives after the map was built', async () => {
+    let arrive: (position: DevicePosition) => void = () => undefined;
+    await renderCheckout({ position: () => new Promise((resolve) => (arrive = resolve)) });
+    expect(cloud.cameraMoves).toEqual([]);
+    arrive({ latitude: 24.86, longitude: 67.01 });
+    await waitFor(() => expect(cloud.cameraMoves).toEqual([{ latitude: 24.86, longitude: 67.01, zoom: 12 }]));
+  });
+
+  it('with empty fields and no slot shows every message and places nothing', async () => {
+    cloud.store = () => Promise.resolve(shop.copyWith({ name: '', address: '' }));
+    const { placed } = await renderCheckout();
+    await orderNow();
+    for (const message of [
+      'Shop Name is mandatory',
+      'Address is mandatory',
+      'Time Slot is Mandatory',
+      'Please agree to cash on delivery to place the order',
+    ]) {
+      expect(await screen.findByText(message)).toBeInTheDocument();
+    }
+    expect(placed).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'Order now', 'Please agree to cash on delivery to place the order'],
+    ['ur', 'ابھی آرڈر کریں', 'آرڈر دینے کے لیے کیش آن ڈیلیوری سے اتفاق کریں'],
+    ['ar', 'اطلب الآن', 'يرجى الموافقة على الدفع عند الاستلام لإتمام الطلب'],
+    ['hi', 'अभी ऑर्डर करें', 'ऑर्डर देने के लिए कैश ऑन डिलीवरी से सहमति दें'],
+  ])('in %s, an unticked cash-on-delivery box stops the order with a message', async (language, button, message) => {
+    const { placed } = await renderCheckout({ language });
+    await chooseSlot('3 PM - 6 PM');
+    await orderNow(button);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(placed).toEqual([]);
+  });
+
+  it('places the order for the chosen slot once the box is ticked, then shows the catalogue', async () => {
+    const { store, placed, router } = await renderCheckout();
+    await chooseSlot('3 PM - 6 PM');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
+    await orderNow();
+    expect(await screen.findByText('The catalogue')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/skus');
+    expect(
+      placed.map(({ slot, totalAmount, totalDiscount, deliveryCharges, skus }) => [
+        slot,
+        totalAmount,
+        totalDiscount,
+        deliveryCharges,
+        skus.length,
+      ]),
+    ).toEqual([['3 PM - 6 PM', 4500, 150, 120, 2]]);
+    await waitFor(async () => expect(await store.get(iShoppingCartRepositoryProvider).allShoppingCarts()).toEqual([]));
+  });
+
+  it('says "Something went wrong" in place of the form when the store cannot be read', async () => {
+    cloud.store = () => Promise.reject(new Error('no store document'));
+    await renderCheckout({ formExpected: false });
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Order now' })).not.toBeInTheDocument();
+  });
+});

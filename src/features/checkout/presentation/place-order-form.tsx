@@ -1,0 +1,210 @@
+/**
+ * The checkout form. It holds the signed-in user's cart lines and totals as they were when it
+ * opened, and the shop's details from the store document; "Order now" validates the fields, the
+ * slot and the cash-on-delivery tick, then places the order. What the shop owner types stays in
+ * the fields while a new position arrives.
+ */
+import RestartAlt from '@mui/icons-material/RestartAlt';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useLoc } from '@/extensions/use-loc';
+import { heldCartProvider, type HeldCart } from '@/features/checkout/application/held-cart-provider';
+import { localNotificationHelperProvider } from '@/features/checkout/application/local-notification-helper-provider';
+import { PlaceOrderScreenController } from '@/features/checkout/application/place-order-screen-controller';
+import { CashOnDeliveryRow } from '@/features/checkout/presentation/cash-on-delivery-row';
+import { OrderTotals } from '@/features/checkout/presentation/order-totals';
+import { TimeSlotDropDownButton } from '@/features/checkout/presentation/time-slot-drop-down-button';
+import { LocationController, locationControllerProvider } from '@/features/store/application/location-controller';
+import { getStoreByUserIdProvider } from '@/features/store/application/store-service';
+import type { StoreDto } from '@/features/store/domain/store-dto';
+import {
+  AllSubLocalityNotifier,
+  selectedLocalityProvider,
+  selectedSublocalityProvider,
+} from '@/locality/application/locality-providers';
+import { LocalityDropDownButton } from '@/locality/presentation/locality-drop-down-button';
+import { SubLocalityDropDownButton } from '@/locality/presentation/sub-locality-drop-down-button';
+import { AppRoute } from '@/routing/app-route';
+import { useAppNavigator } from '@/routing/app-navigator';
+import { AppText } from '@/shared/components/app-text';
+import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
+import { CommonGoogleMap, MapControllerCompleter, mapZoom } from '@/shared/components/common-google-map';
+import { CommonTextField } from '@/shared/components/common-text-field';
+import { ScrollingForm } from '@/shared/components/scrolling-form';
+import { useButtonVisibleHelper } from '@/shared/helpers/button-visible-helper';
+import { AsyncValue } from '@/shared/state/async-value';
+import { developerLog } from '@/shared/utils/developer-log';
+
+const storeShown = loadable(getStoreByUserIdProvider);
+const cartHeld = loadable(heldCartProvider);
+
+export function PlaceOrderForm() {
+  const store = useAtomValue(storeShown);
+  const cart = useAtomValue(cartHeld);
+  const location = useAtomValue(locationControllerProvider);
+  // Built with the form, so the notification permission is asked now rather than after the order.
+  useAtomValue(localNotificationHelperProvider);
+  const [mapController] = useState(() => new MapControllerCompleter());
+  useLocalityChoiceFromStore();
+  useMapFollowsPosition(mapController);
+
+  if (store.state === 'hasError' || cart.state === 'hasError') return <FormStatus status="failed" />;
+  if (store.state === 'loading' || cart.state === 'loading') return <FormStatus status="loading" />;
+  return (
+    <LoadedPlaceOrderForm
+      stored={store.data}
+      cart={cart.data}
+      updatingGps={AsyncValue.isLoading(location)}
+      mapController={mapController}
+    />
+  );
+}
+
+function FormStatus({ status }: { status: 'loading' | 'failed' }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {status === 'loading' ? (
+        <CircularProgress aria-label="Loading" />
+      ) : (
+        <AppText text="Something went wrong" style="bodyLarge" />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The form starts from the shop as stored: a locality picked on another form and never saved
+ * must not be written with this order while the field shows the stored one.
+ */
+function useLocalityChoiceFromStore() {
+  const setLocality = useSetAtom(selectedLocalityProvider);
+  const setSubLocality = useSetAtom(selectedSublocalityProvider);
+  useEffect(() => {
+    setLocality(undefined);
+    setSubLocality(undefined);
+  }, [setLocality, setSubLocality]);
+}
+
+/** A position that arrives (a new one, or the last one a failed fetch keeps) moves the map to it. */
+function useMapFollowsPosition(mapController: MapControllerCompleter) {
+  const store = useStore();
+  useEffect(
+    () =>
+      store.sub(locationControllerProvider, () => {
+        const state = store.get(locationControllerProvider);
+        const position = state.kind === 'loading' ? undefined : AsyncValue.valueOf(state);
+        if (position) void mapController.future.then((map) => map.animateCamera({ ...position, zoom: mapZoom }));
+      }),
+    [store, mapController],
+  );
+}
+
+interface ShopFields {
+  shopName: string;
+  address: string;
+}
+
+interface LoadedPlaceOrderFormProps {
+  stored: StoreDto;
+  cart: HeldCart;
+  updatingGps: boolean;
+  mapController: MapControllerCompleter;
+}
+
+function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: LoadedPlaceOrderFormProps) {
+  const loc = useLoc();
+  const navigator = useAppNavigator();
+  const helper = useButtonVisibleHelper();
+  const { control, trigger, getValues } = useForm<ShopFields>({
+    defaultValues: { shopName: stored.name, address: stored.address },
+  });
+  const [slot, setSlot] = useState('');
+  const [cashOnDelivery, setCashOnDelivery] = useState(false);
+  const [showValidation, setShowValidation] = useState(false);
+  const selectedLocality = useAtomValue(selectedLocalityProvider);
+  const selectedSubLocality = useAtomValue(selectedSublocalityProvider);
+  const setSelectedLocality = useSetAtom(selectedLocalityProvider);
+  const setSelectedSubLocality = useSetAtom(selectedSublocalityProvider);
+  const loadSubLocalities = useSetAtom(AllSubLocalityNotifier.getAllSubLocalityByLocalityId);
+  const updateGps = useSetAtom(LocationController.updateGps);
+  const orderNow = useSetAtom(PlaceOrderScreenController.orderNow);
+
+  const placeOrder = async () => {
+    setShowValidation(true);
+    const fieldsValid = await trigger();
+    if (!fieldsValid || slot === '' || !cashOnDelivery) return;
+    const { shopName, address } = getValues();
+    await orderNow({
+      store: stored,
+      shopName,
+      address,
+      slot,
+      cart,
+      goToCatalogue: () => navigator.goNamed(AppRoute.skus),
+    });
+  };
+
+  return (
+    <ScrollingForm
+      onSubmit={() => void placeOrder()}
+      button={
+        <>
+          <OrderTotals cart={cart} />
+          <CommonElevatedButton label={loc.orderNow} type="submit" />
+        </>
+      }
+    >
+      <CommonTextField
+        control={control}
+        name="shopName"
+        labelText={loc.shopName}
+        validator={(text) => (text === '' ? loc.shopNameIsMandatory : null)}
+      />
+      <LocalityDropDownButton
+        value={selectedLocality ?? stored.locality}
+        onChanged={(chosen) => {
+          helper.buttonVisible(stored.locality?.name ?? '', chosen.name);
+          setSelectedLocality(chosen);
+          loadSubLocalities(chosen.documentId ?? '').catch((error: unknown) =>
+            developerLog(`sub-localities of ${String(chosen)}: ${String(error)}`),
+          );
+        }}
+      />
+      <SubLocalityDropDownButton
+        value={selectedSubLocality ?? stored.subLocality}
+        onChanged={(chosen) => {
+          helper.buttonVisible(stored.subLocality?.name ?? '', chosen.name);
+          setSelectedSubLocality(chosen);
+        }}
+      />
+      <CommonTextField
+        control={control}
+        name="address"
+        labelText={loc.addressLabel}
+        validator={(text) => (text === '' ? loc.addressIsMandatory : null)}
+      />
+      <TimeSlotDropDownButton value={slot} onChanged={setSlot} showValidation={showValidation} />
+      <CommonGoogleMap
+        latitude={stored.latitude}
+        longitude={stored.longitude}
+        mapController={mapController}
+        onMapCreated={mapController.complete}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button
+          variant="text"
+          onClick={() => void updateGps()}
+          startIcon={updatingGps ? <CircularProgress size={18} aria-hidden /> : <RestartAlt />}
+        >
+          {loc.updateGpsLabel}
+        </Button>
+      </Box>
+      <CashOnDeliveryRow agreed={cashOnDelivery} onChanged={setCashOnDelivery} showValidation={showValidation} />
+    </ScrollingForm>
+  );
+}
