@@ -2,31 +2,32 @@
  * Saves the account form. A failure is kept as the state's error and told to the shop owner;
  * either way the user document is fetched again so every view shows what is stored.
  */
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 import {
   iUserRepositoryProvider,
   userAccountInfoProvider,
 } from '@/features/user-account/application/user-account-info';
 import type { UserDto } from '@/features/user-account/domain/user-dto';
 import { showToastProvider } from '@/providers/toast-provider';
-import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
 import { failureMessage } from '@/shared/utils/failure-message';
 
-const userAccountScreen = asyncNotifier<void>(async () => undefined);
+// Nothing to build: idle (done) until a save starts, so no button ever shows a spinner for it
+// before one.
+const userAccountScreen = atom<AsyncValue<void>>(AsyncValue.data(undefined));
 
-export const userAccountScreenControllerProvider = userAccountScreen.provider;
+export const userAccountScreenControllerProvider: Atom<AsyncValue<void>> = userAccountScreen;
 
 export const UserAccountScreenController = {
   updateUserInfo: atom(null, async (get, set, user: UserDto) => {
-    set(userAccountScreen.state, AsyncValue.loading());
+    set(userAccountScreen, AsyncValue.loading());
     const outcome = await AsyncValue.guard(() => get(iUserRepositoryProvider).updateItem(user));
     if (outcome.kind === 'error') {
       const wrapped = new Error(`something went wrong ${String(outcome.error)}`);
       get(showToastProvider)(failureMessage(outcome.error));
-      set(userAccountScreen.state, AsyncValue.error(wrapped, outcome.stackTrace));
+      set(userAccountScreen, AsyncValue.error(wrapped, outcome.stackTrace));
     } else {
-      set(userAccountScreen.state, AsyncValue.data(undefined));
+      set(userAccountScreen, AsyncValue.data(undefined));
     }
     set(userAccountInfoProvider);
   }),
