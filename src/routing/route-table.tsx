@@ -20,7 +20,6 @@ import { UserAccountScreen } from '@/features/user-account/presentation/user-acc
 import { AppRoute } from '@/routing/app-route';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
-import { PendingScreen } from '@/routing/pending-screen';
 
 export interface RouteEntry {
   readonly route: AppRoute;
