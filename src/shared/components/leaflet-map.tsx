@@ -26,7 +26,8 @@ function cameraOf(map: LeafletMapInstance): Camera {
 
 function controllerOf(map: LeafletMapInstance): MapController {
   return {
-    animateCamera: ({ latitude, longitude, zoom }) => map.flyTo([latitude, longitude], zoom),
+    // A short flight: from a position never set (0, 0) Leaflet's own pace would take seconds.
+    animateCamera: ({ latitude, longitude, zoom }) => map.flyTo([latitude, longitude], zoom, { duration: 1.5 }),
   };
 }
 
