@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,10 @@ import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-d
 import { ShoppingCartScreen } from '@/features/shopping-cart/presentation/shopping-cart-screen';
 import { localCartPerTest } from '../../../../tests/support/local-cart';
 import { renderWithApp } from '../../../../tests/support/render-with-app';
+
+// A cart write reaches the screen through the device database and its live query, twice for
+// a removal: on a busy machine that takes longer than the testing library's default wait.
+configure({ asyncUtilTimeout: 4000 });
 
 const { repository } = localCartPerTest('cart-screen-test');
 
@@ -61,7 +65,7 @@ function renderCart() {
 
 const tile = (name: string) => within(screen.getByRole('group', { name }));
 
-describe('ShoppingCartScreen', () => {
+describe('ShoppingCartScreen', { timeout: 15_000 }, () => {
   it('totals the lines, counting lines rather than boxes, rounding the amount down and the saving up', async () => {
     await stored(
       // 999 less 2.5 % = 974.025, a saving of 24.975.

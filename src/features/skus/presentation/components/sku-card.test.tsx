@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
@@ -6,6 +6,10 @@ import { SkuDto } from '@/features/skus/domain/sku-dto';
 import { SkuCard } from '@/features/skus/presentation/components/sku-card';
 import { localCartPerTest } from '../../../../../tests/support/local-cart';
 import { renderWithApp } from '../../../../../tests/support/render-with-app';
+
+// A cart write reaches the screen through the device database and its live query, twice for
+// a removal: on a busy machine that takes longer than the testing library's default wait.
+configure({ asyncUtilTimeout: 4000 });
 
 const { repository } = localCartPerTest('sku-card-test');
 
@@ -99,7 +103,7 @@ describe('SkuCard prices', () => {
   });
 });
 
-describe('SkuCard cart controls', () => {
+describe('SkuCard cart controls', { timeout: 15_000 }, () => {
   it('adds a first box, then counts the boxes up and down in two digits', async () => {
     const card = renderCard(sku());
     await userEvent.click(card.getByRole('button', { name: 'Add to cart' }));

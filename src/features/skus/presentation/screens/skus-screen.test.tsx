@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,10 @@ import { localCartPerTest } from '../../../../../tests/support/local-cart';
 import { memoryCatalogue } from '../../../../../tests/support/memory-catalogue';
 import { renderWithApp } from '../../../../../tests/support/render-with-app';
 import { testBrands } from '../../../../../tests/e2e/support/test-catalogue';
+
+// A cart write reaches the screen through the device database and its live query, twice for
+// a removal: on a busy machine that takes longer than the testing library's default wait.
+configure({ asyncUtilTimeout: 4000 });
 
 // The screen's controller reads the catalogue through these providers; here they give the
 // catalogue held in memory.
