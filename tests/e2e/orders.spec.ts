@@ -1,0 +1,265 @@
+/**
+ * Placing an order and finding it again: the road from the catalogue through the cart and the
+ * order form to the confirmation, and the order history, through the production build against
+ * the emulators. Delivery slots and past orders are written the way the distributor's tools
+ * write them, over the emulator's REST interface.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { freshAccount, signUp } from './support/accounts';
+import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
+
+const slots = ['9 AM - 12 PM', '3 PM - 6 PM'];
+
+async function expectNoGraveViolation(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
+  expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+}
+
+/** Signs a new shop owner up and returns their user id. */
+async function newShopOwner(page: Page, testInfo: Parameters<typeof freshAccount>[0]): Promise<string> {
+  const account = await freshAccount(testInfo);
+  await signUp(page, account);
+  const userId = await accountId(account.email);
+  if (!userId) throw new Error(`no account for ${account.email}`);
+  return userId;
+}
+
+/** The slots the distributor offers this shop owner, in their app settings document. */
+async function offerSlots(userId: string) {
+  const [settings] = await documentsOfUser('app_settings', userId);
+  if (!settings) throw new Error('sign-up wrote no app settings');
+  await writeDocument('app_settings', settings.id, { userId, documentId: null, deliveryTimeSlots: slots });
+}
+
+/** Records every notification the page posts, as the browser's Notification API receives it. */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const Original = window.Notification;
+    const posted: { title: string; body?: string; tag?: string }[] = [];
+    (window as unknown as { postedNotifications: typeof posted }).postedNotifications = posted;
+    class Recorded extends Original {
+      constructor(title: string, options?: NotificationOptions) {
+        posted.push({ title, body: options?.body, tag: options?.tag });
+        super(title, options);
+      }
+      static override get permission() {
+        return Original.permission;
+      }
+      static override requestPermission = Original.requestPermission.bind(Original);
+    }
+    window.Notification = Recorded;
+  });
+}
+
+const postedNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { postedNotifications: unknown[] }).postedNotifications);
+
+const card = (page: Page, name: string) => page.getByRole('article', { name });
+
+/** Two lines: a box of Alpha Rusk (1000 at 7.5 %) and two of Bakewell Cream Biscuits (600 at 2 %). */
+async function fillCartAndCheckOut(page: Page) {
+  await card(page, 'Alpha Rusk').getByRole('button', { name: 'Add to cart' }).click();
+  const biscuits = card(page, 'Bakewell Cream Biscuits');
+  await biscuits.getByRole('button', { name: 'Add to cart' }).click();
+  await biscuits.getByRole('button', { name: 'Add one box' }).click();
+  await expect(biscuits.getByText('02', { exact: true })).toBeVisible();
+  await page.getByRole('region', { name: 'Shopping Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  await expect(page.getByRole('heading', { name: 'Place Order', level: 1 })).toBeVisible();
+}
+
+async function fillOrderForm(page: Page) {
+  await page.getByRole('textbox', { name: 'Shop name*' }).fill('Raza Mart');
+  await page.getByRole('textbox', { name: 'Address*' }).fill('Main Boulevard');
+  await page.getByRole('combobox', { name: 'Delivery Time Slot*' }).click();
+  await page.getByRole('option', { name: '3 PM - 6 PM' }).click();
+  await page.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }).check();
+}
+
+const orderNow = (page: Page) => page.getByRole('button', { name: 'Order now' });
+
+test.describe('placing an order', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['notifications', 'geolocation']);
+    await context.setGeolocation({ latitude: 31.52, longitude: 74.35 });
+  });
+
+  test('the whole road: confirmed, back on the catalogue with an empty cart, one order written', async ({
+    page,
+  }, testInfo) => {
+    await recordNotifications(page);
+    const userId = await newShopOwner(page, testInfo);
+    await offerSlots(userId);
+    await fillCartAndCheckOut(page);
+
+    // 2200 before discounts; 75 off the rusk and 24 off the biscuits.
+    for (const [label, amount] of [
+      ['Total Amount', 'Rs. 2200'],
+      ['Delivery Charges', 'Rs. 120'],
+      ['Total Discount', 'Rs. 99'],
+      ['Subtotal Amount', 'Rs. 2101'],
+    ] as const) {
+      await expect(page.getByRole('main').getByText(label, { exact: true }).locator('..')).toContainText(amount);
+    }
+    await fillOrderForm(page);
+    await expectNoGraveViolation(page);
+    await orderNow(page).click();
+
+    await expect(page).toHaveURL(/\/skus$/);
+    await expect
+      .poll(() => postedNotifications(page))
+      .toEqual([{ title: '🎉 Your Order is Confirmed! 🎉', body: 'Total amount Rs. 2200.0', tag: '0' }]);
+    await expect(card(page, 'Alpha Rusk').getByRole('button', { name: 'Add to cart' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Shopping Cart' })).toHaveCount(0);
+
+    const orders = await documentsOfUser('orders', userId);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({
+      totalAmount: 2200,
+      userId,
+      slot: '3 PM - 6 PM',
+      totalDiscount: 99,
+      deliveryCharges: 120,
+    });
+    const lines = (orders[0] as { skus?: { name: string; skuQuantity: number }[] }).skus ?? [];
+    expect(lines.map((line) => [line.name, line.skuQuantity])).toEqual([
+      ['Alpha Rusk', 1],
+      ['Bakewell Cream Biscuits', 2],
+    ]);
+    // The shop's new details and the device's position went into the store on the way.
+    const [store] = await documentsOfUser('stores', userId);
+    expect(store).toMatchObject({ name: 'Raza Mart', address: 'Main Boulevard', latitude: 31.52, longitude: 74.35 });
+  });
+
+  test('"Order now" with empty fields shows the three messages and writes nothing', async ({ page }, testInfo) => {
+    const userId = await newShopOwner(page, testInfo);
+    await offerSlots(userId);
+    await fillCartAndCheckOut(page);
+    await orderNow(page).click();
+
+    for (const message of ['Shop Name is mandatory', 'Address is mandatory', 'Time Slot is Mandatory']) {
+      await expect(page.getByText(message)).toBeVisible();
+    }
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    expect(await documentsOfUser('orders', userId)).toEqual([]);
+  });
+
+  test('a double tap on "Order now" writes one order', async ({ page }, testInfo) => {
+    const userId = await newShopOwner(page, testInfo);
+    await offerSlots(userId);
+    await fillCartAndCheckOut(page);
+    await fillOrderForm(page);
+    // Two taps before the page can answer the first, as on a slow phone.
+    await orderNow(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+
+    await expect(page).toHaveURL(/\/skus$/);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: 'Orders' }).click();
+    await expect(page.getByRole('tab', { name: 'Active (1)' })).toBeVisible();
+    expect(await documentsOfUser('orders', userId)).toHaveLength(1);
+  });
+});
+
+test.describe('the order history', () => {
+  /** Orders in id order, worth 1001, 1002, ... so each entry can be told apart. */
+  async function seedOrders(userId: string, count: number) {
+    for (let index = 1; index <= count; index += 1) {
+      await writeDocument('orders', `${userId}-order-${String(index).padStart(2, '0')}`, {
+        createdAt: new Date(2026, 2, index, 10, 15),
+        totalAmount: 1000 + index,
+        userId,
+        skus: [],
+        slot: '9 AM - 12 PM',
+        totalDiscount: 0,
+        deliveryCharges: 120,
+      });
+    }
+  }
+
+  async function openHistory(page: Page, ordersLabel = 'Orders') {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: ordersLabel }).click();
+    await expect(page).toHaveURL(/\/orders$/);
+  }
+
+  const history = (page: Page) => page.getByRole('tabpanel').getByRole('list');
+  const progressRow = (page: Page) => history(page).getByRole('progressbar', { name: 'Loading more orders' });
+  const lastDrawnAmount = async (page: Page) =>
+    (
+      await history(page)
+        .getByText(/^Total Amount Rs\. /)
+        .allTextContents()
+    ).at(-1);
+
+  /** Scrolls the history to `short` pixels before its end (0: the end), as a thumb would. */
+  async function scrollToEnd(page: Page, short = 0) {
+    await history(page).evaluate((list, before) => {
+      const container = list.parentElement?.parentElement;
+      if (!container) throw new Error('the list has no scroll container');
+      container.scrollTop = container.scrollHeight - container.clientHeight - before;
+    }, short);
+  }
+
+  test('15 orders show 7 and a progress row, then 14, then all 15 under "Active (15)"', async ({ page }, testInfo) => {
+    const userId = await newShopOwner(page, testInfo);
+    await seedOrders(userId, 15);
+    await openHistory(page);
+
+    await expect(page.getByRole('tab', { name: 'Active (15)' })).toBeVisible();
+    await expect(progressRow(page)).toBeVisible();
+    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1007.0');
+    await expect(history(page).getByText('Order Place Time: Sun, 3/1/2026 at 10:15 AM')).toBeVisible();
+    await expectNoGraveViolation(page);
+
+    await scrollToEnd(page);
+    await expect(history(page).getByText('Total Amount Rs. 1008.0')).toBeVisible();
+    // Short of the end, so the last page is not asked for yet.
+    await scrollToEnd(page, 200);
+    await expect(history(page).getByText('Total Amount Rs. 1014.0')).toBeVisible();
+    await expect(progressRow(page)).toBeVisible();
+    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1014.0');
+
+    await scrollToEnd(page);
+    await expect(history(page).getByText('Total Amount Rs. 1015.0')).toBeVisible();
+    await expect(progressRow(page)).toHaveCount(0);
+    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1015.0');
+  });
+
+  test('with no orders says "No Order Yet" and leads back to the catalogue', async ({ page }, testInfo) => {
+    await newShopOwner(page, testInfo);
+    await openHistory(page);
+    await expect(page.getByText('No Order Yet')).toBeVisible();
+    await expectNoGraveViolation(page);
+    await page.getByRole('button', { name: 'Explore the marketplace' }).click();
+    await expect(page).toHaveURL(/\/skus$/);
+  });
+
+  test('the tab sits on the left in English and on the right in Hindi and Urdu', async ({ page }, testInfo) => {
+    const userId = await newShopOwner(page, testInfo);
+    await seedOrders(userId, 1);
+    const width = page.viewportSize()!.width;
+
+    // The drawer stays open under the history, so it is there again on the way back.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    for (const [language, ordersLabel, tab, side] of [
+      ['English', 'Orders', 'Active (1)', 'left'],
+      ['Hindi', 'ऑर्डर', 'सक्रिय (1)', 'right'],
+      ['Urdu', 'آرڈرز', 'فعال (1)', 'right'],
+    ] as const) {
+      await page.getByRole('combobox', { name: 'Language' }).click();
+      await page.getByRole('option', { name: language }).click();
+      await page.getByRole('button', { name: ordersLabel }).click();
+      const box = (await page.getByRole('tab', { name: tab }).boundingBox())!;
+      if (side === 'left') expect(box.x).toBeLessThan(width / 4);
+      else expect(box.x + box.width).toBeGreaterThan((width * 3) / 4);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/skus$/);
+    }
+  });
+});
