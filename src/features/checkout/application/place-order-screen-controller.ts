@@ -5,7 +5,7 @@
  * as they were, so the order can be tried again. The store document is brought up to date on the
  * way when the shop details or the position changed, without holding up the order.
  */
-import { atom, type Getter, type Setter } from 'jotai';
+import { atom, type Atom, type Getter, type Setter } from 'jotai';
 import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-repository-provider';
 import type { HeldCart } from '@/features/checkout/application/held-cart-provider';
 import { orderConfirmationBody } from '@/features/checkout/application/local-notification-helper';
@@ -18,15 +18,16 @@ import type { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
 import type { DevicePosition } from '@/platform/geolocation';
 import { showToastProvider } from '@/providers/toast-provider';
-import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
 import { developerLog } from '@/shared/utils/developer-log';
 import { failureMessage } from '@/shared/utils/failure-message';
 
-const placeOrderScreen = asyncNotifier<void>(async () => undefined);
+// Nothing to build: idle (done) until an order or a store update starts, so no button shows a
+// spinner for it before one.
+const placeOrderScreen = atom<AsyncValue<void>>(AsyncValue.data(undefined));
 
 /** Loading while the order or the store update is being written; then how the last one ended. */
-export const placeOrderScreenControllerProvider = placeOrderScreen.provider;
+export const placeOrderScreenControllerProvider: Atom<AsyncValue<void>> = placeOrderScreen;
 
 // The store update and the order may be written side by side. The state stays loading until
 // both are through, so the busy flag holds every button until then; the last one to finish
@@ -39,12 +40,12 @@ const orderPending = atom(false);
 
 async function tracked(get: Getter, set: Setter, write: () => Promise<unknown>): Promise<AsyncValue<void>> {
   set(writesRunning, get(writesRunning) + 1);
-  set(placeOrderScreen.state, AsyncValue.loading());
+  set(placeOrderScreen, AsyncValue.loading());
   const outcome = await AsyncValue.guard(async () => {
     await write();
   });
   set(writesRunning, get(writesRunning) - 1);
-  if (get(writesRunning) === 0) set(placeOrderScreen.state, outcome);
+  if (get(writesRunning) === 0) set(placeOrderScreen, outcome);
   if (outcome.kind === 'error') {
     developerLog(`Object: ${String(outcome.error)}`);
     get(showToastProvider)(failureMessage(outcome.error));
