@@ -40,3 +40,27 @@ test('with the database unreachable the store and account tabs say so, and work 
     .click();
   await expect(page.getByLabel('Full name')).toBeVisible();
 });
+
+test('the cart survives reloads and a catalogue that cannot be read, which comes back once the database does', async ({
+  page,
+}, testInfo) => {
+  await signUp(page, await freshAccount(testInfo));
+  const rusk = page.getByRole('article', { name: 'Alpha Rusk' });
+  await rusk.getByRole('button', { name: 'Add to cart' }).click();
+  await rusk.getByRole('button', { name: 'Add one box' }).click();
+  await expect(rusk.getByText('02', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(rusk.getByText('02', { exact: true })).toBeVisible();
+
+  await cutDatabase(page);
+  await page.reload();
+  await expect(page.getByText(/^Something went wrong/)).toBeVisible();
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await expect(rusk.getByText('02', { exact: true })).toBeVisible();
+  await page.getByRole('region', { name: 'Shopping Cart' }).getByRole('button', { name: 'View Cart' }).click();
+  await expect(page).toHaveURL(/\/shoppingCart$/);
+  await expect(page.getByRole('group', { name: 'Alpha Rusk' })).toBeVisible();
+});
