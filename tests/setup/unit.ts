@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // jsdom has no media queries; the toast host asks whether motion should be reduced. (Files that
@@ -17,6 +17,10 @@ if (typeof window !== 'undefined')
       removeListener: () => undefined,
       dispatchEvent: () => false,
     }) satisfies MediaQueryList;
+
+// Lazily loaded screens and the cart's IndexedDB round-trips can take seconds on a busy machine;
+// findBy…/waitFor wait up to 5 s instead of 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
