@@ -4,9 +4,7 @@
  * slot and the cash-on-delivery tick, then places the order. What the shop owner types stays in
  * the fields while a new position arrives.
  */
-import RestartAlt from '@mui/icons-material/RestartAlt';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
@@ -19,16 +17,12 @@ import { PlaceOrderScreenController } from '@/features/checkout/application/plac
 import { CashOnDeliveryRow } from '@/features/checkout/presentation/cash-on-delivery-row';
 import { OrderTotals } from '@/features/checkout/presentation/order-totals';
 import { TimeSlotDropDownButton } from '@/features/checkout/presentation/time-slot-drop-down-button';
-import { LocationController, locationControllerProvider } from '@/features/store/application/location-controller';
+import { locationControllerProvider } from '@/features/store/application/location-controller';
 import { getStoreByUserIdProvider } from '@/features/store/application/store-service';
 import type { StoreDto } from '@/features/store/domain/store-dto';
-import {
-  AllSubLocalityNotifier,
-  selectedLocalityProvider,
-  selectedSublocalityProvider,
-} from '@/locality/application/locality-providers';
-import { LocalityDropDownButton } from '@/locality/presentation/locality-drop-down-button';
-import { SubLocalityDropDownButton } from '@/locality/presentation/sub-locality-drop-down-button';
+import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
+import { UpdateGpsButton } from '@/features/store/presentation/update-gps-button';
+import { LocalityFields } from '@/locality/presentation/locality-fields';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
 import { AppText } from '@/shared/components/app-text';
@@ -36,9 +30,7 @@ import { CommonElevatedButton } from '@/shared/components/common-elevated-button
 import { CommonGoogleMap, MapControllerCompleter, mapZoom } from '@/shared/components/common-google-map';
 import { CommonTextField } from '@/shared/components/common-text-field';
 import { ScrollingForm } from '@/shared/components/scrolling-form';
-import { useButtonVisibleHelper } from '@/shared/helpers/button-visible-helper';
 import { AsyncValue } from '@/shared/state/async-value';
-import { developerLog } from '@/shared/utils/developer-log';
 
 const storeShown = loadable(getStoreByUserIdProvider);
 const cartHeld = loadable(heldCartProvider);
@@ -119,7 +111,6 @@ interface LoadedPlaceOrderFormProps {
 function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: LoadedPlaceOrderFormProps) {
   const loc = useLoc();
   const navigator = useAppNavigator();
-  const helper = useButtonVisibleHelper();
   const { control, trigger, getValues } = useForm<ShopFields>({
     defaultValues: { shopName: stored.name, address: stored.address },
   });
@@ -128,10 +119,6 @@ function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: Load
   const [showValidation, setShowValidation] = useState(false);
   const selectedLocality = useAtomValue(selectedLocalityProvider);
   const selectedSubLocality = useAtomValue(selectedSublocalityProvider);
-  const setSelectedLocality = useSetAtom(selectedLocalityProvider);
-  const setSelectedSubLocality = useSetAtom(selectedSublocalityProvider);
-  const loadSubLocalities = useSetAtom(AllSubLocalityNotifier.getAllSubLocalityByLocalityId);
-  const updateGps = useSetAtom(LocationController.updateGps);
   const orderNow = useSetAtom(PlaceOrderScreenController.orderNow);
 
   const placeOrder = async () => {
@@ -165,22 +152,10 @@ function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: Load
         labelText={loc.shopName}
         validator={(text) => (text === '' ? loc.shopNameIsMandatory : null)}
       />
-      <LocalityDropDownButton
-        value={selectedLocality ?? stored.locality}
-        onChanged={(chosen) => {
-          helper.buttonVisible(stored.locality?.name ?? '', chosen.name);
-          setSelectedLocality(chosen);
-          loadSubLocalities(chosen.documentId ?? '').catch((error: unknown) =>
-            developerLog(`sub-localities of ${String(chosen)}: ${String(error)}`),
-          );
-        }}
-      />
-      <SubLocalityDropDownButton
-        value={selectedSubLocality ?? stored.subLocality}
-        onChanged={(chosen) => {
-          helper.buttonVisible(stored.subLocality?.name ?? '', chosen.name);
-          setSelectedSubLocality(chosen);
-        }}
+      <LocalityFields
+        locality={selectedLocality ?? stored.locality}
+        subLocality={selectedSubLocality ?? stored.subLocality}
+        stored={stored}
       />
       <CommonTextField
         control={control}
@@ -195,15 +170,7 @@ function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: Load
         mapController={mapController}
         onMapCreated={mapController.complete}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button
-          variant="text"
-          onClick={() => void updateGps()}
-          startIcon={updatingGps ? <CircularProgress size={18} aria-hidden /> : <RestartAlt />}
-        >
-          {loc.updateGpsLabel}
-        </Button>
-      </Box>
+      <UpdateGpsButton updating={updatingGps} />
       <CashOnDeliveryRow agreed={cashOnDelivery} onChanged={setCashOnDelivery} showValidation={showValidation} />
     </ScrollingForm>
   );

@@ -4,28 +4,20 @@
  * loaded when the tab opened, then the one last saved. What the shop owner types stays in the
  * fields until they leave the tab, also while a new position arrives.
  */
-import RestartAlt from '@mui/icons-material/RestartAlt';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLoc } from '@/extensions/use-loc';
-import { LocationController, locationControllerProvider } from '@/features/store/application/location-controller';
+import { locationControllerProvider } from '@/features/store/application/location-controller';
 import {
   StoreScreenController,
   storeScreenControllerProvider,
 } from '@/features/store/application/store-screen-controller';
 import { getStoreByUserIdProvider } from '@/features/store/application/store-service';
 import type { StoreDto } from '@/features/store/domain/store-dto';
-import {
-  AllSubLocalityNotifier,
-  selectedLocalityProvider,
-  selectedSublocalityProvider,
-} from '@/locality/application/locality-providers';
-import { LocalityDropDownButton } from '@/locality/presentation/locality-drop-down-button';
-import { SubLocalityDropDownButton } from '@/locality/presentation/sub-locality-drop-down-button';
+import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
+import { UpdateGpsButton } from '@/features/store/presentation/update-gps-button';
+import { LocalityFields } from '@/locality/presentation/locality-fields';
 import { CentredStatus } from '@/shared/components/centred-status';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
 import { CommonGoogleMap, MapControllerCompleter, mapZoom } from '@/shared/components/common-google-map';
@@ -103,10 +95,6 @@ function LoadedStoreForm({
   const [showValidation, setShowValidation] = useState(false);
   const selectedLocality = useAtomValue(selectedLocalityProvider);
   const selectedSubLocality = useAtomValue(selectedSublocalityProvider);
-  const setSelectedLocality = useSetAtom(selectedLocalityProvider);
-  const setSelectedSubLocality = useSetAtom(selectedSublocalityProvider);
-  const loadSubLocalities = useSetAtom(AllSubLocalityNotifier.getAllSubLocalityByLocalityId);
-  const updateGps = useSetAtom(LocationController.updateGps);
   const updateStore = useSetAtom(StoreScreenController.updateStore);
   const locality = selectedLocality ?? stored.locality;
   const subLocality = selectedSubLocality ?? stored.subLocality;
@@ -152,25 +140,7 @@ function LoadedStoreForm({
         validator={(text) => (text === '' ? loc.shopNameIsMandatory : null)}
         onChanged={(text) => helper.buttonVisible(stored.name, text)}
       />
-      <LocalityDropDownButton
-        value={locality}
-        showValidation={showValidation}
-        onChanged={(chosen) => {
-          helper.buttonVisible(stored.locality?.name ?? '', chosen.name);
-          setSelectedLocality(chosen);
-          loadSubLocalities(chosen.documentId ?? '').catch((error: unknown) =>
-            developerLog(`sub-localities of ${String(chosen)}: ${String(error)}`),
-          );
-        }}
-      />
-      <SubLocalityDropDownButton
-        value={subLocality}
-        showValidation={showValidation}
-        onChanged={(chosen) => {
-          helper.buttonVisible(stored.subLocality?.name ?? '', chosen.name);
-          setSelectedSubLocality(chosen);
-        }}
-      />
+      <LocalityFields locality={locality} subLocality={subLocality} stored={stored} showValidation={showValidation} />
       <CommonTextField
         control={control}
         name="address"
@@ -178,15 +148,7 @@ function LoadedStoreForm({
         validator={(text) => (text === '' ? loc.addressIsMandatory : null)}
         onChanged={(text) => helper.buttonVisible(stored.address, text)}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button
-          variant="text"
-          onClick={() => void updateGps()}
-          startIcon={updatingGps ? <CircularProgress size={18} aria-hidden /> : <RestartAlt />}
-        >
-          {loc.updateGpsLabel}
-        </Button>
-      </Box>
+      <UpdateGpsButton updating={updatingGps} />
       <CommonGoogleMap
         latitude={stored.latitude}
         longitude={stored.longitude}
