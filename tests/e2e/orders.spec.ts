@@ -164,6 +164,31 @@ test.describe('placing an order', () => {
     await expect(page.getByRole('tab', { name: 'Active (1)' })).toBeVisible();
     expect(await documentsOfUser('orders', userId)).toHaveLength(1);
   });
+
+  test('the network dropping during "Order now" writes nothing, keeps cart and form, and a retry writes one order', async ({
+    page,
+  }, testInfo) => {
+    const userId = await newShopOwner(page, testInfo);
+    await offerSlots(userId);
+    await fillCartAndCheckOut(page);
+    await fillOrderForm(page);
+
+    // Every write to the database fails, as when the connection drops at the tap.
+    await page.route(/127\.0\.0\.1:8080\/.*documents:commit/, (route) => route.abort('internetdisconnected'));
+    await orderNow(page).click();
+    await expect(page.getByText(/^Something went wrong/).first()).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await expect(page.getByRole('textbox', { name: 'Shop name*' })).toHaveValue('Raza Mart');
+    expect(await documentsOfUser('orders', userId)).toEqual([]);
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await expect(orderNow(page)).toBeEnabled();
+    await orderNow(page).click();
+    await expect(page).toHaveURL(/\/skus$/);
+    await expect.poll(async () => (await documentsOfUser('orders', userId)).length).toBe(1);
+    const [order] = await documentsOfUser('orders', userId);
+    expect(order).toMatchObject({ skus: [expect.anything(), expect.anything()] });
+  });
 });
 
 test.describe('the order history', () => {
