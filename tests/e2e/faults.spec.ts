@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { freshAccount, signUp } from './support/accounts';
+import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
 
 /** Every request to the database fails, as when it is unreachable. */
 async function cutDatabase(page: Page) {
@@ -63,4 +64,51 @@ test('the cart survives reloads and a catalogue that cannot be read, which comes
   await page.getByRole('region', { name: 'Shopping Cart' }).getByRole('button', { name: 'View Cart' }).click();
   await expect(page).toHaveURL(/\/shoppingCart$/);
   await expect(page.getByRole('group', { name: 'Alpha Rusk' })).toBeVisible();
+});
+
+test('malformed documents of a shop owner show their error states, never a blank page', async ({ page }, testInfo) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  const account = await freshAccount(testInfo);
+  await signUp(page, account);
+  const userId = await accountId(account.email);
+  if (!userId) throw new Error('no account');
+  // As a faulty tool of the distributor might leave them: a store without its address, a user
+  // whose name is a number, an order whose lines are not a list.
+  const [store] = await documentsOfUser('stores', userId);
+  const [user] = await documentsOfUser('users', userId);
+  if (!store || !user) throw new Error('sign-up wrote no store or user document');
+  const { id: userDocumentId, ...userFields } = user;
+  await writeDocument('stores', store.id, { userId, name: 'Raza Mart' });
+  await writeDocument('users', userDocumentId, { ...userFields, fullName: 42 });
+  await writeDocument('orders', 'malformed-order', {
+    userId,
+    totalAmount: 'lots',
+    skus: 'none',
+    createdAt: new Date(),
+  });
+
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  await nav
+    .getByRole('button', { name: 'Store' })
+    .or(nav.getByRole('link', { name: 'Store' }))
+    .click();
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+  await nav
+    .getByRole('button', { name: 'Account' })
+    .or(nav.getByRole('link', { name: 'Account' }))
+    .click();
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+
+  await nav
+    .getByRole('button', { name: 'Home' })
+    .or(nav.getByRole('link', { name: 'Home' }))
+    .click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByText('Something went wrong.', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await page.goto('/orders');
+  await expect(page.getByText('No Order Yet')).toBeVisible();
+  expect(uncaught).toEqual([]);
 });
