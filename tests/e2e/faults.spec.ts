@@ -112,3 +112,28 @@ test('malformed documents of a shop owner show their error states, never a blank
   await expect(page.getByText('No Order Yet')).toBeVisible();
   expect(uncaught).toEqual([]);
 });
+
+test('the order form says so when the database is unreachable, keeps the cart, and works once it is back', async ({
+  page,
+  context,
+}, testInfo) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.52, longitude: 74.35 });
+  await signUp(page, await freshAccount(testInfo));
+  const rusk = page.getByRole('article', { name: 'Alpha Rusk' });
+  await rusk.getByRole('button', { name: 'Add to cart' }).click();
+  await page.getByRole('region', { name: 'Shopping Cart' }).getByRole('button', { name: 'View Cart' }).click();
+
+  await cutDatabase(page);
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.getByRole('textbox', { name: 'Shop name*' })).toBeVisible();
+  await expect(page.getByRole('main').getByText('Total Amount', { exact: true }).locator('..')).toContainText(
+    'Rs. 1000',
+  );
+});
