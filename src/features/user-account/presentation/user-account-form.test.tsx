@@ -127,12 +127,14 @@ describe('the account form', () => {
   });
 
   it.each([
-    ['the stored date', 'Pick 12 April 1986', false],
-    ['another date', 'Pick 17 May 1990', true],
-  ])('picking %s (%s) leaves "Save" enabled: %s', async (_name, date, enabled) => {
+    ['the stored date', 'Pick 12 April 1986', '1986-04-12', false],
+    ['another date', 'Pick 17 May 1990', '1990-05-17', true],
+  ])('picking %s (%s) shows %s and leaves "Save" enabled: %s', async (_name, date, shown, enabled) => {
     openAccountTab();
     await pick(date);
-    expect(saveButton()).toHaveProperty('disabled', !enabled);
+    // The picked date reaches the field and the save button in the same step.
+    await waitFor(async () => expect(await field('Date of Birth*')).toHaveValue(shown));
+    await waitFor(() => expect(saveButton()).toHaveProperty('disabled', !enabled));
   });
 
   it('opens the calendar on the date shown, and a dismissed calendar changes nothing', async () => {
