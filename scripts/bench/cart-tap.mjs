@@ -17,21 +17,25 @@ await bench(`Cart tap (${taps} taps)`, 30, async (browser) => {
       [...card.querySelectorAll('*')].find(
         (node) => node.children.length === 0 && /^\d{2,}$/.test(node.textContent ?? ''),
       )?.textContent;
-    const samples = [];
+    // Two figures per tap: when the new count is in the DOM (seen by a MutationObserver, as soon
+    // as React commits) and when the frame after it has been drawn.
+    const samples = { committed: [], painted: [] };
     for (let tap = 0; tap < count; tap += 1) {
       const before = quantity();
       const started = performance.now();
-      plus.click();
       await new Promise((resolve, reject) => {
-        const deadline = started + 5000;
-        const check = () => {
-          if (quantity() !== before) requestAnimationFrame(() => resolve(undefined));
-          else if (performance.now() > deadline) reject(new Error(`tap ${tap}: no repaint within 5 s`));
-          else requestAnimationFrame(check);
-        };
-        check();
+        const timer = setTimeout(() => reject(new Error(`tap ${tap}: no repaint within 5 s`)), 5000);
+        const observer = new MutationObserver(() => {
+          if (quantity() === before) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          samples.committed.push(performance.now() - started);
+          requestAnimationFrame(() => setTimeout(() => resolve(undefined), 0));
+        });
+        observer.observe(card, { subtree: true, childList: true, characterData: true });
+        plus.click();
       });
-      samples.push(performance.now() - started);
+      samples.painted.push(performance.now() - started);
     }
     return samples;
   }, taps);
@@ -69,11 +73,13 @@ await bench(`Cart tap (${taps} taps)`, 30, async (browser) => {
     return samples;
   }, taps);
 
-  const appP50 = percentile(app, 0.5);
-  const baseP50 = percentile(baseline, 0.5);
-  console.log(`  app tap → repaint:      p50 ${ms(appP50)}  p95 ${ms(percentile(app, 0.95))}`);
-  console.log(`  raw write → re-read:    p50 ${ms(baseP50)}  p95 ${ms(percentile(baseline, 0.95))}`);
+  const { committed, painted } = app;
+  const line = (label, samples) =>
+    `  ${label.padEnd(28)} p50 ${ms(percentile(samples, 0.5))}  p95 ${ms(percentile(samples, 0.95))}`;
+  console.log(line('app tap → count in the DOM:', committed));
+  console.log(line('app tap → next frame drawn:', painted));
+  console.log(line('raw write → re-read:', baseline));
   console.log(
-    `  ratio (p50): ${ratio(appP50, baseP50)}   ratio (p95): ${ratio(percentile(app, 0.95), percentile(baseline, 0.95))}`,
+    `  ratio DOM/raw: p50 ${ratio(percentile(committed, 0.5), percentile(baseline, 0.5))}  p95 ${ratio(percentile(committed, 0.95), percentile(baseline, 0.95))}`,
   );
 });
