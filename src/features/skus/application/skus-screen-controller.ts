@@ -25,11 +25,15 @@ const pageLoadingFor = atom<number | undefined>(undefined);
 
 const skusScreen = asyncNotifier<SkusScreenModel>(async (get, set) => {
   set(buildNumber, (count) => count + 1);
-  const categoryDtos = await get(iCategoryRepositoryProvider).allItems();
-  const brandDtos = await get(iBrandsRepositoryProvider).allItems();
   const skus = get(iSkuRepositoryProvider);
-  const firstPage = await skus.allItems();
-  const count = await skus.countItems();
+  // The four reads are independent: on a slow network, asking for them together costs one round
+  // trip instead of four. Any failure still fails the build.
+  const [categoryDtos, brandDtos, firstPage, count] = await Promise.all([
+    get(iCategoryRepositoryProvider).allItems(),
+    get(iBrandsRepositoryProvider).allItems(),
+    skus.allItems(),
+    skus.countItems(),
+  ]);
   return SkusScreenModel.firstPage(firstPage, count, { categoryDtos, brandDtos });
 });
 
