@@ -2,6 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { freshAccount, signUp } from './support/accounts';
 import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
 
+/** A tab of the bottom bar. */
+async function openTab(page: Page, name: 'Home' | 'Store' | 'Account') {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
+}
+
 /** Every request to the database fails, as when it is unreachable. */
 async function cutDatabase(page: Page) {
   await page.route('http://127.0.0.1:8080/**', (route) => route.abort('connectionrefused'));
@@ -15,30 +20,17 @@ test('with the database unreachable the store and account tabs say so, and work 
   await signUp(page, await freshAccount(testInfo));
 
   await cutDatabase(page);
-  const nav = page.getByRole('navigation', { name: 'Main' });
-  await nav
-    .getByRole('button', { name: 'Store' })
-    .or(nav.getByRole('link', { name: 'Store' }))
-    .click();
+  await openTab(page, 'Store');
   await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
-  await nav
-    .getByRole('button', { name: 'Account' })
-    .or(nav.getByRole('link', { name: 'Account' }))
-    .click();
+  await openTab(page, 'Account');
   await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
   // Nothing keeps failing in the background while the screens wait.
   expect(uncaught).toEqual([]);
 
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await nav
-    .getByRole('button', { name: 'Store' })
-    .or(nav.getByRole('link', { name: 'Store' }))
-    .click();
+  await openTab(page, 'Store');
   await expect(page.getByLabel('Shop name*')).toBeVisible();
-  await nav
-    .getByRole('button', { name: 'Account' })
-    .or(nav.getByRole('link', { name: 'Account' }))
-    .click();
+  await openTab(page, 'Account');
   await expect(page.getByLabel('Full name')).toBeVisible();
 });
 
@@ -88,22 +80,12 @@ test('malformed documents of a shop owner show their error states, never a blank
     createdAt: new Date(),
   });
 
-  const nav = page.getByRole('navigation', { name: 'Main' });
-  await nav
-    .getByRole('button', { name: 'Store' })
-    .or(nav.getByRole('link', { name: 'Store' }))
-    .click();
+  await openTab(page, 'Store');
   await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
-  await nav
-    .getByRole('button', { name: 'Account' })
-    .or(nav.getByRole('link', { name: 'Account' }))
-    .click();
+  await openTab(page, 'Account');
   await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
 
-  await nav
-    .getByRole('button', { name: 'Home' })
-    .or(nav.getByRole('link', { name: 'Home' }))
-    .click();
+  await openTab(page, 'Home');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByText('Something went wrong.', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');

@@ -1,17 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, useAtomValue, useSetAtom } from 'jotai';
+import { createStore, useAtomValue } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreDto } from '@/features/store/domain/store-dto';
-import {
-  AllSubLocalityNotifier,
-  selectedLocalityProvider,
-  selectedSublocalityProvider,
-} from '@/locality/application/locality-providers';
+import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
-import { LocalityDropDownButton } from '@/locality/presentation/locality-drop-down-button';
-import { SubLocalityDropDownButton } from '@/locality/presentation/sub-locality-drop-down-button';
+import { LocalityFields } from '@/locality/presentation/locality-fields';
 import { firestoreProvider } from '@/providers/firebase-providers';
 import { renderWithApp } from '../../../tests/support/render-with-app';
 
@@ -54,33 +49,18 @@ vi.mock('@/features/store/data/firebase-store-repository', () => ({
   },
 }));
 
-/** The two fields wired the way the store and order forms wire them. */
-function LocalityFields({ showValidation = false }: { showValidation?: boolean }) {
+/** The forms' locality pair, showing the choices in force, with nothing stored yet. */
+function LocalityPair({ showValidation = false }: { showValidation?: boolean }) {
   const locality = useAtomValue(selectedLocalityProvider);
   const subLocality = useAtomValue(selectedSublocalityProvider);
-  const setLocality = useSetAtom(selectedLocalityProvider);
-  const setSubLocality = useSetAtom(selectedSublocalityProvider);
-  const loadSubLocalities = useSetAtom(AllSubLocalityNotifier.getAllSubLocalityByLocalityId);
-  return (
-    <>
-      <LocalityDropDownButton
-        value={locality}
-        showValidation={showValidation}
-        onChanged={(chosen) => {
-          setLocality(chosen);
-          void loadSubLocalities(chosen.documentId ?? '');
-        }}
-      />
-      <SubLocalityDropDownButton value={subLocality} showValidation={showValidation} onChanged={setSubLocality} />
-    </>
-  );
+  return <LocalityFields locality={locality} subLocality={subLocality} stored={{}} showValidation={showValidation} />;
 }
 
 function renderFields(options: { showValidation?: boolean } = {}) {
   const store = createStore();
   // The repositories are replaced above; they only need some handle to be built with.
   store.set(firestoreProvider, {} as never);
-  renderWithApp(<LocalityFields {...options} />, store);
+  renderWithApp(<LocalityPair {...options} />, store);
   return store;
 }
 

@@ -1,12 +1,12 @@
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { shoppingCartItemsList } from '@/features/shopping-cart/application/shopping-cart-items-list';
 import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
 import { singleCartItemStreamProvider } from '@/features/shopping-cart/application/single-cart-item-stream-provider';
 import { FakeShoppingCartRepository } from '@/features/shopping-cart/data/fake-shopping-cart-repository';
 import { assignOnInsertId, ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { CartDatabase } from '@/platform/local-database';
 import { processSlots } from '@/platform/process-slots';
+import { localCartPerTest } from '../../../../tests/support/local-cart';
 import { AsyncValue } from '@/shared/state/async-value';
 
 const line = (skuDocumentId: string, userId: string, skuQuantity: number) =>
@@ -28,19 +28,7 @@ const line = (skuDocumentId: string, userId: string, skuQuantity: number) =>
 const quantities = (value: AsyncValue<ShoppingCartDto[]>) =>
   AsyncValue.valueOf(value)?.map((item) => `${item.name}×${item.skuQuantity}`);
 
-let database: CartDatabase;
-
-beforeEach(async () => {
-  database = new CartDatabase('cart-provider-test');
-  await database.open();
-  processSlots.localDatabase = database;
-});
-
-afterEach(async () => {
-  processSlots.localDatabase = null;
-  database.close();
-  await database.delete();
-});
+localCartPerTest('cart-provider-test');
 
 describe('cart stream providers', () => {
   it('forward every list of the user while watched, and start afresh when watched again', async () => {

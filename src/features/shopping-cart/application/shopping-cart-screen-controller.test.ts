@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
 import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { CartDatabase } from '@/platform/local-database';
 import { processSlots } from '@/platform/process-slots';
+import { localCartPerTest } from '../../../../tests/support/local-cart';
 
 // Nobody is signed in to Firebase here, so the signed-in user's id is "".
 const signedIn = '';
@@ -25,19 +25,7 @@ const line = (skuDocumentId: string, userId: string) =>
     userId,
   ).copyWith({ skuQuantity: 1 });
 
-let database: CartDatabase;
-
-beforeEach(async () => {
-  database = new CartDatabase('cart-controller-test');
-  await database.open();
-  processSlots.localDatabase = database;
-});
-
-afterEach(async () => {
-  processSlots.localDatabase = null;
-  database.close();
-  await database.delete();
-});
+localCartPerTest('cart-controller-test');
 
 function setUp() {
   const store = createStore();
@@ -74,7 +62,7 @@ describe('ShoppingCartScreenController', () => {
 
   it("passes the cart's failures on to the caller", async () => {
     const { store } = setUp();
-    database.close();
+    processSlots.localDatabase?.close();
 
     await expect(store.set(ShoppingCartScreenController.createShoppingCart, line('rusk', signedIn))).rejects.toThrow(
       /closed/i,
