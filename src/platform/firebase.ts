@@ -1,6 +1,7 @@
 /**
- * The one door to the Firebase SDK's app, Auth and Firestore handles. The app's options come from
- * the build's VITE_FIREBASE_* configuration; `demo-*` projects are wired to the local emulators.
+ * The one door to the Firebase SDK's app and Auth handles. The app's options come from the
+ * build's VITE_FIREBASE_* configuration; `demo-*` projects are wired to the local emulators.
+ * Firestore's handle lives in its own module, so the sign-in pages load without its SDK.
  */
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
@@ -11,30 +12,44 @@ import {
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { z } from 'zod';
 
-const required = (name: string) =>
-  z
-    .string({ error: `${name} is not set` })
-    .trim()
-    .min(1, { error: `${name} is not set` });
+const requiredKeys = [
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_STORAGE_BUCKET',
+] as const;
+const emulatorHostKeys = ['VITE_FIREBASE_AUTH_EMULATOR_HOST', 'VITE_FIRESTORE_EMULATOR_HOST'] as const;
+const hostAndPort = /^[\w.-]+:\d{1,5}$/;
 
-const hostAndPort = z
-  .string()
-  .regex(/^[\w.-]+:\d{1,5}$/, { error: 'must be host:port' })
-  .optional();
+type RequiredKey = (typeof requiredKeys)[number];
+type EmulatorHostKey = (typeof emulatorHostKeys)[number];
 
-export const firebaseConfigSchema = z.object({
-  VITE_FIREBASE_API_KEY: required('VITE_FIREBASE_API_KEY'),
-  VITE_FIREBASE_APP_ID: required('VITE_FIREBASE_APP_ID'),
-  VITE_FIREBASE_MESSAGING_SENDER_ID: required('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-  VITE_FIREBASE_PROJECT_ID: required('VITE_FIREBASE_PROJECT_ID'),
-  VITE_FIREBASE_STORAGE_BUCKET: required('VITE_FIREBASE_STORAGE_BUCKET'),
-  VITE_FIREBASE_AUTH_DOMAIN: z.string().trim().min(1).optional(),
-  VITE_FIREBASE_AUTH_EMULATOR_HOST: hostAndPort,
-  VITE_FIRESTORE_EMULATOR_HOST: hostAndPort,
-});
+// Checked by hand rather than with a schema library: this runs before the first page, and the
+// sign-in page's JavaScript stays lighter without one.
+function readConfig(env: Record<string, unknown>): {
+  values: Record<RequiredKey, string> & Partial<Record<EmulatorHostKey | 'VITE_FIREBASE_AUTH_DOMAIN', string>>;
+  problems: string[];
+} {
+  const problems: string[] = [];
+  const text = (key: string) => (typeof env[key] === 'string' ? env[key].trim() : undefined);
+  const values: Record<string, string> = {};
+  for (const key of requiredKeys) {
+    const value = text(key);
+    if (value) values[key] = value;
+    else problems.push(`${key} is not set`);
+  }
+  const authDomain = text('VITE_FIREBASE_AUTH_DOMAIN');
+  if (authDomain) values.VITE_FIREBASE_AUTH_DOMAIN = authDomain;
+  for (const key of emulatorHostKeys) {
+    const value = env[key];
+    if (value === undefined) continue;
+    if (typeof value === 'string' && hostAndPort.test(value)) values[key] = value;
+    else problems.push(`${key} must be host:port`);
+  }
+  return { values: values as ReturnType<typeof readConfig>['values'], problems };
+}
 
 export interface FirebaseSettings {
   options: {
@@ -56,14 +71,10 @@ export class FirebaseConfigurationError extends Error {
 
 /** Parses the build configuration once; a missing or malformed value fails with one clear line. */
 export function readFirebaseSettings(env: Record<string, unknown>): FirebaseSettings {
-  const parsed = firebaseConfigSchema.safeParse(env);
-  if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) =>
-      issue.message.endsWith('is not set') ? issue.message : `${issue.path.join('.')} ${issue.message}`,
-    );
+  const { values: config, problems } = readConfig(env);
+  if (problems.length > 0) {
     throw new FirebaseConfigurationError(`Firebase configuration is incomplete: ${problems.join('; ')}`);
   }
-  const config = parsed.data;
   const projectId = config.VITE_FIREBASE_PROJECT_ID;
   let emulators: FirebaseSettings['emulators'] = null;
   if (projectId.startsWith('demo-')) {
@@ -93,7 +104,6 @@ export function readFirebaseSettings(env: Record<string, unknown>): FirebaseSett
 let settings: FirebaseSettings | undefined;
 let app: FirebaseApp | undefined;
 let auth: Auth | undefined;
-let firestore: Firestore | undefined;
 
 /** Initialises the default app; a retry after success reuses the app already made. */
 export function initFirebaseApp(next: FirebaseSettings): FirebaseApp {
@@ -103,7 +113,7 @@ export function initFirebaseApp(next: FirebaseSettings): FirebaseApp {
   return app;
 }
 
-function initializedApp(): FirebaseApp {
+export function initializedApp(): FirebaseApp {
   if (!app) throw new Error('Firebase is used before start-up initialised it');
   return app;
 }
@@ -121,14 +131,9 @@ export function firebaseAuth(): Auth {
   return auth;
 }
 
-export function firestoreDb(): Firestore {
-  if (!firestore) {
-    firestore = getFirestore(initializedApp());
-    if (settings?.emulators) {
-      connectFirestoreEmulator(firestore, settings.emulators.firestoreHost, settings.emulators.firestorePort);
-    }
-  }
-  return firestore;
+/** The emulators start-up wired, if any. */
+export function emulatorSettings(): FirebaseSettings['emulators'] {
+  return settings?.emulators ?? null;
 }
 
 /** The signed-in user's id, or '' when nobody is signed in or Firebase is not initialised yet. */

@@ -4,6 +4,6 @@
  * The handle is made on first read, after start-up initialised Firebase.
  */
 import { atomWithLazy } from 'jotai/utils';
-import { firestoreDb } from '@/platform/firebase';
+import { firestoreDb } from '@/platform/firestore';
 
 export const firestoreProvider = atomWithLazy(firestoreDb);

@@ -4,17 +4,17 @@
  * pass, so each one stays watched (and alive) once the flag exists.
  */
 import { atom, type Getter } from 'jotai';
-import { placeOrderScreenControllerProvider } from '@/features/checkout/application/place-order-screen-controller';
-import { storeScreenControllerProvider } from '@/features/store/application/store-screen-controller';
-import { userAccountScreenControllerProvider } from '@/features/user-account/application/user-account-screen-controller';
+import { placeOrderScreenState } from '@/features/checkout/application/place-order-screen-state';
+import { storeScreenState } from '@/features/store/application/store-screen-state';
+import { userAccountScreenState } from '@/features/user-account/application/user-account-screen-state';
 import { authStateProvider } from '@/providers/auth-state-provider';
 import { AsyncValue } from '@/shared/state/async-value';
 
 const busySources: readonly ((get: Getter) => boolean)[] = [
   (get) => get(authStateProvider).kind === 'isLoading',
-  (get) => AsyncValue.isLoading(get(storeScreenControllerProvider)),
-  (get) => AsyncValue.isLoading(get(userAccountScreenControllerProvider)),
-  (get) => AsyncValue.isLoading(get(placeOrderScreenControllerProvider)),
+  (get) => AsyncValue.isLoading(get(storeScreenState)),
+  (get) => AsyncValue.isLoading(get(userAccountScreenState)),
+  (get) => AsyncValue.isLoading(get(placeOrderScreenState)),
 ];
 
 export const isLoadingProvider = atom((get) => busySources.map((isBusy) => isBusy(get)).includes(true));

@@ -8,18 +8,41 @@ import type { Location } from 'react-router';
 import { LoginScreen } from '@/features/authentication/presentation/screens/login-screen';
 import { SendPasswordResetEmailScreen } from '@/features/authentication/presentation/screens/send-password-reset-email-screen';
 import { SignupScreen } from '@/features/authentication/presentation/screens/signup-screen';
-import { ChatListScreen } from '@/features/chat/presentation/chat-list-screen';
-import { ChatScreen } from '@/features/chat/presentation/chat-screen';
 import { LazyPlaceOrderScreen } from '@/features/checkout/presentation/lazy-place-order-screen';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
 import { LazyOrdersScreen } from '@/features/orders/presentation/lazy-orders-screen';
-import { ShoppingCartScreen } from '@/features/shopping-cart/presentation/shopping-cart-screen';
-import { SkusScreen } from '@/features/skus/presentation/screens/skus-screen';
-import { StoreScreen } from '@/features/store/presentation/store-screen';
-import { UserAccountScreen } from '@/features/user-account/presentation/user-account-screen';
 import { AppRoute } from '@/routing/app-route';
+import { lazyScreen } from '@/routing/lazy-screen';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
+import { PendingScreen } from '@/routing/pending-screen';
+
+// The signed-in pages (and Firestore's SDK with them) load after the sign-in pages.
+export const catalogueScreen = lazyScreen(
+  () => import('@/features/skus/presentation/screens/skus-screen').then((module) => module.SkusScreen),
+  <PendingScreen title="TallyBox" />,
+);
+const storeScreen = lazyScreen(
+  () => import('@/features/store/presentation/store-screen').then((module) => module.StoreScreen),
+  <PendingScreen title={(loc) => loc.storeLabel} />,
+);
+const userAccountScreen = lazyScreen(
+  () => import('@/features/user-account/presentation/user-account-screen').then((module) => module.UserAccountScreen),
+  <PendingScreen title={(loc) => loc.accountLabel} />,
+);
+const chatListScreen = lazyScreen(
+  () => import('@/features/chat/presentation/chat-list-screen').then((module) => module.ChatListScreen),
+  <PendingScreen title="Chat" />,
+);
+const chatScreen = lazyScreen(
+  () => import('@/features/chat/presentation/chat-screen').then((module) => module.ChatScreen),
+  null,
+);
+const shoppingCartScreen = lazyScreen(
+  () =>
+    import('@/features/shopping-cart/presentation/shopping-cart-screen').then((module) => module.ShoppingCartScreen),
+  <PendingScreen title={(loc) => loc.shoppingCartLabel} />,
+);
 
 export interface RouteEntry {
   readonly route: AppRoute;
@@ -45,21 +68,21 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.skus,
     navigator: 'shell',
     page: 'default',
-    screen: () => <SkusScreen />,
+    screen: () => <catalogueScreen.Screen />,
   },
   {
     route: AppRoute.store,
     navigator: 'shell',
     page: 'slide',
-    screen: () => <StoreScreen />,
+    screen: () => <storeScreen.Screen />,
   },
   {
     route: AppRoute.userAccount,
     navigator: 'shell',
     page: 'default',
-    screen: () => <UserAccountScreen />,
+    screen: () => <userAccountScreen.Screen />,
   },
-  { route: AppRoute.chatList, navigator: 'shell', page: 'slide', screen: () => <ChatListScreen /> },
+  { route: AppRoute.chatList, navigator: 'shell', page: 'slide', screen: () => <chatListScreen.Screen /> },
   {
     route: AppRoute.orders,
     navigator: 'root',
@@ -70,7 +93,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.shoppingCart,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <ShoppingCartScreen />,
+    screen: () => <shoppingCartScreen.Screen />,
   },
   {
     route: AppRoute.placeOrder,
@@ -91,7 +114,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.chatScreen,
     navigator: 'root',
     page: 'slide',
-    screen: (location) => <ChatScreen search={location.search} />,
+    screen: (location) => <chatScreen.Screen search={location.search} />,
   },
 ];
 

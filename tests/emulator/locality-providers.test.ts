@@ -7,7 +7,8 @@ import {
   allLocalityProvider,
   allSubLocalityNotifierProvider,
 } from '@/locality/application/locality-providers';
-import { firebaseAuth, firestoreDb, initFirebaseApp, readFirebaseSettings } from '@/platform/firebase';
+import { firebaseAuth, initFirebaseApp, readFirebaseSettings } from '@/platform/firebase';
+import { firestoreDb } from '@/platform/firestore';
 import { deleteTestAccounts, testEmailDomain } from '../support/auth';
 import { clearFirestore } from '../support/emulator';
 

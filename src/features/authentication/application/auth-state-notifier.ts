@@ -3,8 +3,6 @@
  * store, created on first use; creating it subscribes to connectivity for the app's life.
  */
 import { atom, type createStore } from 'jotai';
-import { iAppSettingsRepositoryProvider } from '@/app-settings/application/app-settings-providers';
-import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
 import {
   connectivityProvider,
   iAuthenticateRepositoryProvider,
@@ -18,15 +16,14 @@ import {
   WrongPasswordException,
 } from '@/features/authentication/domain/auth-exceptions';
 import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
-import { iStoreRepositoryProvider } from '@/features/store/application/store-service';
-import { StoreDto } from '@/features/store/domain/store-dto';
-import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-info';
-import { UserDto } from '@/features/user-account/domain/user-dto';
-import { NoElementError } from '@/platform/firestore-documents';
 import { LoggerUtils } from '@/shared/utils/logger-utils';
 
 type Store = ReturnType<typeof createStore>;
+
+// The account documents need Firestore's SDK, which the sign-in pages do without until a shop
+// owner actually signs in or up; the import starts alongside the credential check.
+const accountDocuments = () => import('@/features/authentication/application/account-documents');
+const shoppingCart = () => import('@/features/shopping-cart/application/shopping-cart-repository-provider');
 
 const builtState = atom<AuthStateDto | undefined>(undefined);
 
@@ -96,16 +93,18 @@ export class AuthStateNotifier {
 
   async loginWithEmailAndPassword(email: string, password: string): Promise<void> {
     await this.run(async () => {
+      const documents = accountDocuments();
       await this._authProvider.loginWithEmailAndPasssword(email, password);
-      await this.ensureAccountDocuments();
+      await (await documents).ensureAccountDocuments(this.store, this._authProvider);
       return AuthStateDto.loggedIn();
     }, signInFailures);
   }
 
   async loginWithGoogle(): Promise<void> {
     await this.run(async () => {
+      const documents = accountDocuments();
       await this._authProvider.loginWithGoogle();
-      await this.ensureAccountDocuments();
+      await (await documents).ensureAccountDocuments(this.store, this._authProvider);
       return AuthStateDto.loggedIn();
     }, 'every failure');
   }
@@ -129,52 +128,17 @@ export class AuthStateNotifier {
 
   async logOut(): Promise<void> {
     await this.run(async () => {
+      const cart = shoppingCart();
       await this._authProvider.logOut();
-      await this.store.get(iShoppingCartRepositoryProvider).deleteAllShoppingCart();
+      await this.store.get((await cart).iShoppingCartRepositoryProvider).deleteAllShoppingCart();
       return AuthStateDto.notLoggedIn();
     }, []);
   }
 
   /** The three documents of a new account, one after the other; a failure stops the rest. */
   async saveUserInfo(userId: string): Promise<void> {
-    await this.store.get(iUserRepositoryProvider).createItem(this.newUser(userId));
-    await this.store.get(iAppSettingsRepositoryProvider).createItem(newAppSettings(userId));
-    await this.store.get(iStoreRepositoryProvider).createItem(newStore(userId));
-  }
-
-  /**
-   * Every way of signing in leaves the user with a user, an app settings and a store document:
-   * whichever is missing is created with the shape sign-up writes (an account made elsewhere,
-   * or by Google sign-in, would otherwise never be able to order).
-   */
-  private async ensureAccountDocuments(): Promise<void> {
-    const userId = this._authProvider.userId ?? '';
-    const missing = async (read: () => Promise<unknown>) =>
-      read().then(
-        () => false,
-        (error: unknown) => {
-          if (error instanceof NoElementError) return true;
-          throw error;
-        },
-      );
-    const users = this.store.get(iUserRepositoryProvider);
-    if (await missing(() => users.getItemById(userId))) await users.createItem(this.newUser(userId));
-    const settings = this.store.get(iAppSettingsRepositoryProvider);
-    if (await missing(() => settings.getItemByUserId(userId))) await settings.createItem(newAppSettings(userId));
-    const stores = this.store.get(iStoreRepositoryProvider);
-    if (await missing(() => stores.getItemByUserId(userId))) await stores.createItem(newStore(userId));
-  }
-
-  private newUser(userId: string): UserDto {
-    const repository = this._authProvider;
-    return new UserDto({
-      email: repository.email ?? '',
-      userId,
-      fullName: repository.displayName,
-      cnic: '',
-      phoneNumber: '',
-      address: '',
-    });
+    const documents = await accountDocuments();
+    await documents.saveAccountDocuments(this.store, this._authProvider, userId);
   }
 
   /**
@@ -203,12 +167,4 @@ export class AuthStateNotifier {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function newAppSettings(userId: string): AppSettingDto {
-  return new AppSettingDto(userId, undefined, []);
-}
-
-function newStore(userId: string): StoreDto {
-  return new StoreDto({ userId, name: '', address: '', latitude: 0, longitude: 0 });
 }

@@ -18,13 +18,10 @@ import type { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
 import type { DevicePosition } from '@/platform/geolocation';
 import { showToastProvider } from '@/providers/toast-provider';
+import { placeOrderScreenState as placeOrderScreen } from '@/features/checkout/application/place-order-screen-state';
 import { AsyncValue } from '@/shared/state/async-value';
 import { developerLog } from '@/shared/utils/developer-log';
 import { failureMessage } from '@/shared/utils/failure-message';
-
-// Nothing to build: idle (done) until an order or a store update starts, so no button shows a
-// spinner for it before one.
-const placeOrderScreen = atom<AsyncValue<void>>(AsyncValue.data(undefined));
 
 /** Loading while the order or the store update is being written; then how the last one ended. */
 export const placeOrderScreenControllerProvider: Atom<AsyncValue<void>> = placeOrderScreen;

@@ -1,20 +1,11 @@
 /**
  * The checkout page as the route table shows it: its code (the form, and the map it loads)
- * arrives only when a shop owner first checks out. Until then the titled page shows.
+ * arrives only when a shop owner first checks out.
  */
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@/routing/lazy-screen';
 import { PendingScreen } from '@/routing/pending-screen';
 
-const PlaceOrderScreen = lazy(() =>
-  import('@/features/checkout/presentation/place-order-screen').then((module) => ({
-    default: module.PlaceOrderScreen,
-  })),
+export const { Screen: LazyPlaceOrderScreen } = lazyScreen(
+  () => import('@/features/checkout/presentation/place-order-screen').then((module) => module.PlaceOrderScreen),
+  <PendingScreen title={(loc) => loc.placeOrderLabel} />,
 );
-
-export function LazyPlaceOrderScreen() {
-  return (
-    <Suspense fallback={<PendingScreen title={(loc) => loc.placeOrderLabel} />}>
-      <PlaceOrderScreen />
-    </Suspense>
-  );
-}

@@ -6,13 +6,10 @@ import { atom, type Atom } from 'jotai';
 import { iStoreRepositoryProvider } from '@/features/store/application/store-service';
 import type { StoreDto } from '@/features/store/domain/store-dto';
 import { showToastProvider } from '@/providers/toast-provider';
+import { storeScreenState as storeScreen } from '@/features/store/application/store-screen-state';
 import { AsyncValue } from '@/shared/state/async-value';
 import { developerLog } from '@/shared/utils/developer-log';
 import { failureMessage } from '@/shared/utils/failure-message';
-
-// Nothing to build: idle (done) until a save starts, so no button ever shows a spinner for it
-// before one.
-const storeScreen = atom<AsyncValue<void>>(AsyncValue.data(undefined));
 
 export const storeScreenControllerProvider: Atom<AsyncValue<void>> = storeScreen;
 

@@ -9,12 +9,9 @@ import {
 } from '@/features/user-account/application/user-account-info';
 import type { UserDto } from '@/features/user-account/domain/user-dto';
 import { showToastProvider } from '@/providers/toast-provider';
+import { userAccountScreenState as userAccountScreen } from '@/features/user-account/application/user-account-screen-state';
 import { AsyncValue } from '@/shared/state/async-value';
 import { failureMessage } from '@/shared/utils/failure-message';
-
-// Nothing to build: idle (done) until a save starts, so no button ever shows a spinner for it
-// before one.
-const userAccountScreen = atom<AsyncValue<void>>(AsyncValue.data(undefined));
 
 export const userAccountScreenControllerProvider: Atom<AsyncValue<void>> = userAccountScreen;
 

@@ -1,0 +1,67 @@
+/**
+ * The user, app settings and store documents every account has: written on sign-up, and on any
+ * other sign-in written for whichever is missing.
+ */
+import type { createStore } from 'jotai';
+import { iAppSettingsRepositoryProvider } from '@/app-settings/application/app-settings-providers';
+import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
+import type { IAuthenticateRepository } from '@/features/authentication/data/i-authenticate-repository';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-service';
+import { StoreDto } from '@/features/store/domain/store-dto';
+import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-info';
+import { UserDto } from '@/features/user-account/domain/user-dto';
+import { NoElementError } from '@/platform/firestore-documents';
+
+type Store = ReturnType<typeof createStore>;
+type SignedInAccount = Pick<IAuthenticateRepository, 'email' | 'displayName'>;
+
+/** The three documents of a new account, one after the other; a failure stops the rest. */
+export async function saveAccountDocuments(store: Store, account: SignedInAccount, userId: string): Promise<void> {
+  await store.get(iUserRepositoryProvider).createItem(newUser(account, userId));
+  await store.get(iAppSettingsRepositoryProvider).createItem(newAppSettings(userId));
+  await store.get(iStoreRepositoryProvider).createItem(newStore(userId));
+}
+
+/**
+ * Whichever of the three documents is missing is created with the shape sign-up writes (an
+ * account made elsewhere, or by Google sign-in, would otherwise never be able to order).
+ */
+export async function ensureAccountDocuments(
+  store: Store,
+  account: SignedInAccount & Pick<IAuthenticateRepository, 'userId'>,
+): Promise<void> {
+  const userId = account.userId ?? '';
+  const missing = async (read: () => Promise<unknown>) =>
+    read().then(
+      () => false,
+      (error: unknown) => {
+        if (error instanceof NoElementError) return true;
+        throw error;
+      },
+    );
+  const users = store.get(iUserRepositoryProvider);
+  if (await missing(() => users.getItemById(userId))) await users.createItem(newUser(account, userId));
+  const settings = store.get(iAppSettingsRepositoryProvider);
+  if (await missing(() => settings.getItemByUserId(userId))) await settings.createItem(newAppSettings(userId));
+  const stores = store.get(iStoreRepositoryProvider);
+  if (await missing(() => stores.getItemByUserId(userId))) await stores.createItem(newStore(userId));
+}
+
+function newUser(account: SignedInAccount, userId: string): UserDto {
+  return new UserDto({
+    email: account.email ?? '',
+    userId,
+    fullName: account.displayName,
+    cnic: '',
+    phoneNumber: '',
+    address: '',
+  });
+}
+
+function newAppSettings(userId: string): AppSettingDto {
+  return new AppSettingDto(userId, undefined, []);
+}
+
+function newStore(userId: string): StoreDto {
+  return new StoreDto({ userId, name: '', address: '', latitude: 0, longitude: 0 });
+}
