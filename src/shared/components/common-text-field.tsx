@@ -2,13 +2,18 @@
  * The standard form text field with a floating label. Its text lives in the form (react-hook-form)
  * under `name`; `validator` runs when the form validates and its message shows under the field.
  * A password field starts hidden and has an eye button that shows and hides the text.
+ * Built from the outlined input's parts rather than MUI's TextField, which would bring its
+ * select menu (popover, modal, focus trap) into the sign-in page's JavaScript.
  */
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { useState, type HTMLAttributes } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId, useState, type HTMLAttributes } from 'react';
 import { useController, type Control, type FieldPathByValue, type FieldValues } from 'react-hook-form';
 
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'phone' | 'datetime' | 'multiline';
@@ -69,27 +74,34 @@ export function CommonTextField<Form extends FieldValues>({
     </InputAdornment>
   );
 
+  const id = useId();
+  const helperText = fieldState.error?.message;
+  const helperId = `${id}-helper-text`;
   return (
-    <TextField
-      name={field.name}
-      value={(field.value as string | undefined) ?? ''}
-      inputRef={field.ref}
-      onBlur={field.onBlur}
-      onChange={(event) => {
-        const text = inputFormatters.reduce((formatted, format) => format(formatted), event.target.value);
-        field.onChange(text);
-        onChanged?.(text);
-      }}
-      onClick={onTap}
-      label={labelText}
-      type={hidden ? 'password' : 'text'}
-      multiline={keyboardType === 'multiline'}
-      error={fieldState.invalid}
-      helperText={fieldState.error?.message}
-      slotProps={{
-        htmlInput: { inputMode: inputModes[keyboardType], readOnly },
-        input: { endAdornment: eyeButton || undefined },
-      }}
-    />
+    <FormControl variant="outlined" fullWidth error={fieldState.invalid} onClick={onTap}>
+      {labelText !== undefined && <InputLabel htmlFor={id}>{labelText}</InputLabel>}
+      <OutlinedInput
+        id={id}
+        name={field.name}
+        value={(field.value as string | undefined) ?? ''}
+        inputRef={field.ref}
+        onBlur={field.onBlur}
+        onChange={(event) => {
+          const text = inputFormatters.reduce((formatted, format) => format(formatted), event.target.value);
+          field.onChange(text);
+          onChanged?.(text);
+        }}
+        label={labelText}
+        type={hidden ? 'password' : 'text'}
+        multiline={keyboardType === 'multiline'}
+        endAdornment={eyeButton || undefined}
+        inputProps={{
+          inputMode: inputModes[keyboardType],
+          readOnly,
+          'aria-describedby': helperText ? helperId : undefined,
+        }}
+      />
+      {helperText && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -1,13 +1,12 @@
 /**
- * The root of the interface: the chosen language (its texts, MUI's own texts, its direction and
- * typeface), the chosen theme, the text size clamp, the toast host and the router. A change of
- * language or theme keeps the router and the current page.
+ * The root of the interface: the chosen language (its texts, its direction and typeface), the
+ * chosen theme, the text size clamp, the toast host and the router. A change of language or
+ * theme keeps the router and the current page.
  */
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { arSA, enUS, hiIN, urPK } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
@@ -37,7 +36,8 @@ const emotionCaches = {
   rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
 };
 
-const muiLocales: Partial<Record<string, typeof enUS>> = { en: enUS, ur: urPK, ar: arSA, hi: hiIN };
+// MUI's own translations are left out: they only word components the app does not use
+// (pagination, rating, autocomplete...), and building their number formats slows every start.
 
 /** The stored language if the catalogue carries it, else the first supported one, English. */
 function resolvedLocale(locale: Locale): Locale {
@@ -95,10 +95,8 @@ export function MaterialContext() {
   const locale = resolvedLocale(appearance?.l10n.language.locale ?? L10n.english.language.locale);
   const direction = rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
   const theme = useMemo(
-    () =>
-      appearance &&
-      createTheme(appearance.themeModel.themeData, { direction }, muiLocales[locale.languageCode] ?? enUS),
-    [appearance, direction, locale.languageCode],
+    () => appearance && createTheme(appearance.themeModel.themeData, { direction }),
+    [appearance, direction],
   );
 
   // Controllers tell the shop owner things through this provider; here they reach the toast host.
