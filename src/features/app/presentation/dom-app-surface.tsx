@@ -1,25 +1,66 @@
 import { createRoot, type Root } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import type { AppSurface } from '@/features/app/controller/app-runner';
 import { AppErrorBoundary } from '@/features/app/presentation/app-error-boundary';
 import { reportUiError, uiErrorDetails } from '@/shared/utils/ui-error-hook';
 
-/** Draws into the page's root element and removes the launch screen from index.html. */
+/** Calls `onCommit` once its content is in the document, before the browser paints it. */
+function OnFirstCommit({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return children;
+}
+
+/**
+ * Draws into the page's root element and removes the launch screen from index.html. The app is
+ * drawn as a transition, so React builds the first screen in short slices instead of one long
+ * task that would hold up every tap; the launch screen gives way only once that screen is in the
+ * document, so no empty frame shows in between.
+ */
 export class DomAppSurface implements AppSurface {
   private root: Root | undefined;
+  private drawn = true;
+  private shownWhenDrawn = false;
+  private runs = 0;
 
   constructor(private readonly document: Document) {}
 
   runApp(app: ReactNode): void {
     this.root ??= createRoot(this.container(), {
-      onUncaughtError: (error, info) => reportUiError(uiErrorDetails(error, info.componentStack)),
+      onUncaughtError: (error, info) => {
+        reportUiError(uiErrorDetails(error, info.componentStack));
+        // Nothing will be drawn: the launch screen must not stay up for ever.
+        this.onDrawn();
+      },
       onCaughtError: (error, info) => reportUiError(uiErrorDetails(error, info.componentStack)),
       onRecoverableError: (error, info) => reportUiError(uiErrorDetails(error, info.componentStack)),
     });
-    this.root.render(<AppErrorBoundary>{app}</AppErrorBoundary>);
+    this.drawn = false;
+    const root = this.root;
+    // A new key per run, so each run's first commit is reported.
+    const key = (this.runs += 1);
+    startTransition(() => {
+      root.render(
+        <OnFirstCommit key={key} onCommit={this.onDrawn}>
+          <AppErrorBoundary>{app}</AppErrorBoundary>
+        </OnFirstCommit>,
+      );
+    });
   }
 
   allowFirstFrame(): void {
+    if (this.drawn) this.show();
+    else this.shownWhenDrawn = true;
+  }
+
+  private readonly onDrawn = (): void => {
+    this.drawn = true;
+    if (this.shownWhenDrawn) {
+      this.shownWhenDrawn = false;
+      this.show();
+    }
+  };
+
+  private show(): void {
     this.document.getElementById('launch-screen')?.remove();
     this.container().hidden = false;
   }
