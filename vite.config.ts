@@ -10,7 +10,7 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 const day = 24 * 60 * 60;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     VitePWA({
@@ -74,5 +74,10 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { sourcemap: true },
-});
+  build: {
+    sourcemap: true,
+    // The bench build also carries the raw-SDK page the catalogue benchmark measures against.
+    rollupOptions:
+      mode === 'bench' ? { input: { main: 'index.html', rawCatalogue: 'scripts/bench/raw-catalogue.html' } } : {},
+  },
+}));

@@ -1,6 +1,7 @@
-// Catalogue first paint: navigation to the first 7 SKU cards painted, against the same two
-// reads (the first page of 7 and the count) made straight over Firestore's REST API, the
-// protocol the SDK speaks, from a trivial page of the same origin in the same browser.
+// Catalogue first paint: navigation to the first 7 SKU cards painted, against the baseline of
+// the raw SDK query for the same page plus the count: a page of the same origin, in the same
+// browser and session, that loads the Firebase SDK alone and makes those two reads. The same two
+// reads made straight over Firestore's REST API (no SDK at all) are printed as the floor.
 import { baseUrl, bench, benchAccount, benchProjectId, ms, percentile, ratio, signedInPage } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -22,6 +23,12 @@ await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
           }),
       ),
     );
+  }
+
+  const sdk = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.goto(`${baseUrl}/scripts/bench/raw-catalogue.html`, { waitUntil: 'commit' });
+    sdk.push(await page.evaluate(() => window.rawCatalogueRead));
   }
 
   const token = await (
@@ -58,8 +65,10 @@ await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
     );
   }
   const appP50 = percentile(app, 0.5);
-  const baseP50 = percentile(baseline, 0.5);
-  console.log(`  app:      p50 ${ms(appP50)}  p95 ${ms(percentile(app, 0.95))}  (${runs} runs)`);
-  console.log(`  baseline: p50 ${ms(baseP50)}  p95 ${ms(percentile(baseline, 0.95))}  (raw page + count reads)`);
-  console.log(`  ratio app/baseline (p50): ${ratio(appP50, baseP50)}`);
+  const sdkP50 = percentile(sdk, 0.5);
+  const restP50 = percentile(baseline, 0.5);
+  console.log(`  app:           p50 ${ms(appP50)}  p95 ${ms(percentile(app, 0.95))}  (${runs} runs)`);
+  console.log(`  baseline (SDK): p50 ${ms(sdkP50)}  p95 ${ms(percentile(sdk, 0.95))}  (raw SDK page + count reads)`);
+  console.log(`  floor (REST):  p50 ${ms(restP50)}  p95 ${ms(percentile(baseline, 0.95))}  (the same reads, no SDK)`);
+  console.log(`  ratio app/baseline (p50): ${ratio(appP50, sdkP50)}   app/floor: ${ratio(appP50, restP50)}`);
 });

@@ -1,13 +1,13 @@
 // Shared ground for the benchmarks: emulators, a production build of the app for the bench
 // project, its data, a signed-in shop owner, and figures. Everything is on 127.0.0.1, every
 // wait is bounded, and only what was started here is stopped.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { encodeFields } from '../seed.mjs';
-import { FIRESTORE, isListening, projectRoot, startEmulators, waitUntil } from '../lib/emulators.mjs';
-import { run, toolEnv } from '../lib/run.mjs';
+import { FIRESTORE, projectRoot, startEmulators } from '../lib/emulators.mjs';
+import { run } from '../lib/run.mjs';
+import { serveBuild } from './static-server.mjs';
 
 export const benchProjectId = 'demo-tallybox-bench';
 const port = Number(process.env.BENCH_PORT ?? 4190);
@@ -127,7 +127,7 @@ export async function seedOwner() {
 
 /**
  * Emulators (reused when listening), the rules for the bench project, a fresh production build
- * unless --no-build, and the build served on loopback. Returns `stop()`.
+ * unless --no-build, and the build served on loopback as a static host would. Returns `stop()`.
  */
 export async function prepare({ skuCount }) {
   const emulators = await startEmulators({
@@ -150,24 +150,10 @@ export async function prepare({ skuCount }) {
   }
   await seedCatalogue(skuCount);
   await seedOwner();
-  const server = spawn(
-    'vite',
-    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      cwd: projectRoot,
-      stdio: 'ignore',
-      env: toolEnv(),
-      detached: true,
-    },
-  );
-  await waitUntil(() => isListening({ host: '127.0.0.1', port }), { what: 'bench server', timeoutMs: 30_000 });
+  const server = await serveBuild(path.join(projectRoot, outDir), port);
   return {
     async stop() {
-      try {
-        process.kill(-server.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
+      await server.close();
       await emulators.stop();
     },
   };

@@ -1,7 +1,8 @@
 // Lighthouse (mobile, simulated slow 4G) on /signIn and on the catalogue of a signed-in user,
 // against a trivial page of the same server as the baseline.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -12,9 +13,23 @@ const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 
-function figures(result) {
+const buildDir = path.join(projectRoot, 'dist-bench');
+
+// A script's gzip size as the server sends it, read from the build, so a page whose scripts came
+// from the browser's cache still counts them.
+function gzipBytes(url) {
+  const { pathname } = new URL(url);
+  try {
+    return gzipSync(readFileSync(path.join(buildDir, pathname)), { level: 6 }).length;
+  } catch {
+    return 0;
+  }
+}
+
+function figures(result, name) {
+  // The whole report stays beside the build for a closer look.
+  if (name) writeFileSync(path.join(buildDir, `lighthouse-${name}.json`), JSON.stringify(result.lhr));
   const audits = result.lhr.audits;
-  // Uncompressed script size, so a page whose scripts came from the cache still counts them.
   const scripts = (audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === 'Script');
   return {
     score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
@@ -22,13 +37,16 @@ function figures(result) {
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
     jsBytes: scripts.reduce((total, item) => total + (item.resourceSize ?? 0), 0),
+    jsGzip: scripts.reduce((total, item) => total + gzipBytes(item.url), 0),
+    scripts: scripts.length,
   };
 }
 
 const print = (label, value, baseline) =>
   console.log(
     `  ${label.padEnd(10)} score ${String(value.score).padStart(3)}  LCP ${value.lcp.toFixed(0).padStart(5)} ms (${ratio(value.lcp, baseline.lcp)})  ` +
-      `TBT ${value.tbt.toFixed(0).padStart(4)} ms  CLS ${value.cls.toFixed(3)}  JS ${(value.jsBytes / 1024).toFixed(0)} KB uncompressed`,
+      `TBT ${value.tbt.toFixed(0).padStart(4)} ms  CLS ${value.cls.toFixed(3)}  ` +
+      `JS ${(value.jsGzip / 1024).toFixed(1)} KiB gzip (${(value.jsBytes / 1024).toFixed(0)} KiB uncompressed, ${value.scripts} files)`,
   );
 
 const started = await prepare({ skuCount: 100 });
@@ -42,11 +60,19 @@ try {
   console.log('\nLighthouse (mobile, simulated throttling)');
   const baseline = figures(await lighthouse(`${baseUrl}/bench-baseline.html`, options));
   print('baseline', baseline, baseline);
-  print('/signIn', figures(await lighthouse(`${baseUrl}/signIn`, options)), baseline);
+  print('/signIn', figures(await lighthouse(`${baseUrl}/signIn`, options), 'signIn'), baseline);
 
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const page = await browser.newPage();
   await page.goto(`${baseUrl}/signIn`);
+  // The browser's own installability check (what Lighthouse's installable-manifest audit asked).
+  const cdp = await page.createCDPSession();
+  await page.evaluate(() => navigator.serviceWorker?.ready);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  console.log(
+    `  installable: ${installabilityErrors.length === 0 ? 'yes' : `no (${installabilityErrors.map((error) => error.errorId).join(', ')})`}`,
+  );
+  await cdp.detach();
   await page.locator('::-p-aria(Enter Email)').fill(benchAccount.email);
   await page.locator('::-p-aria(Enter Password)').fill(benchAccount.password);
   await page.evaluate(() =>
@@ -55,7 +81,11 @@ try {
   await page.waitForSelector('article', { timeout: 30_000 });
   await page.close();
   await browser.disconnect();
-  print('/skus', figures(await lighthouse(`${baseUrl}/skus`, { ...options, disableStorageReset: true })), baseline);
+  print(
+    '/skus',
+    figures(await lighthouse(`${baseUrl}/skus`, { ...options, disableStorageReset: true }), 'skus'),
+    baseline,
+  );
 } finally {
   await chrome.kill();
   await started.stop();
