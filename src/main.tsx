@@ -1,20 +1,33 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { AppRunner } from '@/features/app/controller/app-runner';
+import { platformStartupServices } from '@/features/initialization/startup-services';
+import { currentUserId } from '@/platform/firebase';
 import { installZoneErrorHandlers } from '@/features/app/controller/global-error-hooks';
 import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
 import { MyApp } from '@/features/app/presentation/my-app';
 import { createAppStore } from '@/providers/app-store';
+import { catalogueScreen } from '@/routing/route-table';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
 import { registerSW } from 'virtual:pwa-register';
 
 function main(): void {
   installZoneErrorHandlers(window, logger());
+  const store = createAppStore();
   const runner = new AppRunner({
+    services: {
+      ...platformStartupServices,
+      async initializeFirebaseApp() {
+        await platformStartupServices.initializeFirebaseApp();
+        // A restored session starts on the catalogue: its code and its first reads start now,
+        // while the later start-up stages run, instead of after the first render.
+        if (currentUserId()) void warmUpCatalogue(store);
+      },
+    },
     surface: new DomAppSurface(document),
     rootApp: () => (
       <StrictMode>
-        <Provider store={createAppStore()}>
+        <Provider store={store}>
           <MyApp />
         </Provider>
       </StrictMode>
@@ -23,6 +36,18 @@ function main(): void {
   runner.initializeAndRun().catch((error: unknown) => logger().logZoneError(error, stackOf(error)));
   // Registers after the page has loaded, so the first paint never waits on it.
   registerSW({ onRegisterError: (error: unknown) => logger().logZoneError(error, stackOf(error)) });
+}
+
+async function warmUpCatalogue(store: ReturnType<typeof createAppStore>): Promise<void> {
+  try {
+    const [warmUp] = await Promise.all([
+      import('@/features/skus/application/catalogue-warm-up'),
+      catalogueScreen.preload(),
+    ]);
+    warmUp.warmUpCatalogue(store);
+  } catch {
+    // Nothing is lost: the screen loads its code and makes its reads when it is drawn.
+  }
 }
 
 main();

@@ -1,5 +1,8 @@
 /** The key-value preferences store (language and theme), over Capacitor Preferences. */
 import { Preferences } from '@capacitor/preferences';
+// The browser implementation ships with the first page: fetched on first use, it would put a
+// round trip into start-up. Phones' native shells simply leave it unused.
+import '@capacitor/preferences/dist/esm/web';
 
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;

@@ -3,7 +3,7 @@
  * so it stays out of the JavaScript the first page needs. Until it has arrived the fallback (the
  * screen's titled, empty page) shows.
  */
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyScreen<P extends object> {
   readonly Screen: ComponentType<P>;
@@ -16,9 +16,13 @@ export function lazyScreen<P extends object>(
   fallback: ReactNode,
 ): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const preload = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A failed download (a dropped connection) is tried again on the next draw.
         loading = undefined;
@@ -27,11 +31,15 @@ export function lazyScreen<P extends object>(
     );
     return loading;
   };
-  const Loaded = lazy(preload);
+  const Lazy = lazy(preload);
   function Screen(props: P) {
+    // Code that has already arrived is drawn at once: suspending even on a settled download
+    // costs a round through React's suspense throttling (about 300 ms) before the screen shows.
+    // Chosen once per mounted screen, so a later draw never swaps it for another component.
+    const [Component] = useState(() => loaded ?? Lazy);
     return (
       <Suspense fallback={fallback}>
-        <Loaded {...props} />
+        <Component {...props} />
       </Suspense>
     );
   }

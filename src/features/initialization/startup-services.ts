@@ -5,7 +5,6 @@ import { firebaseAuth, initFirebaseApp, readFirebaseSettings } from '@/platform/
 import { LocalDatabaseService, type CartDatabase } from '@/platform/local-database';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { getPreferencesInstance, type PreferencesStore } from '@/platform/preferences';
-import { catalogueScreen } from '@/routing/route-table';
 import type { DefaultLogger } from '@/shared/utils/refined-logger';
 
 export interface StartupServices {
@@ -24,8 +23,6 @@ export const platformStartupServices: StartupServices = {
     // The remembered session is restored before the first frame, so a signed-in shop owner
     // starts on the catalogue instead of flashing the sign-in page.
     await firebaseAuth().authStateReady();
-    // Their first page will be the catalogue: its code downloads while the later stages run.
-    if (firebaseAuth().currentUser) void catalogueScreen.preload().catch(() => undefined);
   },
   readPackageInfo,
   getPreferences: getPreferencesInstance,
