@@ -1,6 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 test.use({ serviceWorkers: 'allow' });
+
+/** Whether a picture loads in the page the way an <img> loads it (through the worker). */
+function pictureLoads(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(
+    (src) =>
+      new Promise<boolean>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(true);
+        image.onerror = () => resolve(false);
+        image.src = src;
+      }),
+    url,
+  );
+}
 
 test('the app is installable and starts from its cache when the network is gone', async ({ page, context }) => {
   await page.goto('/');
@@ -20,10 +34,29 @@ test('the app is installable and starts from its cache when the network is gone'
     await navigator.serviceWorker.ready;
   });
   await expect.poll(() => page.evaluate(() => caches.keys().then((keys) => keys.length))).toBeGreaterThan(0);
+  // The browser's own installability check: manifest, icons, worker and secure origin.
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Playwright's throwaway profile counts as incognito, which no app can change.
+  const appErrors = installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
+  expect(appErrors).toEqual([]);
+
+  // A picture seen once is kept; one never seen is not.
+  const [seen, unseen] = await page.evaluate(() => [
+    new URL('/images/skus/apple-juice-1l.svg', location.href).href,
+    new URL('/images/skus/biryani-masala-50g.svg', location.href).href,
+  ]);
+  // The worker takes charge of the page from its next load on.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  expect(await pictureLoads(page, seen)).toBe(true);
 
   await context.setOffline(true);
   await page.reload();
   // Offline, the shell still starts and the shop owner is told there is no connection.
   await expect(page.getByText('No Internet')).toBeVisible();
+  expect(await pictureLoads(page, seen)).toBe(true);
+  expect(await pictureLoads(page, unseen)).toBe(false);
   await context.setOffline(false);
 });
