@@ -9,7 +9,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { RouterProvider } from 'react-router';
 import { prefixer } from 'stylis';
@@ -90,7 +90,9 @@ export function MaterialContext() {
   const l10n = useAtomValue(localizationManagerProvider);
   const themeModel = useAtomValue(themeManagerProvider);
   const target = useMemo(() => (l10n && themeModel ? { l10n, themeModel } : undefined), [l10n, themeModel]);
-  const appearance = useAnimatedAppearance(target);
+  // The whole app is drawn when the stored appearance arrives; deferred, React draws it in short
+  // slices that leave the page responsive, instead of one long task.
+  const appearance = useAnimatedAppearance(useDeferredValue(target));
 
   const locale = resolvedLocale(appearance?.l10n.language.locale ?? L10n.english.language.locale);
   const direction = rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
