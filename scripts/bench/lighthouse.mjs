@@ -38,6 +38,8 @@ function figures(result, name) {
     cls: audits['cumulative-layout-shift'].numericValue,
     jsBytes: scripts.reduce((total, item) => total + (item.resourceSize ?? 0), 0),
     jsGzip: scripts.reduce((total, item) => total + gzipBytes(item.url), 0),
+    // What crossed the network (Brotli from this server; nothing for a script from the cache).
+    jsTransferred: scripts.reduce((total, item) => total + (item.transferSize ?? 0), 0),
     scripts: scripts.length,
   };
 }
@@ -46,7 +48,8 @@ const print = (label, value, baseline) =>
   console.log(
     `  ${label.padEnd(10)} score ${String(value.score).padStart(3)}  LCP ${value.lcp.toFixed(0).padStart(5)} ms (${ratio(value.lcp, baseline.lcp)})  ` +
       `TBT ${value.tbt.toFixed(0).padStart(4)} ms  CLS ${value.cls.toFixed(3)}  ` +
-      `JS ${(value.jsGzip / 1024).toFixed(1)} KiB gzip (${(value.jsBytes / 1024).toFixed(0)} KiB uncompressed, ${value.scripts} files)`,
+      `JS ${(value.jsGzip / 1024).toFixed(1)} KiB gzip (${(value.jsBytes / 1024).toFixed(0)} KiB uncompressed, ` +
+      `${(value.jsTransferred / 1024).toFixed(1)} KiB transferred, ${value.scripts} files)`,
   );
 
 const started = await prepare({ skuCount: 100 });

@@ -1,10 +1,11 @@
-// Serves a production build the way a static host serves it in production: compressed (gzip,
-// which every phone browser accepts), hashed assets cached for a year, the HTML revalidated, and
-// any address without a file answered with index.html so the router can draw it. Loopback only.
+// Serves a production build the way a static host (Firebase Hosting, for one) serves it:
+// compressed (Brotli where the browser takes it, else gzip), hashed assets cached for a year, the
+// HTML revalidated, and any address without a file answered with index.html so the router can
+// draw it. Loopback only.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -34,7 +35,13 @@ export async function serveBuild(root, port) {
     if (!entry) {
       const body = await readFile(path.join(base, relative));
       const extension = path.extname(relative);
-      entry = { body, gzip: compressible.has(extension) ? gzipSync(body, { level: 6 }) : null, extension };
+      const compress = compressible.has(extension);
+      entry = {
+        body,
+        extension,
+        gzip: compress ? gzipSync(body, { level: 6 }) : null,
+        br: compress ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) : null,
+      };
       cache.set(relative, entry);
     }
     return entry;
@@ -62,9 +69,11 @@ export async function serveBuild(root, port) {
         'Cache-Control': relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
         Vary: 'Accept-Encoding',
       };
-      const gzip = entry.gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-      if (gzip) headers['Content-Encoding'] = 'gzip';
-      const body = gzip ? entry.gzip : entry.body;
+      const accepted = String(request.headers['accept-encoding'] ?? '');
+      const encoding =
+        entry.br && /\bbr\b/.test(accepted) ? 'br' : entry.gzip && /\bgzip\b/.test(accepted) ? 'gzip' : null;
+      if (encoding) headers['Content-Encoding'] = encoding;
+      const body = encoding ? entry[encoding] : entry.body;
       headers['Content-Length'] = body.length;
       response.writeHead(200, headers);
       response.end(request.method === 'HEAD' ? undefined : body);

@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useRef, useState } from 'react';
 import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
 import { skusScreenControllerProvider } from '@/features/skus/application/skus-screen-controller';
 import { FloatingCartBar } from '@/features/skus/presentation/components/floating-cart-bar';
@@ -78,7 +78,9 @@ export function SkusScreen() {
 
 function CatalogueArea() {
   const loc = useLoc();
-  const catalogue = useAtomValue(skusScreenControllerProvider);
+  // Deferred: a page of cards arriving is drawn in short slices, so scrolling and taps on the
+  // cards already shown never wait behind it.
+  const catalogue = useDeferredValue(useAtomValue(skusScreenControllerProvider));
 
   switch (catalogue.kind) {
     case 'loading':
