@@ -22,6 +22,8 @@ export interface ListViewSeparatedProps {
   focusable?: boolean;
 }
 
+const rowStyle = { position: 'absolute', top: 0, insetInline: 0 } as const;
+
 export function defaultListPadding(addBottomSpace: boolean, isExpanded: boolean): string {
   const bottom = addBottomSpace ? (isExpanded ? 72 : 48) : 0;
   return `0 12px ${bottom}px`;
@@ -65,14 +67,22 @@ export function ListViewSeparated({
       }}
     >
       <Box sx={{ padding: padding ?? defaultListPadding(addBottomSpace, isExpanded) }}>
-        <Box role="list" aria-label={ariaLabel} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {/* Sizes and positions change with every scroll: they go in inline styles, since each
+            new value in `sx` would add a stylesheet rule that stays for the page's life. */}
+        <Box
+          role="list"
+          aria-label={ariaLabel}
+          sx={{ position: 'relative' }}
+          style={{ height: virtualizer.getTotalSize() }}
+        >
           {virtualizer.getVirtualItems().map((item) => (
             <Box
               key={item.key}
               role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, insetInline: 0, transform: `translateY(${item.start}px)` }}
+              sx={rowStyle}
+              style={{ transform: `translateY(${item.start}px)` }}
             >
               {itemBuilder(item.index)}
             </Box>
