@@ -76,8 +76,16 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
     sourcemap: true,
-    // The bench build also carries the raw-SDK page the catalogue benchmark measures against.
+    // The bench build also carries the raw pages the catalogue and cart benchmarks measure against.
     rollupOptions:
-      mode === 'bench' ? { input: { main: 'index.html', rawCatalogue: 'scripts/bench/raw-catalogue.html' } } : {},
+      mode === 'bench'
+        ? {
+            input: {
+              main: 'index.html',
+              rawCatalogue: 'scripts/bench/raw-catalogue.html',
+              rawCart: 'scripts/bench/raw-cart.html',
+            },
+          }
+        : {},
   },
 }));

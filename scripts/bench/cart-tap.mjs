@@ -1,6 +1,8 @@
-// Cart tap: "+" tapped → the box count repainted, over 200 taps, against a raw IndexedDB write
-// followed by the re-read a live query does, in the same page.
-import { bench, ms, percentile, ratio, signedInPage } from './lib.mjs';
+// Cart tap: "+" tapped → the box count repainted, over 200 taps, against the baseline of a raw
+// IndexedDB write → live-query emission: Dexie alone (the app's IndexedDB library, no React, no
+// state container) updating a line and its live query emitting it, in the same browser. A plain
+// IndexedDB write and re-read, with no library at all, is printed as the floor.
+import { baseUrl, bench, ms, percentile, ratio, signedInPage } from './lib.mjs';
 
 const taps = Number(process.env.BENCH_TAPS ?? 200);
 
@@ -73,13 +75,18 @@ await bench(`Cart tap (${taps} taps)`, 30, async (browser) => {
     return samples;
   }, taps);
 
+  await page.goto(`${baseUrl}/scripts/bench/raw-cart.html`);
+  await page.waitForFunction(() => typeof window.rawCartWrites === 'function');
+  const live = await page.evaluate((count) => window.rawCartWrites(count), taps);
+
   const { committed, painted } = app;
   const line = (label, samples) =>
     `  ${label.padEnd(28)} p50 ${ms(percentile(samples, 0.5))}  p95 ${ms(percentile(samples, 0.95))}`;
   console.log(line('app tap → count in the DOM:', committed));
   console.log(line('app tap → next frame drawn:', painted));
-  console.log(line('raw write → re-read:', baseline));
-  console.log(
-    `  ratio DOM/raw: p50 ${ratio(percentile(committed, 0.5), percentile(baseline, 0.5))}  p95 ${ratio(percentile(committed, 0.95), percentile(baseline, 0.95))}`,
-  );
+  console.log(line('baseline: write → live query:', live));
+  console.log(line('floor: plain write → re-read:', baseline));
+  const against = (samples, fraction) => ratio(percentile(committed, fraction), percentile(samples, fraction));
+  console.log(`  ratio DOM/baseline: p50 ${against(live, 0.5)}  p95 ${against(live, 0.95)}`);
+  console.log(`  ratio DOM/floor:    p50 ${against(baseline, 0.5)}  p95 ${against(baseline, 0.95)}`);
 });

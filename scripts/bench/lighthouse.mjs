@@ -49,8 +49,24 @@ const print = (label, value, baseline) =>
     `  ${label.padEnd(10)} score ${String(value.score).padStart(3)}  LCP ${value.lcp.toFixed(0).padStart(5)} ms (${ratio(value.lcp, baseline.lcp)})  ` +
       `TBT ${value.tbt.toFixed(0).padStart(4)} ms  CLS ${value.cls.toFixed(3)}  ` +
       `JS ${(value.jsGzip / 1024).toFixed(1)} KiB gzip (${(value.jsBytes / 1024).toFixed(0)} KiB uncompressed, ` +
-      `${(value.jsTransferred / 1024).toFixed(1)} KiB transferred, ${value.scripts} files)`,
+      `${(value.jsTransferred / 1024).toFixed(1)} KiB transferred, ${value.scripts} files)` +
+      (value.scores ? `  scores ${value.scores.join(' ')}` : ''),
   );
+
+// Lighthouse's figures move from run to run with the machine's load: each page is measured
+// several times and the run with the median score is reported, as Lighthouse's docs advise.
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+
+async function medianRun(url, options, name, before) {
+  const results = [];
+  for (let run = 0; run < runs; run += 1) {
+    await before?.();
+    results.push(figures(await lighthouse(url, options), name && `${name}-${run}`));
+  }
+  const sorted = [...results].sort((a, b) => a.score - b.score);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return { ...median, scores: results.map((result) => result.score) };
+}
 
 const started = await prepare({ skuCount: 100 });
 writeFileSync(
@@ -60,10 +76,10 @@ writeFileSync(
 const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
 try {
   const options = { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' };
-  console.log('\nLighthouse (mobile, simulated throttling)');
+  console.log(`\nLighthouse (mobile, simulated throttling; median of ${runs} runs)`);
   const baseline = figures(await lighthouse(`${baseUrl}/bench-baseline.html`, options));
   print('baseline', baseline, baseline);
-  print('/signIn', figures(await lighthouse(`${baseUrl}/signIn`, options), 'signIn'), baseline);
+  print('/signIn', await medianRun(`${baseUrl}/signIn`, options, 'signIn'), baseline);
 
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const page = await browser.newPage();
@@ -76,19 +92,29 @@ try {
     `  installable: ${installabilityErrors.length === 0 ? 'yes' : `no (${installabilityErrors.map((error) => error.errorId).join(', ')})`}`,
   );
   await cdp.detach();
-  await page.locator('::-p-aria(Enter Email)').fill(benchAccount.email);
-  await page.locator('::-p-aria(Enter Password)').fill(benchAccount.password);
-  await page.evaluate(() =>
-    [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Login')?.click(),
-  );
-  await page.waitForSelector('article', { timeout: 30_000 });
   await page.close();
-  await browser.disconnect();
+
+  // Each catalogue run starts from a fresh sign-in, so no run inherits what an earlier one left.
+  async function signedInAfresh() {
+    const fresh = await browser.newPage();
+    const session = await fresh.createCDPSession();
+    await session.send('Storage.clearDataForOrigin', { origin: baseUrl, storageTypes: 'all' });
+    await session.detach();
+    await fresh.goto(`${baseUrl}/signIn`);
+    await fresh.locator('::-p-aria(Enter Email)').fill(benchAccount.email);
+    await fresh.locator('::-p-aria(Enter Password)').fill(benchAccount.password);
+    await fresh.evaluate(() =>
+      [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Login')?.click(),
+    );
+    await fresh.waitForSelector('article', { timeout: 30_000 });
+    await fresh.close();
+  }
   print(
     '/skus',
-    figures(await lighthouse(`${baseUrl}/skus`, { ...options, disableStorageReset: true }), 'skus'),
+    await medianRun(`${baseUrl}/skus`, { ...options, disableStorageReset: true }, 'skus', signedInAfresh),
     baseline,
   );
+  await browser.disconnect();
 } finally {
   await chrome.kill();
   await started.stop();
