@@ -32,6 +32,7 @@ function figures(result, name) {
   const audits = result.lhr.audits;
   const scripts = (audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === 'Script');
   return {
+    benchmarkIndex: result.lhr.environment?.benchmarkIndex ?? 0,
     score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
@@ -50,11 +51,14 @@ const print = (label, value, baseline) =>
       `TBT ${value.tbt.toFixed(0).padStart(4)} ms  CLS ${value.cls.toFixed(3)}  ` +
       `JS ${(value.jsGzip / 1024).toFixed(1)} KiB gzip (${(value.jsBytes / 1024).toFixed(0)} KiB uncompressed, ` +
       `${(value.jsTransferred / 1024).toFixed(1)} KiB transferred, ${value.scripts} files)` +
-      (value.scores ? `  scores ${value.scores.join(' ')}` : ''),
+      (value.scores ? `  scores ${value.scores.join(' ')}` : '') +
+      `  (CPU benchmark index ${Math.round(value.benchmarkIndex)})`,
   );
 
 // Lighthouse's figures move from run to run with the machine's load: each page is measured
 // several times and the run with the median score is reported, as Lighthouse's docs advise.
+// Lighthouse calibrates its 4× CPU slowdown for hosts whose benchmark index is above 1000 and
+// warns below that; each line prints the index, so a slow or busy machine shows as such.
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 
 async function medianRun(url, options, name, before) {

@@ -3,6 +3,7 @@
  * category reads the screen's controller makes, over lists a test sets. `failure`, when set,
  * makes every read fail with it.
  */
+import { atom } from 'jotai';
 import { BrandDto } from '@/features/skus/domain/brand-dto';
 import { CategoryDto } from '@/features/skus/domain/category-dto';
 import type { IBrandsRepository } from '@/features/skus/domain/i-brands-repository';
@@ -72,3 +73,13 @@ export class MemoryCatalogue {
 
 /** The one catalogue a test file's mocked repository providers read. */
 export const memoryCatalogue = new MemoryCatalogue();
+
+/**
+ * The three repository-provider modules as `vi.mock` factories over `memoryCatalogue`:
+ * `vi.mock(path, async () => (await import('…/memory-catalogue')).memoryCatalogueModules.skus())`.
+ */
+export const memoryCatalogueModules = {
+  skus: () => ({ iSkuRepositoryProvider: atom(memoryCatalogue.skuRepository) }),
+  brands: () => ({ iBrandsRepositoryProvider: atom(memoryCatalogue.brandsRepository) }),
+  categories: () => ({ iCategoryRepositoryProvider: atom(memoryCatalogue.categoryRepository) }),
+};

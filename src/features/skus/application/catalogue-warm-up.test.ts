@@ -4,27 +4,15 @@ import { warmUpCatalogue } from '@/features/skus/application/catalogue-warm-up';
 import { skusScreenControllerProvider } from '@/features/skus/application/skus-screen-controller';
 import { memoryCatalogue } from '../../../../tests/support/memory-catalogue';
 
-vi.mock('@/features/skus/application/sku-repository-provider', async () => {
-  const [{ atom }, { memoryCatalogue: catalogue }] = await Promise.all([
-    import('jotai'),
-    import('../../../../tests/support/memory-catalogue'),
-  ]);
-  return { iSkuRepositoryProvider: atom(catalogue.skuRepository) };
-});
-vi.mock('@/features/skus/application/brands-repository-provider', async () => {
-  const [{ atom }, { memoryCatalogue: catalogue }] = await Promise.all([
-    import('jotai'),
-    import('../../../../tests/support/memory-catalogue'),
-  ]);
-  return { iBrandsRepositoryProvider: atom(catalogue.brandsRepository) };
-});
-vi.mock('@/features/skus/application/category-repository-provider', async () => {
-  const [{ atom }, { memoryCatalogue: catalogue }] = await Promise.all([
-    import('jotai'),
-    import('../../../../tests/support/memory-catalogue'),
-  ]);
-  return { iCategoryRepositoryProvider: atom(catalogue.categoryRepository) };
-});
+vi.mock('@/features/skus/application/sku-repository-provider', async () =>
+  (await import('../../../../tests/support/memory-catalogue')).memoryCatalogueModules.skus(),
+);
+vi.mock('@/features/skus/application/brands-repository-provider', async () =>
+  (await import('../../../../tests/support/memory-catalogue')).memoryCatalogueModules.brands(),
+);
+vi.mock('@/features/skus/application/category-repository-provider', async () =>
+  (await import('../../../../tests/support/memory-catalogue')).memoryCatalogueModules.categories(),
+);
 
 describe('warmUpCatalogue', () => {
   beforeEach(() => {

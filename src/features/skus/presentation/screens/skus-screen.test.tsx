@@ -14,27 +14,15 @@ configure({ asyncUtilTimeout: 4000 });
 
 // The screen's controller reads the catalogue through these providers; here they give the
 // catalogue held in memory.
-vi.mock('@/features/skus/application/sku-repository-provider', async () => {
-  const [{ atom }, { memoryCatalogue: catalogue }] = await Promise.all([
-    import('jotai'),
-    import('../../../../../tests/support/memory-catalogue'),
-  ]);
-  return { iSkuRepositoryProvider: atom(catalogue.skuRepository) };
-});
-vi.mock('@/features/skus/application/brands-repository-provider', async () => {
-  const [{ atom }, { memoryCatalogue: catalogue }] = await Promise.all([
-    import('jotai'),
-    import('../../../../../tests/support/memory-catalogue'),
-  ]);
-  return { iBrandsRepositoryProvider: atom(catalogue.brandsRepository) };
-});
-vi.mock('@/features/skus/application/category-repository-provider', async () => {
-  const [{ atom }, { memoryCatalogue: catalogue }] = await Promise.all([
-    import('jotai'),
-    import('../../../../../tests/support/memory-catalogue'),
-  ]);
-  return { iCategoryRepositoryProvider: atom(catalogue.categoryRepository) };
-});
+vi.mock('@/features/skus/application/sku-repository-provider', async () =>
+  (await import('../../../../../tests/support/memory-catalogue')).memoryCatalogueModules.skus(),
+);
+vi.mock('@/features/skus/application/brands-repository-provider', async () =>
+  (await import('../../../../../tests/support/memory-catalogue')).memoryCatalogueModules.brands(),
+);
+vi.mock('@/features/skus/application/category-repository-provider', async () =>
+  (await import('../../../../../tests/support/memory-catalogue')).memoryCatalogueModules.categories(),
+);
 
 localCartPerTest('skus-screen-test');
 
