@@ -22,8 +22,16 @@ type Store = ReturnType<typeof createStore>;
 
 // The account documents need Firestore's SDK, which the sign-in pages do without until a shop
 // owner actually signs in or up; the import starts alongside the credential check.
-const accountDocuments = () => import('@/features/authentication/application/account-documents');
-const shoppingCart = () => import('@/features/shopping-cart/application/shopping-cart-repository-provider');
+// A failed download is reported where the module is awaited, or not at all when the operation
+// failed first; it must not surface in between as an unhandled rejection.
+const accountDocuments = () => awaitedLater(import('@/features/authentication/application/account-documents'));
+const shoppingCart = () =>
+  awaitedLater(import('@/features/shopping-cart/application/shopping-cart-repository-provider'));
+
+function awaitedLater<T>(download: Promise<T>): Promise<T> {
+  download.catch(() => undefined);
+  return download;
+}
 
 const builtState = atom<AuthStateDto | undefined>(undefined);
 
