@@ -2,7 +2,7 @@
 // the raw SDK query for the same page plus the count: a page of the same origin, in the same
 // browser and session, that loads the Firebase SDK alone and makes those two reads. The same two
 // reads made straight over Firestore's REST API (no SDK at all) are printed as the floor.
-import { baseUrl, bench, benchAccount, benchProjectId, ms, percentile, ratio, signedInPage } from './lib.mjs';
+import { baseUrl, bench, benchIdToken, documentsUrl, ms, percentile, ratio, signedInPage } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -31,20 +31,13 @@ await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
     sdk.push(await page.evaluate(() => window.rawCatalogueRead));
   }
 
-  const token = await (
-    await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...benchAccount, returnSecureToken: true }),
-    })
-  ).json();
+  const idToken = await benchIdToken();
   const baseline = [];
   for (let run = 0; run < runs; run += 1) {
     await page.goto(`${baseUrl}/manifest.webmanifest`);
     baseline.push(
       await page.evaluate(
-        async ({ idToken, projectId }) => {
-          const base = `http://127.0.0.1:8080/v1/projects/${projectId}/databases/(default)/documents`;
+        async ({ idToken, base }) => {
           const post = (path, body) =>
             fetch(`${base}${path}`, {
               method: 'POST',
@@ -60,7 +53,7 @@ await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
           ]);
           return performance.now();
         },
-        { idToken: token.idToken, projectId: benchProjectId },
+        { idToken, base: documentsUrl },
       ),
     );
   }

@@ -13,13 +13,24 @@ export const benchProjectId = 'demo-tallybox-bench';
 const port = Number(process.env.BENCH_PORT ?? 4190);
 export const baseUrl = `http://127.0.0.1:${port}`;
 const outDir = 'dist-bench';
-const documentsUrl = `http://${FIRESTORE.host}:${FIRESTORE.port}/v1/projects/${benchProjectId}/databases/(default)/documents`;
+/** Where the bench build lives. */
+export const buildDir = path.join(projectRoot, outDir);
+export const documentsUrl = `http://${FIRESTORE.host}:${FIRESTORE.port}/v1/projects/${benchProjectId}/databases/(default)/documents`;
 const authUrl = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1';
 const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
+/** An ID token of the bench owner, for reads made without the SDK. */
+export async function benchIdToken() {
+  const { idToken } = await call(`${authUrl}/accounts:signInWithPassword?key=bench`, {
+    ...benchAccount,
+    returnSecureToken: true,
+  });
+  return idToken;
+}
+
 export const benchAccount = { email: 'bench.owner@bench.tallybox.invalid', password: 'bench-secret' };
 
-async function call(url, body, method = 'POST') {
+export async function call(url, body, method = 'POST') {
   const response = await fetch(url, {
     method,
     headers: owner,
@@ -135,7 +146,7 @@ export async function prepare({ skuCount }) {
     rules: path.join(projectRoot, 'firestore.rules'),
     rulesProjects: [benchProjectId],
   });
-  if (!process.argv.includes('--no-build') || !existsSync(path.join(projectRoot, outDir))) {
+  if (!process.argv.includes('--no-build') || !existsSync(buildDir)) {
     const code = await run('vite', [
       'build',
       '--mode',
@@ -150,7 +161,7 @@ export async function prepare({ skuCount }) {
   }
   await seedCatalogue(skuCount);
   await seedOwner();
-  const server = await serveBuild(path.join(projectRoot, outDir), port);
+  const server = await serveBuild(buildDir, port);
   return {
     async stop() {
       await server.close();
@@ -182,7 +193,7 @@ export async function signedInPage(browser) {
   await page.getByLabel('Enter Password', { exact: true }).fill(benchAccount.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL(/\/skus$/, { timeout: 30_000 }).catch(async (error) => {
-    await page.screenshot({ path: path.join(projectRoot, 'dist-bench', 'sign-in-failure.png') });
+    await page.screenshot({ path: path.join(buildDir, 'sign-in-failure.png') });
     throw error;
   });
   await page.getByRole('article').first().waitFor({ timeout: 30_000 });

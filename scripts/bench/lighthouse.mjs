@@ -6,14 +6,11 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { projectRoot } from '../lib/emulators.mjs';
-import { baseUrl, benchAccount, prepare, ratio } from './lib.mjs';
+import { baseUrl, benchAccount, buildDir, prepare, ratio } from './lib.mjs';
 
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--no-first-run'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
-
-const buildDir = path.join(projectRoot, 'dist-bench');
 
 // A script's gzip size as the server sends it, read from the build, so a page whose scripts came
 // from the browser's cache still counts them.
@@ -73,10 +70,7 @@ async function medianRun(url, options, name, before) {
 }
 
 const started = await prepare({ skuCount: 100 });
-writeFileSync(
-  path.join(projectRoot, 'dist-bench', 'bench-baseline.html'),
-  '<!doctype html><title>baseline</title><h1>baseline</h1>',
-);
+writeFileSync(path.join(buildDir, 'bench-baseline.html'), '<!doctype html><title>baseline</title><h1>baseline</h1>');
 const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
 try {
   const options = { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' };

@@ -2,7 +2,10 @@
 import { run } from '../lib/run.mjs';
 
 let failed = 0;
-for (const name of ['catalogue-first-paint', 'cart-tap', 'long-catalogue', 'lighthouse']) {
-  if ((await run('node', [`scripts/bench/${name}.mjs`, ...process.argv.slice(2)])) !== 0) failed += 1;
+const names = ['catalogue-first-paint', 'cart-tap', 'long-catalogue', 'lighthouse'];
+for (const [index, name] of names.entries()) {
+  // One build serves them all: only the first builds (unless told not to at all).
+  const flags = index === 0 ? process.argv.slice(2) : [...new Set([...process.argv.slice(2), '--no-build'])];
+  if ((await run('node', [`scripts/bench/${name}.mjs`, ...flags])) !== 0) failed += 1;
 }
 process.exit(failed === 0 ? 0 : 1);

@@ -7,10 +7,10 @@ import {
   authStateNotifier,
   authStateNotifierProvider,
 } from '@/features/authentication/application/auth-state-notifier';
+import type { AuthStateKind } from '@/features/authentication/domain/auth-state-dto';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
-export type AuthStateKind =
-  'isLoading' | 'loggedIn' | 'notLoggedIn' | 'success' | 'failure' | 'aborted' | 'sendPasswordResetEmail';
+export type { AuthStateKind } from '@/features/authentication/domain/auth-state-dto';
 
 export interface AuthStateView {
   readonly kind: AuthStateKind;

@@ -1,7 +1,7 @@
 /**
  * The app-wide busy flag: while any watched operation runs, every standard button shows a
- * spinner and cannot be pressed. Each source is one line below. Every source is read on every
- * pass, so each one stays watched (and alive) once the flag exists.
+ * spinner and cannot be pressed. Each source is one line below; all are plain state atoms, which
+ * keep their values whether or not anything watches them.
  */
 import { atom, type Getter } from 'jotai';
 import { placeOrderScreenState } from '@/features/checkout/application/place-order-screen-state';
@@ -17,4 +17,4 @@ const busySources: readonly ((get: Getter) => boolean)[] = [
   (get) => AsyncValue.isLoading(get(placeOrderScreenState)),
 ];
 
-export const isLoadingProvider = atom((get) => busySources.map((isBusy) => isBusy(get)).includes(true));
+export const isLoadingProvider = atom((get) => busySources.some((isBusy) => isBusy(get)));

@@ -5,11 +5,11 @@
  * language choice and version.
  */
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { freshAccount, signIn, signUp } from './support/accounts';
 import { accountId, documentsOfUser } from './support/emulator-rest';
 import { serveGoogleApiStandIn } from './support/google-api-stand-in';
+import { expectNoGraveViolation } from './support/accessibility';
 
 const accountCollections = ['users', 'app_settings', 'stores'] as const;
 
@@ -19,12 +19,6 @@ async function openDrawer(page: Page, logOutLabel = 'Log out') {
   const drawer = page.getByRole('dialog', { name: 'Menu' });
   await expect(drawer.getByRole('button', { name: logOutLabel })).toBeVisible();
   return drawer;
-}
-
-async function expectNoGraveViolation(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
-  expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 }
 
 test('signing up lands on the catalogue with the three account documents', async ({ page }, testInfo) => {
@@ -86,9 +80,6 @@ test('offline shows the no-internet page; back online, the signed-in user return
 });
 
 test.describe('Google sign-in', () => {
-  // Page routes do not see what a service worker fetches.
-  test.use({ serviceWorkers: 'block' });
-
   test("through the Auth emulator's account chooser creates the three account documents", async ({ page, context }) => {
     await serveGoogleApiStandIn(context);
     await page.goto('/signIn');

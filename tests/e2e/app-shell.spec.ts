@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoGraveViolation } from './support/accessibility';
 
 /** Presets what the app stored on an earlier run (Capacitor keeps preferences under this prefix). */
 async function storedChoices(page: Page, entries: Record<string, string>) {
@@ -161,9 +161,7 @@ test.describe('accessibility', () => {
     test(`${path} has no serious or critical violation`, async ({ page }) => {
       await page.goto(path);
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const grave = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
-      expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+      await expectNoGraveViolation(page);
     });
   }
 });

@@ -3,16 +3,10 @@
  * chips, the floating cart bar, the brand filter, the search and the cart page, through the
  * production build against the fixed 15-SKU test catalogue.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshAccount, signUp } from './support/accounts';
 import { testBrands } from './support/test-catalogue';
-
-async function expectNoGraveViolation(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
-  expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
+import { expectNoGraveViolation } from './support/accessibility';
 
 const card = (scope: Page | Locator, name: string) => scope.getByRole('article', { name });
 const skuList = (scope: Page | Locator) => scope.getByRole('list', { name: 'Skus' });

@@ -4,18 +4,12 @@
  * the emulators. Delivery slots and past orders are written the way the distributor's tools
  * write them, over the emulator's REST interface.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { freshAccount, signUp } from './support/accounts';
 import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
+import { expectNoGraveViolation } from './support/accessibility';
 
 const slots = ['9 AM - 12 PM', '3 PM - 6 PM'];
-
-async function expectNoGraveViolation(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
-  expect(grave.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
 
 /** Signs a new shop owner up and returns their user id. */
 async function newShopOwner(page: Page, testInfo: Parameters<typeof freshAccount>[0]): Promise<string> {

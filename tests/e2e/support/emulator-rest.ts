@@ -17,9 +17,11 @@ async function call(url: string, init: RequestInit = {}): Promise<unknown> {
 }
 
 export async function writeDocument(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
-  await call(`${firestoreBase}/${collection}/${id}`, { method: 'PATCH', body: JSON.stringify({ fields: encodeFields(data) }) });
+  await call(`${firestoreBase}/${collection}/${id}`, {
+    method: 'PATCH',
+    body: JSON.stringify({ fields: encodeFields(data) }),
+  });
 }
-
 
 type RestValue = {
   stringValue?: string;
@@ -65,18 +67,15 @@ export async function documentsOfUser(collection: string, userId: string) {
 
 /** The uid of the account with that e-mail, or undefined. */
 export async function accountId(email: string): Promise<string | undefined> {
-  const found = (await call(`${authBase}/accounts:lookup`, { method: 'POST', body: JSON.stringify({ email: [email] }) })) as {
+  const found = (await call(`${authBase}/accounts:lookup`, {
+    method: 'POST',
+    body: JSON.stringify({ email: [email] }),
+  })) as {
     users?: { localId: string }[];
   };
   return found.users?.[0]?.localId;
 }
 
-export async function createAccount(email: string, password: string): Promise<string> {
-  const { localId } = (await call(`${authBase}/accounts`, { method: 'POST', body: JSON.stringify({ email, password }) })) as {
-    localId: string;
-  };
-  return localId;
-}
 
 export async function deleteAccount(email: string): Promise<void> {
   const id = await accountId(email);

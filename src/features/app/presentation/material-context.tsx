@@ -20,7 +20,6 @@ import { appLocalizationsDelegate, lookupAppLocalizations } from '@/localization
 import { L10n } from '@/localizations/l10n';
 import { localizationManagerProvider } from '@/localizations/localizations-manager';
 import type { Locale } from '@/localizations/locale';
-import { isLoadingProvider } from '@/providers/is-loading-provider';
 import { showToastProvider } from '@/providers/toast-provider';
 import { appRouterProvider } from '@/routing/app-router';
 import { showToast } from '@/shared/utils/show-toast';
@@ -105,9 +104,6 @@ export function MaterialContext() {
   useEffect(() => {
     store.set(showToastProvider, () => showToast);
   }, [store]);
-  // The busy flag, and the controllers it watches, live as long as the app: a controller dropped
-  // between two screens with buttons would start over, loading, and flash every spinner.
-  useEffect(() => store.sub(isLoadingProvider, () => undefined), [store]);
 
   useEffect(() => {
     document.documentElement.lang = locale.toLanguageTag();

@@ -40,11 +40,18 @@ export async function ensureAccountDocuments(
       },
     );
   const users = store.get(iUserRepositoryProvider);
-  if (await missing(() => users.getItemById(userId))) await users.createItem(newUser(account, userId));
   const settings = store.get(iAppSettingsRepositoryProvider);
-  if (await missing(() => settings.getItemByUserId(userId))) await settings.createItem(newAppSettings(userId));
   const stores = store.get(iStoreRepositoryProvider);
-  if (await missing(() => stores.getItemByUserId(userId))) await stores.createItem(newStore(userId));
+  // The three reads are independent: asked together, sign-in waits for one round trip. The
+  // missing documents are then written in the same order as sign-up writes them.
+  const [noUser, noSettings, noStore] = await Promise.all([
+    missing(() => users.getItemById(userId)),
+    missing(() => settings.getItemByUserId(userId)),
+    missing(() => stores.getItemByUserId(userId)),
+  ]);
+  if (noUser) await users.createItem(newUser(account, userId));
+  if (noSettings) await settings.createItem(newAppSettings(userId));
+  if (noStore) await stores.createItem(newStore(userId));
 }
 
 function newUser(account: SignedInAccount, userId: string): UserDto {

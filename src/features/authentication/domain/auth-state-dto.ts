@@ -1,4 +1,4 @@
-type AuthStateKind =
+export type AuthStateKind =
   'isLoading' | 'loggedIn' | 'notLoggedIn' | 'success' | 'failure' | 'aborted' | 'sendPasswordResetEmail';
 
 /** Who is signed in, and what the last authentication operation or network change did. */

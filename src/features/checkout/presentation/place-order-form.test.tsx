@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
 import { AppLocalizationsContext } from '@/extensions/use-loc';
 import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-repository-provider';
@@ -17,8 +17,6 @@ import { lookupAppLocalizations } from '@/localizations/app-localizations';
 import { Locale } from '@/localizations/locale';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import type { DevicePosition } from '@/platform/geolocation';
-import { CartDatabase } from '@/platform/local-database';
-import { processSlots } from '@/platform/process-slots';
 import { locationServiceProvider } from '@/providers/device-providers';
 import { firestoreProvider } from '@/providers/firebase-providers';
 import { AppRoute } from '@/routing/app-route';
@@ -27,6 +25,7 @@ import { AppThemeMode } from '@/theme/app-theme-mode';
 import { textThemeIn, typefaceFor } from '@/theme/text-theme';
 import { themeModelFor } from '@/theme/theme-manager';
 import { allowedLocation } from '../../../../tests/support/allowed-location';
+import { localCartPerTest } from '../../../../tests/support/local-cart';
 import { MemoryLocalNotifications } from '../../../../tests/support/memory-local-notifications';
 import { cartLine } from '../../../../tests/support/order-fixtures';
 import { signedOutOnline } from '../../../../tests/support/signed-out-auth';
@@ -85,20 +84,11 @@ const worth4500 = [
   cartLine({ id: 2, userId: '', skuDocumentId: 'sku-002', regularPrice: 750, percentageDiscount: 5 }),
 ];
 
-let database: CartDatabase;
+localCartPerTest('place-order-form-test');
 
-beforeEach(async () => {
-  database = new CartDatabase('place-order-form-test');
-  await database.open();
-  processSlots.localDatabase = database;
+beforeEach(() => {
   cloud.store = () => Promise.resolve(shop);
   cloud.cameraMoves = [];
-});
-
-afterEach(async () => {
-  processSlots.localDatabase = null;
-  database.close();
-  await database.delete();
 });
 
 interface Checkout {

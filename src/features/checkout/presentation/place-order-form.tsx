@@ -4,10 +4,7 @@
  * slot and the cash-on-delivery tick, then places the order. What the shop owner types stays in
  * the fields while a new position arrives.
  */
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLoc } from '@/extensions/use-loc';
@@ -25,15 +22,16 @@ import { UpdateGpsButton } from '@/features/store/presentation/update-gps-button
 import { LocalityFields } from '@/locality/presentation/locality-fields';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
-import { AppText } from '@/shared/components/app-text';
+import { CentredStatus } from '@/shared/components/centred-status';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
 import { CommonGoogleMap, MapControllerCompleter, mapZoom } from '@/shared/components/common-google-map';
 import { CommonTextField } from '@/shared/components/common-text-field';
 import { ScrollingForm } from '@/shared/components/scrolling-form';
 import { AsyncValue } from '@/shared/state/async-value';
+import { asyncValueOf } from '@/shared/state/async-value-of';
 
-const storeShown = loadable(getStoreByUserIdProvider);
-const cartHeld = loadable(heldCartProvider);
+const storeShown = asyncValueOf(getStoreByUserIdProvider);
+const cartHeld = asyncValueOf(heldCartProvider);
 
 export function PlaceOrderForm() {
   const store = useAtomValue(storeShown);
@@ -45,27 +43,15 @@ export function PlaceOrderForm() {
   useLocalityChoiceFromStore();
   useMapFollowsPosition(mapController);
 
-  if (store.state === 'hasError' || cart.state === 'hasError') return <FormStatus status="failed" />;
-  if (store.state === 'loading' || cart.state === 'loading') return <FormStatus status="loading" />;
+  if (store.kind === 'error' || cart.kind === 'error') return <CentredStatus status="failed" />;
+  if (store.kind === 'loading' || cart.kind === 'loading') return <CentredStatus status="loading" />;
   return (
     <LoadedPlaceOrderForm
-      stored={store.data}
-      cart={cart.data}
+      stored={store.value}
+      cart={cart.value}
       updatingGps={AsyncValue.isLoading(location)}
       mapController={mapController}
     />
-  );
-}
-
-function FormStatus({ status }: { status: 'loading' | 'failed' }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {status === 'loading' ? (
-        <CircularProgress aria-label="Loading" />
-      ) : (
-        <AppText text="Something went wrong" style="bodyLarge" />
-      )}
-    </Box>
   );
 }
 

@@ -3,12 +3,12 @@
  * the settings load, or when there are none, it offers nothing, and an order cannot be placed.
  */
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { getAppSettingsProvider } from '@/app-settings/application/app-settings-providers';
 import { AppText } from '@/shared/components/app-text';
 import { CommonDropDownButtonFormField } from '@/shared/components/common-drop-down-button-form-field';
+import { asyncValueOf } from '@/shared/state/async-value-of';
 
-const appSettings = loadable(getAppSettingsProvider);
+const appSettings = asyncValueOf(getAppSettingsProvider);
 
 export interface TimeSlotDropDownButtonProps {
   /** The chosen slot, '' for none. */
@@ -20,7 +20,7 @@ export interface TimeSlotDropDownButtonProps {
 
 export function TimeSlotDropDownButton({ value, onChanged, showValidation = false }: TimeSlotDropDownButtonProps) {
   const settings = useAtomValue(appSettings);
-  const slots = settings.state === 'hasData' ? settings.data.deliveryTimeSlots : [];
+  const slots = settings.kind === 'data' ? settings.value.deliveryTimeSlots : [];
   return (
     <CommonDropDownButtonFormField<string>
       items={slots}

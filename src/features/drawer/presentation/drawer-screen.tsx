@@ -14,8 +14,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import { atom, useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import { LocaleTile } from '@/features/drawer/presentation/locale-tile';
@@ -29,12 +28,9 @@ import { AppText } from '@/shared/components/app-text';
 import { useDialogHost } from '@/shared/dialogs/dialog-host';
 import { showLogOutDialog } from '@/shared/dialogs/logout-dialog';
 import { PackageInfoHelper } from '@/shared/helpers/package-info-helper';
-import { AsyncValue } from '@/shared/state/async-value';
+import { asyncValueOf } from '@/shared/state/async-value-of';
 
-const userAccountShown = unwrap(
-  atom((get) => AsyncValue.guard(() => get(userAccountInfoProvider))),
-  (): AsyncValue<UserDto> => AsyncValue.loading(),
-);
+const userAccountShown = asyncValueOf(userAccountInfoProvider);
 
 export interface DrawerScreenProps {
   open: boolean;

@@ -17,8 +17,11 @@ export interface OrdersScreenState {
 
 const ordersScreen = asyncNotifier<OrdersScreenState>(async (get) => {
   const repository = get(iOrderRepositoryProvider);
-  const loadedOrders = await repository.allItemsByUserId(currentUserId());
-  const totalCount = await repository.countItemsByUserId();
+  // Independent reads: asked together, the screen waits for one round trip, not two.
+  const [loadedOrders, totalCount] = await Promise.all([
+    repository.allItemsByUserId(currentUserId()),
+    repository.countItemsByUserId(),
+  ]);
   return { loadedOrders, totalCount };
 });
 
