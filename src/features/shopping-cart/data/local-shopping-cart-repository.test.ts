@@ -45,6 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   for (const subscription of subscriptions) subscription.unsubscribe();
   database.close();
   await database.delete();
@@ -67,6 +68,34 @@ describe('LocalShoppingCartRepository', () => {
     await repository.deleteShoppingCartItem(stored?.id ?? -1);
     await vi.waitFor(() => expect(list.at(-1)?.map(summary)).toEqual(['owner:sku-1×1']));
     await vi.waitFor(() => expect(single.at(-1)).toBeUndefined());
+  });
+
+  // A tap on "+" must show without waiting for a fresh IndexedDB read: both streams are queries
+  // Dexie answers from its live-query cache, patched with the write, not re-read from the store.
+  it.each([
+    ['the list', () => repository.shoppingCartItemsList('owner'), (value: unknown) => value as ShoppingCartDto[]],
+    [
+      'the single line',
+      () => repository.singleCartItemStream('sku-1', 'owner'),
+      (value: unknown) => [value as ShoppingCartDto],
+    ],
+  ] as const)('%s shows a new quantity without reading the store again', async (_name, open, asList) => {
+    await repository.createShoppingCartItem(newLine('sku-1', 'owner', 1));
+    const [stored] = await repository.allShoppingCarts();
+    const shown: string[] = [];
+    subscriptions.push(open().subscribe({ next: (value) => shown.push(asList(value).map(summary).join()) }));
+    await vi.waitFor(() => expect(shown).toEqual(['owner:sku-1×1']));
+    const reads = [
+      vi.spyOn(IDBIndex.prototype, 'getAll'),
+      vi.spyOn(IDBIndex.prototype, 'openCursor'),
+      vi.spyOn(IDBObjectStore.prototype, 'getAll'),
+      vi.spyOn(IDBObjectStore.prototype, 'openCursor'),
+    ];
+
+    await repository.updateShoppingCartItem(stored!.copyWith({ skuQuantity: 2 }));
+    await vi.waitFor(() => expect(shown.at(-1)).toBe('owner:sku-1×2'));
+
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0, 0, 0]);
   });
 
   it('replaces a line read back and written with a new quantity, but adds a fresh line for the same SKU', async () => {

@@ -45,11 +45,12 @@ export class LocalShoppingCartRepository implements IShoppingCartRepository {
   }
 
   singleCartItemStream(skuDocumentId: string, userId: string): ValueStream<ShoppingCartDto | undefined> {
+    // A plain index read (no filter, no cursor) is one Dexie answers from its live-query cache as
+    // soon as a write starts, so a tap on "+" shows without waiting for the commit. The index
+    // orders a SKU's lines by primary key, so this user's first is their oldest.
     return liveQuery(async () => {
-      const stored = await this.db.ShoppingCart.where('skuDocumentId')
-        .equals(skuDocumentId)
-        .and((line) => line.userId === userId)
-        .first();
+      const lines = await this.db.ShoppingCart.where('skuDocumentId').equals(skuDocumentId).toArray();
+      const stored = lines.find((line) => line.userId === userId);
       return stored && fromStored(stored);
     });
   }

@@ -8,6 +8,7 @@ import Remove from '@mui/icons-material/Remove';
 import Stack from '@mui/material/Stack';
 import { AppText } from '@/shared/components/app-text';
 import { CircleIconButton } from '@/shared/components/circle-icon-button';
+import { useStableCallback } from '@/shared/utils/use-stable-callback';
 
 /** "00" to "09" below ten, the plain number from ten on. */
 export function quantityText(quantity: number): string {
@@ -21,12 +22,18 @@ export interface QuantityStepperProps {
   direction: 'row' | 'column';
 }
 
+const removeIcon = <Remove />;
+const addIcon = <Add />;
+
 export function QuantityStepper({ quantity, onMinus, onPlus, direction }: QuantityStepperProps) {
+  // A tap re-renders the count only; the buttons keep their callbacks and icons.
+  const minus = useStableCallback(onMinus);
+  const plus = useStableCallback(onPlus);
   return (
     <Stack direction={direction} spacing={direction === 'row' ? 1 : 0.5} sx={{ alignItems: 'center' }}>
-      <CircleIconButton icon={<Remove />} onTap={onMinus} ariaLabel="Remove one box" />
+      <CircleIconButton icon={removeIcon} onTap={minus} ariaLabel="Remove one box" />
       <AppText text={quantityText(quantity)} style="titleSmall" />
-      <CircleIconButton icon={<Add />} onTap={onPlus} ariaLabel="Add one box" />
+      <CircleIconButton icon={addIcon} onTap={plus} ariaLabel="Add one box" />
     </Stack>
   );
 }

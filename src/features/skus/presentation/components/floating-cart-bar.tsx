@@ -6,14 +6,22 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
+import { memo, useDeferredValue } from 'react';
 import { shoppingCartItemsList } from '@/features/shopping-cart/application/shopping-cart-items-list';
+import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import type { AsyncValue } from '@/shared/state/async-value';
 import { ShoppingCartDialog } from '@/features/skus/presentation/components/shopping-cart-dialog';
 import { signedInUserIdProvider } from '@/providers/signed-in-user-id-provider';
 
 export function FloatingCartBar() {
   const userId = useAtomValue(signedInUserIdProvider);
   const lines = useAtomValue(shoppingCartItemsList(userId));
+  // A tap changes the card's count and the bar's totals; the count is drawn first and the bar
+  // follows in a render of its own, so the tapped card never waits for the bar.
+  return <CartBarLayer lines={useDeferredValue(lines)} />;
+}
 
+const CartBarLayer = memo(function CartBarLayer({ lines }: { lines: AsyncValue<ShoppingCartDto[]> }) {
   if (lines.kind !== 'data') {
     return <CircularProgress aria-label="Loading cart" sx={{ position: 'absolute', top: 0, insetInlineStart: 0 }} />;
   }
@@ -33,4 +41,4 @@ export function FloatingCartBar() {
       {shown && <ShoppingCartDialog lines={lines.value} />}
     </Box>
   );
-}
+});
