@@ -10,7 +10,7 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 const day = 24 * 60 * 60;
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     VitePWA({
@@ -65,7 +65,18 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // react-router's package exports resolve to its development build in every mode; builds
+      // take the production one, which drops the development warnings and their checks.
+      ...(command === 'build'
+        ? {
+            'react-router': fileURLToPath(
+              new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+            ),
+          }
+        : {}),
+    },
   },
   define: {
     // The installed version is read from package.json at build time; the build number comes

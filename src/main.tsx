@@ -40,10 +40,9 @@ function main(): void {
 
 async function warmUpCatalogue(store: ReturnType<typeof createAppStore>): Promise<void> {
   try {
-    const [warmUp] = await Promise.all([
-      import('@/features/skus/application/catalogue-warm-up'),
-      catalogueScreen.preload(),
-    ]);
+    // The screen's code comes alongside; the first reads need only the controller's.
+    catalogueScreen.preload().catch(() => undefined);
+    const warmUp = await import('@/features/skus/application/catalogue-warm-up');
     warmUp.warmUpCatalogue(store);
   } catch {
     // Nothing is lost: the screen loads its code and makes its reads when it is drawn.

@@ -74,4 +74,14 @@ describe('the page stack', () => {
     expect(activeEntry(leaving.entries)?.id).toBe(below);
     expect(paths(pageStackReducer(leaving, { type: 'exited', id: above }))).toEqual(['/skus']);
   });
+
+  // The stack's state is what redraws every page in it: an arrival that changes nothing must
+  // leave it as it was, or the first page is drawn twice at every start.
+  it('keeps the same state when a page that is already settled reports its arrival', () => {
+    const start = initialPageStack(at('/skus'));
+    expect(pageStackReducer(start, { type: 'entered', id: start.entries[0]!.id })).toBe(start);
+    const arrived = pageStackReducer(navigate('push /store'), { type: 'entered', id: 1 });
+    expect(pageStackReducer(arrived, { type: 'entered', id: 1 })).toBe(arrived);
+    expect(pageStackReducer(arrived, { type: 'entered', id: 99 })).toBe(arrived);
+  });
 });

@@ -34,6 +34,8 @@ export function initialPageStack(location: Location): PageStackState {
 export function pageStackReducer(state: PageStackState, action: PageStackAction): PageStackState {
   switch (action.type) {
     case 'entered':
+      // A page that shows without moving reports at once; its stack need not change (and redraw).
+      if (state.entries.every((entry) => entry.id !== action.id || entry.settled)) return state;
       return update(state, action.id, (entry) => ({ ...entry, settled: true }));
     case 'exited':
       return { ...state, entries: state.entries.filter((entry) => entry.id !== action.id) };
