@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalText } from '@/shared/utils/field-schemas';
 import { textForm } from '@/shared/utils/text-form';
 
 const appSettingSchema = z.object({
   userId: z.string(),
   documentId: optionalText,
-  deliveryTimeSlots: z
-    .array(z.string())
-    .nullish()
-    .transform((slots) => slots ?? []),
+  deliveryTimeSlots: z.pipe(
+    z.nullish(z.array(z.string())),
+    z.transform((slots) => slots ?? []),
+  ),
 });
 
 /** A user's settings in "app_settings": the delivery time slots the distributor offers them. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalText } from '@/shared/utils/field-schemas';
 import { textForm } from '@/shared/utils/text-form';
 

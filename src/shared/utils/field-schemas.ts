@@ -4,28 +4,34 @@
  * fields truncate toward zero; absent and null read as the field's default; a value of the wrong
  * kind fails.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-export const truncatedInteger = z.number().transform(Math.trunc);
+// zod/mini ships without error messages; this gives its issues zod's English wording.
+z.config(z.locales.en());
 
-export const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+export const truncatedInteger = z.pipe(z.number(), z.transform(Math.trunc));
 
-export const integerOrZero = truncatedInteger.nullish().transform((value) => value ?? 0);
+export const textOrEmpty = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value) => value ?? ''),
+);
 
-export const floatOrZero = z
-  .number()
-  .nullish()
-  .transform((value) => value ?? 0);
+export const integerOrZero = z.pipe(
+  z.nullish(truncatedInteger),
+  z.transform((value) => value ?? 0),
+);
 
-export const flagOrFalse = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
+export const floatOrZero = z.pipe(
+  z.nullish(z.number()),
+  z.transform((value) => value ?? 0),
+);
 
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
+export const flagOrFalse = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((value) => value ?? false),
+);
+
+export const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value) => value ?? undefined),
+);

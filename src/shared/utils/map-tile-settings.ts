@@ -4,24 +4,29 @@
  * VITE_MAP_TILE_ATTRIBUTION. Unset, the map draws without tiles: local runs and tests never
  * reach for a tile server. A malformed address fails loudly rather than drawing an empty map.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 export interface MapTileSettings {
   readonly url: string;
   readonly attribution: string | undefined;
 }
 
-const blankAsUnset = z
-  .string()
-  .optional()
-  .transform((text) => text?.trim() || undefined);
+// zod/mini ships without error messages; this gives its issues zod's English wording.
+z.config(z.locales.en());
+
+const blankAsUnset = z.pipe(
+  z.optional(z.string()),
+  z.transform((text) => text?.trim() || undefined),
+);
 
 const tileTemplate = /^https?:\/\/\S*\{z\}\S*\{x\}\S*\{y\}/;
 
 const mapTileSchema = z.object({
-  VITE_MAP_TILE_URL: blankAsUnset.refine((url) => url === undefined || tileTemplate.test(url), {
-    error: 'VITE_MAP_TILE_URL must be an http(s) address holding {z}, {x} and {y}',
-  }),
+  VITE_MAP_TILE_URL: blankAsUnset.check(
+    z.refine((url) => url === undefined || tileTemplate.test(url), {
+      error: 'VITE_MAP_TILE_URL must be an http(s) address holding {z}, {x} and {y}',
+    }),
+  ),
   VITE_MAP_TILE_ATTRIBUTION: blankAsUnset,
 });
 

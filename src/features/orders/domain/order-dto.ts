@@ -3,7 +3,7 @@
  * orders as `CheckoutDto` and never writes this record. Every order reads as active; the document
  * has no status.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { sameCartLineMap } from '@/features/checkout/domain/cart-line-map';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { integerOrZero, optionalText, textOrEmpty } from '@/shared/utils/field-schemas';
@@ -14,7 +14,12 @@ const orderSchema = z.object({
   createdAt: z.date(),
   totalAmount: z.number(),
   userId: z.string(),
-  skus: z.array(z.record(z.string(), z.unknown()).transform((line) => ShoppingCartDto.fromJson(line))),
+  skus: z.array(
+    z.pipe(
+      z.record(z.string(), z.unknown()),
+      z.transform((line) => ShoppingCartDto.fromJson(line)),
+    ),
+  ),
   totalDiscount: integerOrZero,
   deliveryCharges: integerOrZero,
   documentId: optionalText,

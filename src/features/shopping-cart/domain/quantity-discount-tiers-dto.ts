@@ -1,18 +1,22 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+
+// zod/mini ships without error messages; this gives its issues zod's English wording.
+z.config(z.locales.en());
 
 // A number, or a text holding one: a tier's percentage is read through its text form.
 const numericText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 const percentage = z.union([
   z.number(),
-  z.string().trim().regex(numericText, { error: 'expected a number' }).transform(Number),
+  z.pipe(z.string().check(z.trim(), z.regex(numericText, { error: 'expected a number' })), z.transform(Number)),
 ]);
 
 /** A quantity-discount tier as a cart line carries it. */
 export class QuantityDiscountTiersDto {
-  static readonly schema = z
-    .object({ discountPercentage: percentage, minQuantity: z.number().int() })
-    .transform((fields) => new QuantityDiscountTiersDto(fields));
+  static readonly schema = z.pipe(
+    z.object({ discountPercentage: percentage, minQuantity: z.number().check(z.int()) }),
+    z.transform((fields) => new QuantityDiscountTiersDto(fields)),
+  );
 
   readonly discountPercentage: number;
   readonly minQuantity: number;

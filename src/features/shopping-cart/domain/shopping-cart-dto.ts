@@ -3,7 +3,7 @@
  * the user who added it. Later changes to the SKU document do not reach a line in the cart.
  * Lines have no value equality: two lines are the same only if they are the same object.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { QuantityDiscountTiersDto } from '@/features/shopping-cart/domain/quantity-discount-tiers-dto';
 import { textOrEmpty } from '@/shared/utils/field-schemas';
 import { asDouble, textForm } from '@/shared/utils/text-form';
@@ -43,21 +43,24 @@ export interface CartLineSource {
 }
 
 // The sentinel lies outside the safe-integer range, so ids are checked as whole numbers only.
-const wholeNumber = z.number().refine(Number.isInteger, { error: 'expected an integer' });
+const wholeNumber = z.number().check(z.refine(Number.isInteger, { error: 'expected an integer' }));
 
 const lineSchema = z.object({
-  id: wholeNumber.nullish().transform((id) => id ?? 0),
+  id: z.pipe(
+    z.nullish(wholeNumber),
+    z.transform((id) => id ?? 0),
+  ),
   skuDocumentId: textOrEmpty,
-  skuQuantity: z.number().int(),
+  skuQuantity: z.number().check(z.int()),
   userId: z.string(),
   imageUrl: z.string(),
-  regularPrice: z.number().int(),
+  regularPrice: z.number().check(z.int()),
   name: z.string(),
   categoryName: z.string(),
   // Any number: the SDK stores a whole-number percentage as an integer in an order document.
   percentageDiscount: z.number(),
-  itemsPerBox: z.number().int(),
-  itemSalePrice: z.number().int(),
+  itemsPerBox: z.number().check(z.int()),
+  itemSalePrice: z.number().check(z.int()),
   quantityDiscountTiers: z.array(QuantityDiscountTiersDto.schema),
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { FilterOption, filterOptionSchema, type FilterOptionFields } from '@/features/skus/domain/filter-option';
 
 const categorySchema = filterOptionSchema(z.string());

@@ -2,7 +2,7 @@
  * What brands and categories share: the choices of the catalogue's filter sheet, read from
  * "brands" and "categories". They differ only in whether a document must carry "imageUrl".
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { flagOrFalse, optionalText } from '@/shared/utils/field-schemas';
 import { textForm } from '@/shared/utils/text-form';
 
@@ -16,7 +16,7 @@ export interface FilterOptionFields {
 }
 
 /** The reading rules of both; only the rule for "imageUrl" differs. */
-export function filterOptionSchema(imageUrl: z.ZodType<string, unknown>) {
+export function filterOptionSchema(imageUrl: z.ZodMiniType<string, unknown>) {
   return z.object({ name: z.string(), imageUrl, isChecked: flagOrFalse, documentId: optionalText });
 }
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { flagOrFalse, truncatedInteger } from '@/shared/utils/field-schemas';
 import { asDouble, textForm } from '@/shared/utils/text-form';
 
@@ -11,9 +11,10 @@ export interface QuantityDiscountTiersFields {
 
 /** One quantity-discount tier of an SKU: from `minQuantity` boxes, `discountPercentage` off. */
 export class QuantityDiscountTiers {
-  static readonly schema = z
-    .object({ discountPercentage: z.number(), minQuantity: truncatedInteger, selected: flagOrFalse })
-    .transform((fields) => new QuantityDiscountTiers(fields));
+  static readonly schema = z.pipe(
+    z.object({ discountPercentage: z.number(), minQuantity: truncatedInteger, selected: flagOrFalse }),
+    z.transform((fields) => new QuantityDiscountTiers(fields)),
+  );
 
   readonly discountPercentage: number;
   readonly minQuantity: number;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { QuantityDiscountTiers } from '@/features/skus/domain/quantity-discount-tiers';
 import { floatOrZero, integerOrZero, optionalText, textOrEmpty, truncatedInteger } from '@/shared/utils/field-schemas';
 import { asDouble, textForm } from '@/shared/utils/text-form';
@@ -33,10 +33,10 @@ const skuSchema = z.object({
   itemsPerBox: integerOrZero,
   itemSalePrice: integerOrZero,
   currentStock: integerOrZero,
-  quantityDiscountTiers: z
-    .array(QuantityDiscountTiers.schema)
-    .nullish()
-    .transform((tiers) => tiers ?? []),
+  quantityDiscountTiers: z.pipe(
+    z.nullish(z.array(QuantityDiscountTiers.schema)),
+    z.transform((tiers) => tiers ?? []),
+  ),
   documentId: optionalText,
 });
 

@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import { floatOrZero, optionalText } from '@/shared/utils/field-schemas';
 import { asDouble, textForm } from '@/shared/utils/text-form';
 
 const embedded = <T>(read: (map: Record<string, unknown>) => T) =>
-  z
-    .record(z.string(), z.unknown())
-    .nullish()
-    .transform((map) => (map ? read(map) : undefined));
+  z.pipe(
+    z.nullish(z.record(z.string(), z.unknown())),
+    z.transform((map) => (map ? read(map) : undefined)),
+  );
 
 const storeSchema = z.object({
   userId: z.string(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { optionalText } from '@/shared/utils/field-schemas';
 import { textForm } from '@/shared/utils/text-form';
 
@@ -10,10 +10,10 @@ const userSchema = z.object({
   cnic: z.string(),
   phoneNumber: z.string(),
   address: z.string(),
-  dateOfBirth: z
-    .date()
-    .nullish()
-    .transform((value) => value ?? undefined),
+  dateOfBirth: z.pipe(
+    z.nullish(z.date()),
+    z.transform((value) => value ?? undefined),
+  ),
   documentId: optionalText,
 });
 
