@@ -4,11 +4,16 @@
 // reads made straight over Firestore's REST API (no SDK at all) are printed as the floor.
 import { baseUrl, bench, benchIdToken, documentsUrl, ms, percentile, ratio, signedInPage } from './lib.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const runs = Number(process.env.BENCH_RUNS ?? 11);
 
+// The three pages take turns, run after run, so a machine that speeds up or slows down during
+// the benchmark moves all three figures alike instead of skewing their ratio.
 await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
   const page = await signedInPage(browser);
+  const idToken = await benchIdToken();
   const app = [];
+  const sdk = [];
+  const baseline = [];
   for (let run = 0; run < runs; run += 1) {
     await page.goto(`${baseUrl}/skus`, { waitUntil: 'commit' });
     app.push(
@@ -23,17 +28,10 @@ await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
           }),
       ),
     );
-  }
 
-  const sdk = [];
-  for (let run = 0; run < runs; run += 1) {
     await page.goto(`${baseUrl}/scripts/bench/raw-catalogue.html`, { waitUntil: 'commit' });
     sdk.push(await page.evaluate(() => window.rawCatalogueRead));
-  }
 
-  const idToken = await benchIdToken();
-  const baseline = [];
-  for (let run = 0; run < runs; run += 1) {
     await page.goto(`${baseUrl}/manifest.webmanifest`);
     baseline.push(
       await page.evaluate(

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import { useAtomValue } from 'jotai';
+import { memo } from 'react';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { AddToCartButtons } from '@/features/skus/presentation/components/add-to-cart-buttons';
 import { QuantityDiscountHorizList } from '@/features/skus/presentation/components/quantity-discount-horiz-list';
@@ -24,7 +25,9 @@ export interface SkuCardProps {
 // U+10102, the Aegean check mark, standing for "times": 50 𐄂 12pkt.
 const times = ' \u{10102} ';
 
-export function SkuCard({ sku, onImageTap }: SkuCardProps) {
+// Memoised: the virtualised list redraws its rows as it measures them and as pages arrive, and a
+// card whose SKU is unchanged has nothing new to show.
+export const SkuCard = memo(function SkuCard({ sku, onImageTap }: SkuCardProps) {
   const colors = useColorScheme();
   const computeUtils = useAtomValue(computeUtilsProvider);
 
@@ -85,4 +88,4 @@ export function SkuCard({ sku, onImageTap }: SkuCardProps) {
       <Divider />
     </Box>
   );
-}
+});
