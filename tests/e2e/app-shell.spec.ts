@@ -58,6 +58,22 @@ test('losing the connection shows the no-internet page; regaining it while signe
   await expect(page).toHaveURL(/\/signIn$/);
 });
 
+test('the English sign-in page fetches the Latin font files only', async ({ page }) => {
+  await page.goto('/signIn');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  const fetched = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name.split('/').pop() ?? '')
+      .filter((name) => /\.woff2?$/.test(name));
+  });
+  expect(fetched.some((name) => name.startsWith('pacifico-latin-400'))).toBe(true);
+  expect(fetched.some((name) => name.startsWith('open-sans-latin-400'))).toBe(true);
+  // The Latin Extended files, and the other languages' faces, are for text this page has not got.
+  expect(fetched.filter((name) => !/^(open-sans|pacifico)-latin-\d/.test(name))).toEqual([]);
+});
+
 test('a stored Urdu choice starts the app in Urdu, right to left, in Nastaliq', async ({ page }) => {
   await storedChoices(page, { L10N: '{"languageCode":"ur","name":"Urdu"}' });
   await page.goto('/signIn');
