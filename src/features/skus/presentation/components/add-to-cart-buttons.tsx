@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { QuantityStepper } from '@/features/shopping-cart/presentation/quantity-stepper';
+import { useLineSteps } from '@/features/shopping-cart/presentation/use-line-steps';
 import { useRemoveEmptiedLine } from '@/features/shopping-cart/presentation/use-remove-emptied-line';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { CrossFade } from '@/features/skus/presentation/components/cross-fade';
@@ -22,6 +23,7 @@ export function AddToCartButtons({ sku }: { sku: SkuDto }) {
   const update = useSetAtom(ShoppingCartScreenController.updateShoppingCart);
   const remove = useSetAtom(ShoppingCartScreenController.deleteShoppingCart);
   useRemoveEmptiedLine(line, remove);
+  const steps = useLineSteps(line, update);
   // The line last shown, so the controls still show it while they fade out after its removal.
   const [lastLine, setLastLine] = useState(line);
   if (line !== undefined && line !== lastLine) setLastLine(line);
@@ -42,12 +44,8 @@ export function AddToCartButtons({ sku }: { sku: SkuDto }) {
           <QuantityStepper
             direction="column"
             quantity={lastLine.skuQuantity}
-            onMinus={() => {
-              if (line && line.skuQuantity > 0) void update(line.copyWith({ skuQuantity: line.skuQuantity - 1 }));
-            }}
-            onPlus={() => {
-              if (line) void update(line.copyWith({ skuQuantity: line.skuQuantity + 1 }));
-            }}
+            onMinus={steps.minus}
+            onPlus={steps.plus}
           />
         )
       }

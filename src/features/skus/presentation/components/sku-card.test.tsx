@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
@@ -118,6 +118,24 @@ describe('SkuCard cart controls', { timeout: 15_000 }, () => {
       expect(await card.findByText(shown)).toBeInTheDocument();
     }
     expect(await storedQuantities()).toEqual([8]);
+  });
+
+  // Two taps in one go, before the cart's stream has redrawn the line: the second must count on
+  // from the first, not write the same count again.
+  it.each([
+    ['Add one box', ['03', '04', '05'], 5],
+    ['Remove one box', ['03', '02', '01'], 1],
+  ])('two quick taps on "%s" change the count by two', async (button, [before, , after], stored) => {
+    await inCart(sku(), 3);
+    const card = renderCard(sku());
+    const tap = await card.findByRole('button', { name: button });
+    expect(card.getByText(before!)).toBeInTheDocument();
+
+    fireEvent.click(tap);
+    fireEvent.click(tap);
+
+    expect(await card.findByText(after!)).toBeInTheDocument();
+    await waitFor(async () => expect(await storedQuantities()).toEqual([stored]));
   });
 
   it('takes the SKU out of the cart with a minus at one box', async () => {
