@@ -4,7 +4,7 @@
  * and inert once the page above has arrived.
  */
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { useLocation, useNavigationType, type Location } from 'react-router';
 import { rootNavigatorKey } from '@/routing/navigator-keys';
 import { PageLayerContext, type PageLayer } from '@/routing/page-layer-context';
@@ -45,12 +45,24 @@ export function PageStack({ renderPage }: PageStackProps) {
           active={entry === active}
           dispatch={dispatch}
         >
-          {renderPage(entry.location)}
+          <Page location={entry.location} renderPage={renderPage} />
         </Layer>
       ))}
     </Box>
   );
 }
+
+// Memoised on the entry's location: when the stack changes (a page above arrives or leaves), the
+// pages below are not drawn again; what they show changes only through their own state.
+const Page = memo(function Page({
+  location,
+  renderPage,
+}: {
+  location: Location;
+  renderPage: PageStackProps['renderPage'];
+}) {
+  return renderPage(location);
+});
 
 interface LayerProps {
   entry: PageEntry;
