@@ -8,9 +8,7 @@ import type { Location } from 'react-router';
 import { LoginScreen } from '@/features/authentication/presentation/screens/login-screen';
 import { SendPasswordResetEmailScreen } from '@/features/authentication/presentation/screens/send-password-reset-email-screen';
 import { SignupScreen } from '@/features/authentication/presentation/screens/signup-screen';
-import { LazyPlaceOrderScreen } from '@/features/checkout/presentation/lazy-place-order-screen';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
-import { LazyOrdersScreen } from '@/features/orders/presentation/lazy-orders-screen';
 import { AppRoute } from '@/routing/app-route';
 import { lazyScreen } from '@/routing/lazy-screen';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
@@ -37,6 +35,15 @@ const chatListScreen = lazyScreen(
 const chatScreen = lazyScreen(
   () => import('@/features/chat/presentation/chat-screen').then((module) => module.ChatScreen),
   null,
+);
+// The order history, and the checkout with the map it loads, come when first opened.
+const ordersScreen = lazyScreen(
+  () => import('@/features/orders/presentation/orders-screen').then((module) => module.OrdersScreen),
+  <PendingScreen title={(loc) => loc.managedOrders} />,
+);
+const placeOrderScreen = lazyScreen(
+  () => import('@/features/checkout/presentation/place-order-screen').then((module) => module.PlaceOrderScreen),
+  <PendingScreen title={(loc) => loc.placeOrderLabel} />,
 );
 const shoppingCartScreen = lazyScreen(
   () =>
@@ -87,7 +94,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.orders,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <LazyOrdersScreen />,
+    screen: () => <ordersScreen.Screen />,
   },
   {
     route: AppRoute.shoppingCart,
@@ -99,7 +106,7 @@ export const routeTable: readonly RouteEntry[] = [
     route: AppRoute.placeOrder,
     navigator: 'root',
     page: 'noTransition',
-    screen: () => <LazyPlaceOrderScreen />,
+    screen: () => <placeOrderScreen.Screen />,
   },
   { route: AppRoute.allInventory, navigator: 'root', page: 'slide', screen: () => <AllInventoryScreen /> },
   { route: AppRoute.noInternet, navigator: 'root', page: 'slide', screen: () => <NoInternetScreen /> },

@@ -76,7 +76,6 @@ export async function accountId(email: string): Promise<string | undefined> {
   return found.users?.[0]?.localId;
 }
 
-
 export async function deleteAccount(email: string): Promise<void> {
   const id = await accountId(email);
   if (id) await call(`${authBase}/accounts:delete`, { method: 'POST', body: JSON.stringify({ localId: id }) });
