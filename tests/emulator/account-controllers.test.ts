@@ -82,11 +82,12 @@ describe('UserAccountScreenController', () => {
     expect(after).not.toBe(before);
   });
 
-  it('wraps a failed write in its error state and tells the shop owner', async () => {
+  it("keeps a failed write's own error in its state and tells the shop owner its message", async () => {
     const { store, toasts } = setUp();
     await store.set(UserAccountScreenController.updateUserInfo, owner.copyWith({ documentId: 'missing' }));
     const state = store.get(userAccountScreenControllerProvider);
-    expect(state.kind === 'error' && String(state.error)).toMatch(/^Error: something went wrong /);
-    expect(toasts).toHaveLength(1);
+    const error = state.kind === 'error' ? state.error : undefined;
+    expect(error).toMatchObject({ name: 'FirebaseError', code: 'not-found' });
+    expect(toasts).toEqual([`Something went wrong ${(error as Error).message}`]);
   });
 });
