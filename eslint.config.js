@@ -1,85 +1,199 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Import direction: presentation → application → data/domain; shared and platform import no
-// feature; domain imports nothing but shared types; SDKs enter only through platform and data.
+const root = import.meta.dirname;
+
+// ── Import direction ────────────────────────────────────────────────────────────────────────
+// presentation → application → data/domain; data → domain, platform, shared; domain → other
+// records and shared types/utils; shared, platform and the support folders import no feature;
+// routing is the composition of screens; features/app and features/initialization compose the
+// whole app and only main.tsx imports them. The zones name the files an import RESOLVES to, so
+// `@/…` and relative paths are held alike.
+
+// The start-up composition: it may import every feature.
+const composition = ['src/features/app', 'src/features/initialization'];
+// Every other feature, with locality and app-settings, which are laid out the same way.
+const features = [
+  ...readdirSync(`${root}/src/features`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !composition.includes(`src/features/${entry.name}`))
+    .map((entry) => `src/features/${entry.name}`),
+  'src/locality',
+  'src/app-settings',
+];
+
+const anyFeature = `{${features.join(',')}}/**`;
+const layer = (name) => `{${features.join(',')}}/${name}/**`;
+const absolute = (glob) => `${root}/${glob}`;
+const support = 'src/{localizations,theme,extensions,exceptions}/**';
+const buildConfig = 'src/{config,environment}.ts';
+
+const layerZones = [
+  {
+    target: ['src/!(providers)/**', 'src/*.{ts,tsx}'],
+    from: 'src/providers/**',
+    message:
+      'src/providers is dissolved; its providers live in their features, shared/state, shared/utils and platform.',
+  },
+  {
+    target: [anyFeature, 'src/{platform,shared,routing,providers}/**', support, buildConfig],
+    from: composition.map((folder) => `${folder}/**`),
+    message: 'the start-up composition (features/app, features/initialization) is imported only by main.tsx.',
+  },
+  {
+    target: 'src/**',
+    from: 'src/main.tsx',
+    message: 'main.tsx is the entry point; nothing imports it.',
+  },
+  {
+    target: layer('presentation'),
+    from: [layer('data'), 'src/platform/**'],
+    message: 'presentation reaches data and platform services through application providers.',
+  },
+  {
+    target: layer('application'),
+    from: [layer('presentation'), 'src/routing/**'],
+    message: 'application code does not reach presentation or routing.',
+  },
+  {
+    target: layer('data'),
+    from: [layer('application'), layer('presentation'), 'src/routing/**'],
+    message: 'data does not reach application, presentation or routing.',
+  },
+  {
+    target: layer('domain'),
+    from: [
+      layer('data'),
+      layer('application'),
+      layer('presentation'),
+      'src/{routing,platform,localizations,theme,extensions}/**',
+      'src/shared/{components,dialogs,helpers,prefs,state}/**',
+    ],
+    // A repository interface hands out this shape of push source; it is a type and nothing else.
+    except: [absolute('src/shared/state/value-stream.*')],
+    message: 'domain imports nothing but other records and shared types/utils.',
+  },
+  {
+    target: 'src/shared/**',
+    from: [anyFeature, 'src/routing/**'],
+    message: 'shared code imports no feature and no routing.',
+  },
+  {
+    target: [support, buildConfig],
+    from: [anyFeature, 'src/routing/**'],
+    message:
+      'the app-wide support folders (localizations, theme, extensions, exceptions) import no feature and no routing.',
+  },
+  {
+    target: 'src/platform/**',
+    from: [
+      anyFeature,
+      'src/routing/**',
+      'src/{localizations,theme,extensions}/**',
+      'src/shared/{components,dialogs,helpers,prefs,state}/**',
+    ],
+    message: 'platform imports only platform, shared types/utils and SDKs.',
+  },
+  {
+    target: 'src/routing/**',
+    from: [layer('data'), 'src/platform/**'],
+    message: 'routing reaches screens, application providers and shared code only.',
+  },
+  // Another feature's data is reached through that feature's application providers.
+  ...features.flatMap((feature) => [
+    {
+      target: `${feature}/application/**`,
+      from: layer('data'),
+      except: [absolute(`${feature}/data/**`)],
+      message: "application reaches another feature's data through that feature's application providers.",
+    },
+    {
+      target: `${feature}/data/**`,
+      from: layer('data'),
+      except: [absolute(`${feature}/data/**`)],
+      message: "data does not reach another feature's data.",
+    },
+  ]),
+];
+
+// Packages, which no relative path can reach: the SDKs enter only through platform and data.
 const sdkImports = [
   { regex: '^@?firebase(/|$)', message: "Firebase is reached through src/platform or a feature's data layer." },
   { regex: '^dexie(-react-hooks)?$', message: "Dexie is reached through src/platform or a feature's data layer." },
   { regex: '^@capacitor/', message: 'Capacitor plugins are reached through src/platform.' },
 ];
-
-const noFeatures = { regex: '^@/features/|/features/', message: 'shared and platform code imports no feature.' };
+const viewAndStoreImports = (who) => ({
+  regex: '^((react|react-dom|react-hot-toast|jotai|jotai-family)(/|$)|@mui/)',
+  message: `${who} uses neither React nor the state container.`,
+});
 
 function restrict(patterns) {
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
+const dataFolders = ['src/features/*/data/**', 'src/{locality,app-settings}/data/**'];
+const domainFolders = ['src/features/*/domain/**', 'src/{locality,app-settings}/domain/**'];
+const tests = ['src/**/*.test.{ts,tsx}'];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.emulators'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'test-results-*',
+      'playwright-report',
+      '.emulators',
+      // Linted by scripts/lint/layer-zones.test.mjs, which expects its cycle to be reported.
+      'scripts/lint/cycle-fixture',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      // Without these the import graph stops at the first TypeScript file.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}/tsconfig.json` })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Packages are not followed: a cycle through node_modules is not ours to fix.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/platform/**',
-      'src/features/*/data/**',
-      'src/{locality,app-settings}/data/**',
-      'src/**/*.test.{ts,tsx}',
-    ],
+    ignores: tests,
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...dataFolders, ...tests],
     rules: restrict(sdkImports),
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}', 'src/shared/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict([noFeatures]),
+    files: dataFolders,
+    ignores: tests,
+    rules: restrict([viewAndStoreImports('data')]),
   },
   {
-    files: ['src/shared/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict([noFeatures, ...sdkImports]),
-  },
-  {
-    files: ['src/features/*/domain/**/*.{ts,tsx}', 'src/{locality,app-settings}/domain/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict([
-      ...sdkImports,
-      {
-        regex: '^(@/features/[^/]+/(data|application|presentation)/|@/platform/|@/providers/|react$|react-dom|jotai)',
-        message: 'domain imports nothing but shared types and other records.',
-      },
-    ]),
-  },
-  {
-    files: ['src/features/*/data/**/*.{ts,tsx}', 'src/{locality,app-settings}/data/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict([
-      {
-        regex: '^(@/features/[^/]+/(application|presentation)/|react$|react-dom|react-hot-toast)',
-        message: 'data does not reach application or presentation code.',
-      },
-    ]),
-  },
-  {
-    files: ['src/features/*/application/**/*.{ts,tsx}', 'src/{locality,app-settings}/application/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict([
-      ...sdkImports,
-      { regex: '^@/features/[^/]+/presentation/', message: 'application code does not reach presentation code.' },
-    ]),
+    files: domainFolders,
+    ignores: tests,
+    rules: restrict([...sdkImports, viewAndStoreImports('domain')]),
   },
   {
     files: ['scripts/**/*.mjs', 'tests/**/*.ts', '*.config.{js,ts}'],
