@@ -1,9 +1,12 @@
+import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig({ command: 'serve', mode: 'test' }),
   defineConfig({
+    // Test support code, for tests anywhere in the tree; the app itself never reaches it.
+    resolve: { alias: { '@tests': fileURLToPath(new URL('./tests/support', import.meta.url)) } },
     test: {
       projects: [
         {

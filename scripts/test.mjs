@@ -1,7 +1,8 @@
-// The whole suite: types, lint, unit and component tests, the production build, then the
-// emulator-backed tests and the browser tests with the emulators running. Stops at the first
-// failing step. Without a Firestore emulator on the machine the emulator-backed steps are
-// skipped, loudly.
+// The whole suite: types, lint, formatting, unit and component tests, the production build,
+// then the emulator-backed tests and the browser tests with the emulators running. Stops at the
+// first failing step. Without a Firestore emulator on the machine the emulator-backed steps are
+// skipped, loudly; with TALLYBOX_REQUIRE_EMULATORS=1 (set by .ci/run) that is a failure, so CI
+// never passes without them.
 import {
   EmulatorUnavailableError,
   FIRESTORE,
@@ -33,6 +34,7 @@ async function finish(code) {
 
 await step('Types', 'tsc', ['--noEmit', '-p', '.']);
 await step('Lint', 'eslint', ['--max-warnings=0', '.']);
+await step('Formatting', 'prettier', ['--check', '.']);
 await step('Unit and component tests', 'vitest', ['run', '--project', 'unit']);
 await step('Production build for the browser tests', 'vite', [
   'build',
@@ -51,6 +53,14 @@ if (!(await isListening(FIRESTORE))) {
     if (!(error instanceof EmulatorUnavailableError)) throw error;
     emulatorProblem = error.message;
   }
+}
+
+const emulatorsRequired = process.env.TALLYBOX_REQUIRE_EMULATORS === '1';
+
+if (emulatorProblem && emulatorsRequired) {
+  console.error(`\nTALLYBOX_REQUIRE_EMULATORS=1, but the emulator-backed tests cannot run.\n${emulatorProblem}`);
+  results.push({ name: 'Emulator-backed and browser tests: no Firestore emulator', ok: false, seconds: '0.0' });
+  await finish(1);
 }
 
 if (emulatorProblem) {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { beforeAll } from 'vitest';
-import { firestoreEmulator } from '../support/emulator';
+import { firestoreEmulator } from '@tests/emulator';
 
 beforeAll(async () => {
   const url = `http://${firestoreEmulator.host}:${firestoreEmulator.port}/`;
