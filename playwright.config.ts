@@ -19,6 +19,8 @@ const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Browser journeys are named *.e2e.ts, set apart from vitest's *.test.ts files.
+  testMatch: '**/*.e2e.ts',
   globalSetup: './tests/e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -29,7 +31,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
-    // The service worker is tested on its own (pwa.spec.ts); elsewhere it would answer requests
+    // The service worker is tested on its own (pwa.e2e.ts); elsewhere it would answer requests
     // that tests route or count themselves.
     serviceWorkers: 'block',
     ...devices['Pixel 7'],
