@@ -20,21 +20,36 @@ describe('asyncNotifier', () => {
     stopAgain();
   });
 
-  it('ends in the error state when the build fails, and discards a build that finished too late', async () => {
-    let release: (value: string) => void = () => undefined;
-    const slow = asyncNotifier(() => new Promise<string>((resolve) => (release = resolve)));
-    const store = createStore();
-    const stop = store.sub(slow.provider, () => undefined);
-    stop();
-    release('stale');
-    await Promise.resolve();
-    expect(store.get(slow.provider).kind).toBe('loading');
-
+  it('ends in the error state when the build fails', async () => {
     const failing = asyncNotifier<string>(async () => {
       throw new Error('offline');
     });
-    const stopFailing = store.sub(failing.provider, () => undefined);
+    const store = createStore();
+    const stop = store.sub(failing.provider, () => undefined);
     await vi.waitFor(() => expect(store.get(failing.provider).kind).toBe('error'));
-    stopFailing();
+    stop();
+  });
+
+  // The commands are sent the way mounting and unmounting send them, but here each one's
+  // promise is kept, so the test knows when the earlier build has finished.
+  it.each([
+    ['a newer build began', 'build', AsyncValue.data('fresh')],
+    ['its watchers left', 'dispose', AsyncValue.loading<string>()],
+  ] as const)('discards a build that finishes after %s', async (_case, command, expected) => {
+    const pending: Array<(value: string) => void> = [];
+    const notifier = asyncNotifier(() => new Promise<string>((resolve) => pending.push(resolve)));
+    const store = createStore();
+
+    const stale = store.set(notifier.provider, 'build');
+    const newer = store.set(notifier.provider, command);
+    const [releaseStale, releaseNewer] = pending;
+    expect(pending).toHaveLength(command === 'build' ? 2 : 1);
+    releaseNewer?.('fresh');
+    await newer;
+    expect(store.get(notifier.provider)).toEqual(expected);
+
+    releaseStale?.('stale');
+    await stale;
+    expect(store.get(notifier.provider)).toEqual(expected);
   });
 });
