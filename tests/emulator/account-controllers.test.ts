@@ -6,16 +6,16 @@ import {
   storeScreenControllerProvider,
 } from '@/features/store/application/store-screen-controller';
 import { StoreDto } from '@/features/store/domain/store-dto';
-import { userAccountInfoProvider } from '@/features/user-account/application/user-account-info';
+import { userAccountInfoProvider } from '@/features/user-account/application/user-account-providers';
 import {
   UserAccountScreenController,
   userAccountScreenControllerProvider,
 } from '@/features/user-account/application/user-account-screen-controller';
 import { UserDto } from '@/features/user-account/domain/user-dto';
-import { firestoreProvider } from '@/providers/firebase-providers';
-import { showToastProvider } from '@/providers/toast-provider';
-import { clearFirestore } from '../support/emulator';
-import { testFirestore } from '../support/firestore';
+import { firestoreProvider } from '@/platform/firestore';
+import { showToastProvider } from '@/shared/state/toast-provider';
+import { clearFirestore } from '@tests/emulator';
+import { testFirestore } from '@tests/firestore';
 
 const projectId = 'demo-tallybox-account-controllers';
 const firestore = testFirestore(projectId);

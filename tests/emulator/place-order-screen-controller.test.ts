@@ -1,9 +1,9 @@
 import type { Timestamp } from 'firebase/firestore/lite';
-import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
+import { collection, deleteDoc, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
 import { createStore } from 'jotai';
 import { RESET } from 'jotai/utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-repository-provider';
+import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-providers';
 import { heldCartProvider } from '@/features/checkout/application/held-cart-provider';
 import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
 import {
@@ -11,24 +11,25 @@ import {
   placeOrderScreenControllerProvider,
   type OrderRequest,
 } from '@/features/checkout/application/place-order-screen-controller';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import { locationControllerProvider } from '@/features/store/application/location-controller';
+import { getStoreByUserIdProvider } from '@/features/store/application/store-providers';
 import { ShoppingCartDto, type ShoppingCartFields } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider } from '@/locality/application/locality-providers';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import type { DevicePosition } from '@/platform/geolocation';
 import { CartDatabase } from '@/platform/local-database';
-import { processSlots } from '@/platform/process-slots';
-import { locationServiceProvider } from '@/providers/device-providers';
-import { firestoreProvider } from '@/providers/firebase-providers';
-import { showToastProvider } from '@/providers/toast-provider';
-import { allowedLocation } from '../support/allowed-location';
-import { clearFirestore } from '../support/emulator';
-import { testFirestore } from '../support/firestore';
-import { MemoryLocalNotifications } from '../support/memory-local-notifications';
-import { cookiesLine, teaLine } from '../support/order-fixtures';
-import { storedKinds, updateTimeOf } from '../support/stored-kinds';
+import { localDatabaseProvider, locationServiceProvider } from '@/platform/platform-providers';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { firestoreProvider } from '@/platform/firestore';
+import { showToastProvider } from '@/shared/state/toast-provider';
+import { allowedLocation } from '@tests/allowed-location';
+import { clearFirestore } from '@tests/emulator';
+import { testFirestore } from '@tests/firestore';
+import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
+import { cookiesLine, teaLine } from '@tests/order-fixtures';
+import { storedKinds, updateTimeOf } from '@tests/stored-kinds';
 
 const projectId = 'demo-tallybox-place-order';
 const firestore = testFirestore(projectId);
@@ -56,17 +57,25 @@ beforeEach(async () => {
   await setDoc(doc(firestore, 'stores', 'shop-1'), shop.toJson());
   database = new CartDatabase('place-order-controller-test');
   await database.open();
-  processSlots.localDatabase = database;
 });
 
 afterEach(async () => {
-  processSlots.localDatabase = null;
   database.close();
   await database.delete();
 });
 
-async function setUp({ position = Promise.resolve(storedShop) }: { position?: Promise<DevicePosition> } = {}) {
+const signedInLines = [lineOf(cookiesLine, { id: 1, userId: signedIn }), lineOf(teaLine, { id: 3, userId: signedIn })];
+
+interface Device {
+  position?: Promise<DevicePosition>;
+  /** The signed-in user's lines; a line of someone else's is on the device as well. */
+  lines?: ShoppingCartDto[];
+}
+
+async function setUp({ position = Promise.resolve(storedShop), lines = signedInLines }: Device = {}) {
   const store = createStore();
+  store.set(localDatabaseProvider, database);
+  store.set(signedInUserIdProvider, signedIn);
   const toasts: string[] = [];
   const notifications = new MemoryLocalNotifications();
   store.set(firestoreProvider, firestore);
@@ -80,18 +89,20 @@ async function setUp({ position = Promise.resolve(storedShop) }: { position?: Pr
   store.sub(locationControllerProvider, () => undefined);
 
   const repository = store.get(iShoppingCartRepositoryProvider);
-  await repository.createShoppingCartItem(lineOf(cookiesLine, { id: 1, userId: signedIn }));
+  for (const line of lines) await repository.createShoppingCartItem(line);
   await repository.createShoppingCartItem(lineOf(cookiesLine, { id: 2, userId: 'someone else', skuQuantity: 9 }));
-  await repository.createShoppingCartItem(lineOf(teaLine, { id: 3, userId: signedIn }));
+
+  // It opens with the store and the held cart, and offers "Order now" once both are loaded.
+  store.sub(getStoreByUserIdProvider, () => undefined);
+  store.sub(heldCartProvider, () => undefined);
+  await store.get(getStoreByUserIdProvider);
   const cart = await store.get(heldCartProvider);
 
   let catalogueShown = 0;
   const request = (changes: Partial<OrderRequest> = {}): OrderRequest => ({
-    store: shop,
     shopName: shop.name,
     address: shop.address,
     slot: '9 AM - 12 PM',
-    cart,
     goToCatalogue: () => (catalogueShown += 1),
     ...changes,
   });
@@ -155,13 +166,18 @@ describe('PlaceOrderScreenController.orderNow', () => {
     expect(await cartOnDevice()).toEqual(['someone else:sku-001×9']);
   });
 
+  // One box of a line at this price with this discount, or the two fixed lines.
+  const oneBox = (regularPrice: number, percentageDiscount: number) => [
+    lineOf(cookiesLine, { id: 1, userId: signedIn, skuQuantity: 1, regularPrice, percentageDiscount }),
+  ];
   it.each([
-    [150, 150],
-    [149.2, 150],
-    [0.01, 1],
-  ])('stores a total discount of %d as %d whole rupees', async (discount, stored) => {
-    const { store, request, cart, orders } = await setUp();
-    await store.set(PlaceOrderScreenController.orderNow, request({ cart: { ...cart, discount } }));
+    [150, signedInLines, 150],
+    [149.2, oneBox(1492, 10), 150],
+    [0.01, oneBox(1, 1), 1],
+  ])('stores a total discount of %d as %d whole rupees', async (discount, lines, stored) => {
+    const { store, request, cart, orders } = await setUp({ lines });
+    expect(cart.discount).toBeCloseTo(discount, 9);
+    await store.set(PlaceOrderScreenController.orderNow, request());
     expect((await orders())[0]?.get('totalDiscount')).toBe(stored);
   });
 
@@ -252,10 +268,9 @@ describe('the store update on the way', () => {
 
   it('tells the shop owner a failed store update, and the order is written all the same', async () => {
     const { store, toasts, request, orders, settled } = await setUp();
-    await store.set(
-      PlaceOrderScreenController.orderNow,
-      request({ store: shop.copyWith({ documentId: 'no-such-store' }), shopName: 'Raza Super Mart' }),
-    );
+    // Gone from the cloud after the form loaded it, so updating it fails.
+    await deleteDoc(doc(firestore, 'stores', 'shop-1'));
+    await store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
     await settled();
     expect(await orders()).toHaveLength(1);
     expect(toasts).toHaveLength(1);

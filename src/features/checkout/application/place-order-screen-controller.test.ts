@@ -1,27 +1,39 @@
-import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-repository-provider';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-providers';
 import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
 import {
   PlaceOrderScreenController,
   placeOrderScreenControllerProvider,
+  storeUpdateFor,
+  type OrderRequest,
 } from '@/features/checkout/application/place-order-screen-controller';
-import { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
-import { StoreDto } from '@/features/store/domain/store-dto';
+import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { locationControllerProvider } from '@/features/store/application/location-controller';
-import { locationServiceProvider } from '@/providers/device-providers';
-import { firestoreProvider } from '@/providers/firebase-providers';
-import { showToastProvider } from '@/providers/toast-provider';
-import { allowedLocation } from '../../../../tests/support/allowed-location';
-import { MemoryLocalNotifications } from '../../../../tests/support/memory-local-notifications';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
+import { StoreDto, type StoreFields } from '@/features/store/domain/store-dto';
+import { LocalityDto } from '@/locality/domain/locality-dto';
+import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
+import type { DevicePosition } from '@/platform/geolocation';
+import { locationServiceProvider } from '@/platform/platform-providers';
+import { showToastProvider } from '@/shared/state/toast-provider';
+import { AsyncValue } from '@/shared/state/async-value';
+import { allowedLocation } from '@tests/allowed-location';
+import { localCartPerTest } from '@tests/local-cart';
+import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
+import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
-/** Writes that stay open until the test acknowledges them, oldest first. */
-class OpenWrites {
+/** Writes that stay open until the test acknowledges them, oldest first; each keeps what it wrote. */
+class OpenWrites<T> {
+  readonly written: T[] = [];
   private readonly pending: ((outcome: boolean | Error) => void)[] = [];
-  write = () =>
-    new Promise<boolean>((resolve, reject) =>
+  write = (item: T) => {
+    this.written.push(item);
+    return new Promise<boolean>((resolve, reject) =>
       this.pending.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome))),
     );
+  };
   get count() {
     return this.pending.length;
   }
@@ -30,80 +42,97 @@ class OpenWrites {
   }
 }
 
-const storeWrites = vi.hoisted(() => ({ current: undefined as undefined | (() => Promise<boolean>) }));
-
-vi.mock('@/features/store/data/firebase-store-repository', () => ({
-  FirebaseStoreRemoteDataSource: class {
-    updateItemByID = () => storeWrites.current!();
-  },
-}));
-
-const shop = new StoreDto({ userId: '', name: 'Raza Mart', address: 'Main Boulevard', latitude: 0, longitude: 0 });
-const order = new CheckoutDto({
-  createdAt: new Date(2026, 2, 1),
-  totalAmount: 4500,
-  userId: '',
-  skus: [],
-  slot: '9 AM - 12 PM',
-  totalDiscount: 150,
-  deliveryCharges: 120,
+const gulberg = new LocalityDto('Gulberg', 'loc-1');
+const owner = 'owner-1';
+const shop = new StoreDto({
+  userId: owner,
+  name: 'Raza Mart',
+  address: 'Main Boulevard',
+  locality: gulberg,
+  latitude: 31.5,
+  longitude: 74.3,
+  documentId: 'shop-1',
 });
+const atTheShop: DevicePosition = { latitude: shop.latitude, longitude: shop.longitude };
 
-function setUp() {
-  const store = createStore();
-  const orders = new OpenWrites();
-  const stores = new OpenWrites();
+const localCart = localCartPerTest('place-order-controller-test');
+
+async function setUp() {
+  const store = localCart.store();
+  const orders = new OpenWrites<CheckoutDto>();
+  const stores = new OpenWrites<StoreDto>();
   const toasts: string[] = [];
-  storeWrites.current = stores.write;
-  store.set(firestoreProvider, {} as never);
   store.set(iCheckoutRepositoryProvider, { createItem: orders.write });
+  store.set(iStoreRepositoryProvider, {
+    getItemByUserId: async (userId) => (userId === owner ? shop : Promise.reject(new Error(`no store of ${userId}`))),
+    updateItemByID: stores.write,
+    createItem: () => Promise.reject(new Error('not used')),
+  });
   store.set(localNotificationServiceProvider, new MemoryLocalNotifications());
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
   store.set(
     locationServiceProvider,
-    allowedLocation(async () => ({ latitude: 0, longitude: 0 })),
+    allowedLocation(async () => atTheShop),
   );
+  store.set(signedInUserIdProvider, owner);
+  for (const line of [cookiesLine, teaLine]) {
+    await localCart.repository().createShoppingCartItem(new ShoppingCartDto({ ...line, userId: owner }));
+  }
   store.sub(placeOrderScreenControllerProvider, () => undefined);
   store.sub(locationControllerProvider, () => undefined);
+  await vi.waitFor(() => expect(store.get(locationControllerProvider).kind).toBe('data'));
+  const goToCatalogue = vi.fn();
+  const request = (changes: Partial<OrderRequest> = {}): OrderRequest => ({
+    shopName: shop.name,
+    address: shop.address,
+    slot: '9 AM - 12 PM',
+    goToCatalogue,
+    ...changes,
+  });
   const state = () => store.get(placeOrderScreenControllerProvider).kind;
-  return { store, orders, stores, toasts, state };
+  return { store, orders, stores, toasts, state, request, goToCatalogue };
 }
 
-describe('PlaceOrderScreenController', () => {
-  it('completes placeOrder with the outcome of the write and ignores a second call while one is open', async () => {
-    const { store, orders, state } = setUp();
-    const goToCatalogue = vi.fn();
-    const first = store.set(PlaceOrderScreenController.placeOrder, order, { goToCatalogue });
-    const second = store.set(PlaceOrderScreenController.placeOrder, order, { goToCatalogue });
+describe('PlaceOrderScreenController.orderNow', () => {
+  it('writes the held cart for the typed slot, ignores a second tap while it is open, and ends with the write', async () => {
+    const { store, orders, stores, state, request, goToCatalogue } = await setUp();
+    const first = store.set(PlaceOrderScreenController.orderNow, request({ slot: '3 PM - 6 PM' }));
+    const second = store.set(PlaceOrderScreenController.orderNow, request());
     expect(await second).toBe(false);
-    expect([orders.count, state()]).toEqual([1, 'loading']);
+    await vi.waitFor(() => expect(orders.count).toBe(1));
+    expect(state()).toBe('loading');
+    const [order] = orders.written;
+    expect([order?.userId, order?.slot, order?.totalAmount, order?.totalDiscount, order?.skus.length]).toEqual([
+      owner,
+      '3 PM - 6 PM',
+      4500,
+      150,
+      2,
+    ]);
+    expect(stores.written).toEqual([]);
 
     orders.acknowledge();
     expect(await first).toBe(true);
     expect([state(), goToCatalogue.mock.calls.length]).toEqual(['data', 1]);
+  });
 
-    const failed = store.set(PlaceOrderScreenController.placeOrder, order, { goToCatalogue });
+  it('tells the shop owner a failed order, ends in the error state and stays on the form', async () => {
+    const { store, orders, toasts, state, request, goToCatalogue } = await setUp();
+    const failed = store.set(PlaceOrderScreenController.orderNow, request());
+    await vi.waitFor(() => expect(orders.count).toBe(1));
     orders.acknowledge(new Error('offline'));
     expect(await failed).toBe(false);
-    expect([state(), goToCatalogue.mock.calls.length]).toEqual(['error', 1]);
+    expect([state(), toasts, goToCatalogue.mock.calls.length]).toEqual(['error', ['Something went wrong offline'], 0]);
   });
 
   it.each([
     ['a failed store update', 'the order', 'data'],
     ['the order', 'a failed store update', 'error'],
   ])('stays busy after %s until %s is through too, which leaves its outcome', async (first, _then, outcome) => {
-    const { store, orders, stores, toasts, state } = setUp();
-    await vi.waitFor(() => expect(store.get(locationControllerProvider).kind).toBe('data'));
-    const goToCatalogue = vi.fn();
-    const placing = store.set(PlaceOrderScreenController.orderNow, {
-      store: shop,
-      shopName: 'Raza Super Mart',
-      address: shop.address,
-      slot: '9 AM - 12 PM',
-      cart: { userId: '', lines: [], grossAmount: 0, netAmount: 0, discount: 0 },
-      goToCatalogue,
-    });
-    expect([stores.count, orders.count]).toEqual([1, 1]);
+    const { store, orders, stores, toasts, state, request, goToCatalogue } = await setUp();
+    const placing = store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
+    await vi.waitFor(() => expect([stores.count, orders.count]).toEqual([1, 1]));
+    expect(stores.written.map((record) => record.name)).toEqual(['Raza Super Mart']);
     const storeFails = () => stores.acknowledge(new Error('store refused'));
 
     if (first === 'the order') {
@@ -119,5 +148,44 @@ describe('PlaceOrderScreenController', () => {
     else orders.acknowledge();
     await placing;
     await vi.waitFor(() => expect(state()).toBe(outcome));
+  });
+});
+
+describe('storeUpdateFor', () => {
+  const modelTown = new LocalityDto('Model Town', 'loc-2');
+  const block = new SubLocalityDto('Block C', 'loc-1', 'sub-3');
+  const elsewhere: DevicePosition = { latitude: 24.86, longitude: 67.01 };
+  const read = (position: DevicePosition | null) => AsyncValue.data(position);
+  const failed = AsyncValue.error<DevicePosition | null>(new Error('location off'), '');
+  const typed = { shopName: shop.name, address: shop.address };
+
+  // What was typed, the device position, the localities chosen, and the record to write
+  // (undefined: no update).
+  it.each<
+    [
+      string,
+      Partial<typeof typed>,
+      AsyncValue<DevicePosition | null>,
+      Partial<Pick<StoreFields, 'locality' | 'subLocality'>>,
+      Partial<StoreFields> | undefined,
+    ]
+  >([
+    ['nothing changed', {}, read(atTheShop), {}, undefined],
+    ['the same locality chosen again', {}, read(atTheShop), { locality: gulberg }, undefined],
+    ['no position allowed, nothing typed', {}, read(null), {}, undefined],
+    ['the name changed', { shopName: 'Raza Super Mart' }, read(atTheShop), {}, { name: 'Raza Super Mart' }],
+    ['the address changed', { address: 'Jail Road' }, read(atTheShop), {}, { address: 'Jail Road' }],
+    ['another locality chosen', {}, read(atTheShop), { locality: modelTown }, { locality: modelTown }],
+    ['a sub-locality chosen', {}, read(atTheShop), { subLocality: block }, { subLocality: block }],
+    ['the position read elsewhere', {}, read(elsewhere), {}, elsewhere],
+    ['the name changed while the position is read', { shopName: 'X' }, AsyncValue.loading(), {}, undefined],
+    ['the name changed after reading the position failed', { shopName: 'X' }, failed, {}, undefined],
+  ])('%s', (_case, changes, position, selected, expected) => {
+    const update = storeUpdateFor(shop, { ...typed, ...changes }, position, {
+      locality: undefined,
+      subLocality: undefined,
+      ...selected,
+    });
+    expect(update?.toString()).toBe(expected && shop.copyWith(expected).toString());
   });
 });

@@ -1,69 +1,47 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { iAppSettingsRepositoryProvider } from '@/app-settings/application/app-settings-providers';
 import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
 import { AppLocalizationsContext } from '@/extensions/use-loc';
-import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-repository-provider';
+import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-providers';
 import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
 import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
 import { PlaceOrderScreen } from '@/features/checkout/presentation/place-order-screen';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
 import { StoreDto } from '@/features/store/domain/store-dto';
 import { lookupAppLocalizations } from '@/localizations/app-localizations';
 import { Locale } from '@/localizations/locale';
+import { iLocalityRepositoryProvider, iSubLocalityRepositoryProvider } from '@/locality/application/locality-providers';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import type { DevicePosition } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/providers/device-providers';
-import { firestoreProvider } from '@/providers/firebase-providers';
+import { locationServiceProvider } from '@/platform/platform-providers';
+import { firestoreProvider } from '@/platform/firestore';
 import { AppRoute } from '@/routing/app-route';
 import type * as MapModule from '@/shared/components/common-google-map';
+import type { JotaiStore } from '@/shared/state/jotai-store';
 import { AppThemeMode } from '@/theme/app-theme-mode';
 import { textThemeIn, typefaceFor } from '@/theme/text-theme';
 import { themeModelFor } from '@/theme/theme-manager';
-import { allowedLocation } from '../../../../tests/support/allowed-location';
-import { localCartPerTest } from '../../../../tests/support/local-cart';
-import { MemoryLocalNotifications } from '../../../../tests/support/memory-local-notifications';
-import { cartLine } from '../../../../tests/support/order-fixtures';
-import { signedOutOnline } from '../../../../tests/support/signed-out-auth';
+import { allowedLocation } from '@tests/allowed-location';
+import { localCartPerTest } from '@tests/local-cart';
+import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
+import { cartLine } from '@tests/order-fixtures';
+import { signedOutOnline } from '@tests/signed-out-auth';
 
-// What the cloud holds for the shop owner, and where the map's camera was sent.
-const cloud = vi.hoisted(() => ({
-  store: (): Promise<unknown> => Promise.resolve(undefined),
-  slots: ['9 AM - 12 PM', '3 PM - 6 PM'],
-  cameraMoves: [] as { latitude: number; longitude: number; zoom: number }[],
-}));
-
-vi.mock('@/features/store/data/firebase-store-repository', () => ({
-  FirebaseStoreRemoteDataSource: class {
-    getItemByUserId = () => cloud.store();
-    updateItemByID = () => Promise.resolve(true);
-  },
-}));
-
-vi.mock('@/app-settings/data/firebase-app-settings-repository', () => ({
-  FirebaseAppSettingsRepository: class {
-    getItemByUserId = (userId: string) => Promise.resolve(new AppSettingDto(userId, 'settings-1', cloud.slots));
-  },
-}));
-
-vi.mock('@/locality/data/firebase-locality-repository', () => ({
-  FirebaseLocalityRepository: class {
-    allItems = () => Promise.resolve([new LocalityDto('Gulberg', 'loc-1')]);
-  },
-  FirebaseSubLocalityRepository: class {
-    allItems = () => Promise.resolve([]);
-  },
-}));
+// Where the map's camera was sent.
+const map = vi.hoisted(() => ({ cameraMoves: [] as { latitude: number; longitude: number; zoom: number }[] }));
 
 // Leaflet needs a real page; here the map exists at once and records where it is sent.
 vi.mock('@/shared/components/common-google-map', async (importOriginal) => ({
   ...(await importOriginal<typeof MapModule>()),
   CommonGoogleMap: ({ onMapCreated }: { onMapCreated: (controller: MapModule.MapController) => void }) => {
-    onMapCreated({ animateCamera: (target) => cloud.cameraMoves.push(target) });
+    onMapCreated({ animateCamera: (target) => map.cameraMoves.push(target) });
     return <div role="region" aria-label="Map" />;
   },
 }));
@@ -78,17 +56,40 @@ const shop = new StoreDto({
   documentId: 'shop-1',
 });
 
+// What the cloud holds for the shop owner, and the store updates written to it.
+const cloud = {
+  store: (): Promise<StoreDto> => Promise.resolve(shop),
+  slots: ['9 AM - 12 PM', '3 PM - 6 PM'],
+  storeUpdates: [] as StoreDto[],
+};
+
+/** The shop owner's store, settings and the city's localities, read from `cloud`. */
+function cloudRepositories(store: JotaiStore) {
+  store.set(iStoreRepositoryProvider, {
+    getItemByUserId: () => cloud.store(),
+    updateItemByID: async (record) => cloud.storeUpdates.push(record) > 0,
+    createItem: () => Promise.reject(new Error('not used by the order form')),
+  });
+  store.set(iAppSettingsRepositoryProvider, {
+    getItemByUserId: (userId) => Promise.resolve(new AppSettingDto(userId, 'settings-1', cloud.slots)),
+    createItem: () => Promise.reject(new Error('not used by the order form')),
+  });
+  store.set(iLocalityRepositoryProvider, { allItems: () => Promise.resolve([new LocalityDto('Gulberg', 'loc-1')]) });
+  store.set(iSubLocalityRepositoryProvider, { allItems: () => Promise.resolve([]) });
+}
+
 // Nobody is signed in to Firebase here, so the signed-in user's id is "" and these are theirs.
 const worth4500 = [
   cartLine({ id: 1, userId: '' }),
   cartLine({ id: 2, userId: '', skuDocumentId: 'sku-002', regularPrice: 750, percentageDiscount: 5 }),
 ];
 
-localCartPerTest('place-order-form-test');
+const cart = localCartPerTest('place-order-form-test');
 
 beforeEach(() => {
   cloud.store = () => Promise.resolve(shop);
-  cloud.cameraMoves = [];
+  cloud.storeUpdates = [];
+  map.cameraMoves = [];
 });
 
 interface Checkout {
@@ -104,8 +105,9 @@ async function renderCheckout({
   position = () => Promise.resolve({ latitude: 31.5, longitude: 74.3 }),
   formExpected = true,
 }: Checkout = {}) {
-  const store = createStore();
+  const store = cart.store();
   signedOutOnline(store);
+  cloudRepositories(store);
   const placed: CheckoutDto[] = [];
   store.set(firestoreProvider, {} as never);
   store.set(iCheckoutRepositoryProvider, { createItem: async (order) => placed.push(order) > 0 });
@@ -167,17 +169,17 @@ describe('PlaceOrderForm', () => {
     await userEvent.clear(name);
     await userEvent.type(name, 'Raza Super Mart');
     await userEvent.click(screen.getByRole('button', { name: 'update GPS' }));
-    await waitFor(() => expect(cloud.cameraMoves).toHaveLength(2));
+    await waitFor(() => expect(map.cameraMoves).toHaveLength(2));
     expect(name).toHaveValue('Raza Super Mart');
-    expect(cloud.cameraMoves.at(-1)).toEqual({ latitude: 31.5, longitude: 74.3, zoom: 12 });
+    expect(map.cameraMoves.at(-1)).toEqual({ latitude: 31.5, longitude: 74.3, zoom: 12 });
   });
 
   it('moves the map to a position that arrives after the map was built', async () => {
     let arrive: (position: DevicePosition) => void = () => undefined;
     await renderCheckout({ position: () => new Promise((resolve) => (arrive = resolve)) });
-    expect(cloud.cameraMoves).toEqual([]);
+    expect(map.cameraMoves).toEqual([]);
     arrive({ latitude: 24.86, longitude: 67.01 });
-    await waitFor(() => expect(cloud.cameraMoves).toEqual([{ latitude: 24.86, longitude: 67.01, zoom: 12 }]));
+    await waitFor(() => expect(map.cameraMoves).toEqual([{ latitude: 24.86, longitude: 67.01, zoom: 12 }]));
   });
 
   it('with empty fields and no slot shows every message and places nothing', async () => {
@@ -224,6 +226,24 @@ describe('PlaceOrderForm', () => {
         skus.length,
       ]),
     ).toEqual([['3 PM - 6 PM', 4500, 150, 120, 2]]);
+    await waitFor(async () => expect(await store.get(iShoppingCartRepositoryProvider).allShoppingCarts()).toEqual([]));
+    expect(cloud.storeUpdates).toEqual([]);
+  });
+
+  it('writes the shop name and address as typed to the store with the order', async () => {
+    const { store, placed } = await renderCheckout();
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Shop name*' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Shop name*' }), 'Raza Super Mart');
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Address*' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Address*' }), 'Jail Road');
+    await chooseSlot('9 AM - 12 PM');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
+    await orderNow();
+    expect(await screen.findByText('The catalogue')).toBeInTheDocument();
+    expect(placed.map(({ slot }) => slot)).toEqual(['9 AM - 12 PM']);
+    expect(cloud.storeUpdates.map(String)).toEqual([
+      String(shop.copyWith({ name: 'Raza Super Mart', address: 'Jail Road' })),
+    ]);
     await waitFor(async () => expect(await store.get(iShoppingCartRepositoryProvider).allShoppingCarts()).toEqual([]));
   });
 

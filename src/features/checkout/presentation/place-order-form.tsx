@@ -1,8 +1,9 @@
 /**
- * The checkout form. It holds the signed-in user's cart lines and totals as they were when it
- * opened, and the shop's details from the store document; "Order now" validates the fields, the
- * slot and the cash-on-delivery tick, then places the order. What the shop owner types stays in
- * the fields while a new position arrives.
+ * The checkout form. It shows the signed-in user's cart totals as they were when it opened, and
+ * the shop's details from the store document; the controller makes the order from that same cart
+ * and store. "Order now" validates the fields, the slot and the cash-on-delivery tick, then hands
+ * over what was typed and chosen. What the shop owner types stays in the fields while a new
+ * position arrives.
  */
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -15,7 +16,7 @@ import { CashOnDeliveryRow } from '@/features/checkout/presentation/cash-on-deli
 import { OrderTotals } from '@/features/checkout/presentation/order-totals';
 import { TimeSlotDropDownButton } from '@/features/checkout/presentation/time-slot-drop-down-button';
 import { locationControllerProvider } from '@/features/store/application/location-controller';
-import { getStoreByUserIdProvider } from '@/features/store/application/store-service';
+import { getStoreByUserIdProvider } from '@/features/store/application/store-providers';
 import type { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
 import { UpdateGpsButton } from '@/features/store/presentation/update-gps-button';
@@ -112,14 +113,7 @@ function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: Load
     const fieldsValid = await trigger();
     if (!fieldsValid || slot === '' || !cashOnDelivery) return;
     const { shopName, address } = getValues();
-    await orderNow({
-      store: stored,
-      shopName,
-      address,
-      slot,
-      cart,
-      goToCatalogue: () => navigator.goNamed(AppRoute.skus),
-    });
+    await orderNow({ shopName, address, slot, goToCatalogue: () => navigator.goNamed(AppRoute.skus) });
   };
 
   return (
