@@ -148,16 +148,18 @@ test('a slide page moves in from the right edge over 300 ms', async ({ page }) =
   await expect(page.getByRole('heading', { name: 'Store' })).toBeVisible();
 });
 
-test('a toast shows in the middle of the screen and goes after about 2.3 s', async ({ page }) => {
+test('a toast shows in the middle of the screen for 2.3 s, then fades and goes', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/chatList');
   await page.getByRole('button', { name: /Chat User Name 3/ }).click();
   await expect(page.getByRole('heading', { name: 'Chat User Name 3' })).toBeVisible();
   await page.getByLabel('Message').fill('Please send two boxes of tea');
+  // The page's clock stands still from the tap on: the toast's time passes only when run below.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.getByRole('button', { name: 'Send' }).click();
 
   const toast = page.getByRole('status').filter({ hasText: 'Message sent' });
   await expect(toast).toBeVisible();
-  const shownAt = Date.now();
   await expect(page.getByText('Please send two boxes of tea')).toBeVisible();
   const box = await toast.boundingBox();
   const viewport = page.viewportSize();
@@ -166,10 +168,14 @@ test('a toast shows in the middle of the screen and goes after about 2.3 s', asy
     expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
   }
-  await expect(toast).toBeHidden({ timeout: 5_000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(1_900);
-  expect(shownFor).toBeLessThan(3_200);
+
+  await page.clock.runFor(2_200);
+  await expect(toast).toHaveCSS('opacity', '1');
+  await page.clock.runFor(200);
+  await expect(toast).toHaveCSS('opacity', '0');
+  // Taken away once its fade has had its 250 ms.
+  await page.clock.runFor(300);
+  await expect(toast).toBeHidden();
 });
 
 test.describe('accessibility', () => {

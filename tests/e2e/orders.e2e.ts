@@ -138,7 +138,15 @@ test.describe('placing an order', () => {
       await expect(page.getByText(message)).toBeVisible();
     }
     await expect(page).toHaveURL(/\/placeOrder$/);
-    expect(await documentsOfUser('orders', userId)).toEqual([]);
+
+    // A write the empty form let through would have been sent before this order's, which is
+    // confirmed (back on the catalogue) only once it is in: then the database holds this one only.
+    await fillOrderForm(page);
+    await orderNow(page).click();
+    await expect(page).toHaveURL(/\/skus$/);
+    const orders = await documentsOfUser('orders', userId);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ userId, slot: '3 PM - 6 PM' });
   });
 
   test('a double tap on "Order now" writes one order', async ({ page }, testInfo) => {
@@ -173,15 +181,16 @@ test.describe('placing an order', () => {
     await expect(page.getByText(/^Something went wrong/).first()).toBeVisible({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/placeOrder$/);
     await expect(page.getByRole('textbox', { name: 'Shop name*' })).toHaveValue('Raza Mart');
-    expect(await documentsOfUser('orders', userId)).toEqual([]);
 
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await expect(orderNow(page)).toBeEnabled();
     await orderNow(page).click();
+    // Back on the catalogue only once the retry's order is in. Had the dropped attempt been kept
+    // and sent again when the connection came back, there would be two.
     await expect(page).toHaveURL(/\/skus$/);
-    await expect.poll(async () => (await documentsOfUser('orders', userId)).length).toBe(1);
-    const [order] = await documentsOfUser('orders', userId);
-    expect(order).toMatchObject({ skus: [expect.anything(), expect.anything()] });
+    const orders = await documentsOfUser('orders', userId);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ skus: [expect.anything(), expect.anything()] });
   });
 });
 
