@@ -1,4 +1,4 @@
-/** A titled, empty page standing in for a screen that is still to be built. */
+/** A titled, empty page standing in for a screen while its code downloads. */
 import type { ReactNode } from 'react';
 import { useLoc } from '@/extensions/use-loc';
 import type { AppLocalizations } from '@/localizations/app-localizations';

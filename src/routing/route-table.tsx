@@ -1,7 +1,7 @@
 /**
  * Every page of the app, in registration order: its route, the navigator that shows it (the
- * root one covers the bottom bar, the shell keeps it) and how it arrives. Screens that later
- * work builds still show a titled placeholder here.
+ * root one covers the bottom bar, the shell keeps it) and how it arrives. Screens whose code
+ * arrives on first use show their titled, empty page while it downloads.
  */
 import type { ReactNode } from 'react';
 import type { Location } from 'react-router';
@@ -15,7 +15,8 @@ import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
 import { PendingScreen } from '@/routing/pending-screen';
 
-// The signed-in pages (and Firestore's SDK with them) load after the sign-in pages.
+// The signed-in pages (and Firestore's SDK with them) load after the sign-in pages, each when first
+// drawn; a restored session starts the catalogue's download during start-up.
 export const catalogueScreen = lazyScreen(
   () => import('@/features/skus/presentation/screens/skus-screen').then((module) => module.SkusScreen),
   <PendingScreen title="TallyBox" />,
@@ -36,7 +37,6 @@ const chatScreen = lazyScreen(
   () => import('@/features/chat/presentation/chat-screen').then((module) => module.ChatScreen),
   null,
 );
-// The order history, and the checkout with the map it loads, come when first opened.
 const ordersScreen = lazyScreen(
   () => import('@/features/orders/presentation/orders-screen').then((module) => module.OrdersScreen),
   <PendingScreen title={(loc) => loc.managedOrders} />,
