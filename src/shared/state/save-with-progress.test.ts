@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showToastProvider } from '@/providers/toast-provider';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { AsyncValue } from '@/shared/state/async-value';
 import { saveWithProgress } from '@/shared/state/save-with-progress';
 

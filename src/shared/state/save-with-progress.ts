@@ -9,7 +9,7 @@
  * then; the last one to finish leaves its outcome.
  */
 import { atom, type WritableAtom } from 'jotai';
-import { showToastProvider } from '@/providers/toast-provider';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { AsyncValue } from '@/shared/state/async-value';
 import { developerLog } from '@/shared/utils/developer-log';
 import { failureMessage } from '@/shared/utils/failure-message';

@@ -3,7 +3,7 @@
  * the shop owner, and nothing typed is lost (the form keeps its fields).
  */
 import { atom, type Atom } from 'jotai';
-import { iStoreRepositoryProvider } from '@/features/store/application/store-service';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
 import type { StoreDto } from '@/features/store/domain/store-dto';
 import { storeScreenState as storeScreen } from '@/features/store/application/store-screen-state';
 import type { AsyncValue } from '@/shared/state/async-value';

@@ -6,7 +6,7 @@ import { atom, type Atom } from 'jotai';
 import {
   iUserRepositoryProvider,
   userAccountInfoProvider,
-} from '@/features/user-account/application/user-account-info';
+} from '@/features/user-account/application/user-account-providers';
 import type { UserDto } from '@/features/user-account/domain/user-dto';
 import { userAccountScreenState as userAccountScreen } from '@/features/user-account/application/user-account-screen-state';
 import type { AsyncValue } from '@/shared/state/async-value';
