@@ -2,11 +2,11 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { AppRunner } from '@/features/app/controller/app-runner';
 import { platformStartupServices } from '@/features/initialization/startup-services';
-import { currentUserId } from '@/platform/firebase';
 import { installZoneErrorHandlers } from '@/features/app/controller/global-error-hooks';
 import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
 import { MyApp } from '@/features/app/presentation/my-app';
-import { createAppStore } from '@/providers/app-store';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { catalogueScreen } from '@/routing/route-table';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
 import { registerSW } from 'virtual:pwa-register';
@@ -15,13 +15,14 @@ function main(): void {
   installZoneErrorHandlers(window, logger());
   const store = createAppStore();
   const runner = new AppRunner({
+    store,
     services: {
       ...platformStartupServices,
       async initializeFirebaseApp() {
         await platformStartupServices.initializeFirebaseApp();
         // A restored session starts on the catalogue: its code and its first reads start now,
         // while the later start-up stages run, instead of after the first render.
-        if (currentUserId()) void warmUpCatalogue(store);
+        if (store.get(signedInUserIdProvider)) void warmUpCatalogue(store);
       },
     },
     surface: new DomAppSurface(document),
@@ -38,7 +39,7 @@ function main(): void {
   registerSW({ onRegisterError: (error: unknown) => logger().logZoneError(error, stackOf(error)) });
 }
 
-async function warmUpCatalogue(store: ReturnType<typeof createAppStore>): Promise<void> {
+async function warmUpCatalogue(store: JotaiStore): Promise<void> {
   try {
     // The screen's code comes alongside; the first reads need only the controller's.
     catalogueScreen.preload().catch(() => undefined);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { atom, createStore } from 'jotai';
 import { RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthStateKind, AuthStateView } from '@/providers/auth-state-provider';
+import type { AuthStateKind, AuthStateView } from '@/features/authentication/application/auth-providers';
 import { tabRoute } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
 import { createAppRouter } from '@/routing/app-router';
 import { redirectTarget } from '@/routing/auth-destinations';

@@ -13,7 +13,11 @@ import {
   type RouteObject,
 } from 'react-router';
 import { ScaffoldWithBottomNavBar } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
-import { authStateProvider, createAuthStateController, type AuthStateView } from '@/providers/auth-state-provider';
+import {
+  authStateProvider,
+  createAuthStateController,
+  type AuthStateView,
+} from '@/features/authentication/application/auth-providers';
 import { listenerDestination, redirectTarget } from '@/routing/auth-destinations';
 import { rootNavigatorKey } from '@/routing/navigator-keys';
 import { NotFoundScreen } from '@/routing/not-found-screen';

@@ -1,5 +1,5 @@
 /** Where a change of the authentication state takes the user. */
-import type { AuthStateKind } from '@/providers/auth-state-provider';
+import type { AuthStateKind } from '@/features/authentication/application/auth-providers';
 import { AppRoute } from '@/routing/app-route';
 
 /** The listener's moves; every other state leaves the user where they are. */

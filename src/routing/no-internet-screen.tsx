@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useStore } from 'jotai';
 import { useReducer } from 'react';
-import { authStateProvider } from '@/providers/auth-state-provider';
+import { authStateProvider } from '@/features/authentication/application/auth-providers';
 import { useAppNavigator } from '@/routing/app-navigator';
 import { onlineDestination } from '@/routing/auth-destinations';
 import { AppText } from '@/shared/components/app-text';

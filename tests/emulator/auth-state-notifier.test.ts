@@ -3,21 +3,19 @@ import { collection, getDocs } from 'firebase/firestore/lite';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  connectivityProvider,
+  authStateNotifierProvider,
+  createAuthStateController,
   iAuthenticateRepositoryProvider,
 } from '@/features/authentication/application/auth-providers';
-import { showToastProvider } from '@/providers/toast-provider';
-import {
-  authStateNotifier,
-  authStateNotifierProvider,
-} from '@/features/authentication/application/auth-state-notifier';
+import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import { FirebaseAuthenticateRepository } from '@/features/authentication/data/firebase-authentication-repository';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import { assignOnInsertId, ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { CartDatabase } from '@/platform/local-database';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
-import { processSlots } from '@/platform/process-slots';
-import { firestoreProvider } from '@/providers/firebase-providers';
+import { firestoreProvider } from '@/platform/firestore';
+import { connectivityProvider, localDatabaseProvider } from '@/platform/platform-providers';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { createTestAccount, deleteTestAccounts, testAuth, testEmailDomain } from '../support/auth';
 import { clearFirestore } from '../support/emulator';
 import { testFirestore } from '../support/firestore';
@@ -50,8 +48,8 @@ function setUp(connectivity = new FakeConnectivity()) {
   store.set(iAuthenticateRepositoryProvider, new FirebaseAuthenticateRepository(auth));
   store.set(connectivityProvider, connectivity);
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
-  const notifier = authStateNotifier(store);
-  return { store, notifier, toasts, connectivity, state: () => String(store.get(authStateNotifierProvider)) };
+  createAuthStateController(store);
+  return { store, toasts, connectivity, state: () => String(store.get(authStateNotifierProvider)) };
 }
 
 async function documents(name: string) {
@@ -70,8 +68,8 @@ afterAll(async () => {
 
 describe('sign-up', () => {
   it('writes exactly the user, settings and store documents and ends signed in', async () => {
-    const { notifier, toasts, state } = setUp();
-    await notifier.signUpWithEmailAndPassword(email('new-owner'), 'secret123');
+    const { store, toasts, state } = setUp();
+    await store.set(AuthStateNotifier.signUpWithEmailAndPassword, email('new-owner'), 'secret123');
     const userId = auth.currentUser!.uid;
 
     expect(state()).toBe('AuthStateDto.loggedIn()');
@@ -90,8 +88,8 @@ describe('sign-up', () => {
     ['an address already in use', 'taken', 'secret123', 'Email already in use'],
   ])('with %s shows its message, ends in failure and writes nothing', async (_name, who, password, message) => {
     if (who === 'taken') await createTestAccount(email(who), 'other-secret');
-    const { notifier, toasts, state } = setUp();
-    await notifier.signUpWithEmailAndPassword(email(who), password);
+    const { store, toasts, state } = setUp();
+    await store.set(AuthStateNotifier.signUpWithEmailAndPassword, email(who), password);
     expect([state(), toasts]).toEqual(['AuthStateDto.failure()', [message]]);
     expect(await documents('users')).toEqual([]);
   });
@@ -101,14 +99,14 @@ describe('e-mail sign-in', () => {
   it('creates the missing documents once, with no date of birth', async () => {
     await createTestAccount(email('made-elsewhere'), 'secret123');
     const first = setUp();
-    await first.notifier.loginWithEmailAndPassword(email('made-elsewhere'), 'secret123');
+    await first.store.set(AuthStateNotifier.loginWithEmailAndPassword, email('made-elsewhere'), 'secret123');
     expect(first.state()).toBe('AuthStateDto.loggedIn()');
     const [user] = await documents('users');
     expect(user).toMatchObject({ email: email('made-elsewhere'), fullName: '', dateOfBirth: null });
     await signOut(auth);
 
     const second = setUp();
-    await second.notifier.loginWithEmailAndPassword(email('made-elsewhere'), 'secret123');
+    await second.store.set(AuthStateNotifier.loginWithEmailAndPassword, email('made-elsewhere'), 'secret123');
     expect([
       (await documents('users')).length,
       (await documents('stores')).length,
@@ -121,8 +119,8 @@ describe('e-mail sign-in', () => {
     ['an unknown account', 'nobody', 'secret123', 'User not found'],
   ])('with %s shows its message and ends in failure', async (_name, who, password, message) => {
     await createTestAccount(email('known'), 'secret123');
-    const { notifier, toasts, state } = setUp();
-    await notifier.loginWithEmailAndPassword(email(who), password);
+    const { store, toasts, state } = setUp();
+    await store.set(AuthStateNotifier.loginWithEmailAndPassword, email(who), password);
     expect(state()).toBe('AuthStateDto.failure()');
     expect(toasts).toEqual([message]);
     expect(await documents('users')).toEqual([]);
@@ -134,18 +132,17 @@ describe('sign-out', () => {
   beforeEach(async () => {
     database = new CartDatabase('auth-notifier-cart');
     await database.open();
-    processSlots.localDatabase = database;
   });
   afterEach(async () => {
-    processSlots.localDatabase = null;
     database?.close();
     await database?.delete();
   });
 
   it("empties every user's cart lines and ends signed out", async () => {
     await createTestAccount(email('leaving'), 'secret123');
-    const { store, notifier, state } = setUp();
-    await notifier.loginWithEmailAndPassword(email('leaving'), 'secret123');
+    const { store, state } = setUp();
+    store.set(localDatabaseProvider, database!);
+    await store.set(AuthStateNotifier.loginWithEmailAndPassword, email('leaving'), 'secret123');
     const cart = store.get(iShoppingCartRepositoryProvider);
     const line = (userId: string) =>
       new ShoppingCartDto({
@@ -165,7 +162,7 @@ describe('sign-out', () => {
     await cart.createShoppingCartItem(line(auth.currentUser!.uid));
     await cart.createShoppingCartItem(line('another-user'));
 
-    await notifier.logOut();
+    await store.set(AuthStateNotifier.logOut);
     expect(state()).toBe('AuthStateDto.notLoggedIn()');
     expect(auth.currentUser).toBeNull();
     expect(await cart.allShoppingCarts()).toEqual([]);
@@ -181,13 +178,13 @@ describe('connectivity', () => {
 
   it('follows each change: aborted, signed out, or success with the signed-in user', async () => {
     await createTestAccount(email('online'), 'secret123');
-    const { notifier, connectivity, state } = setUp();
+    const { store, connectivity, state } = setUp();
     connectivity.emit(false);
     expect(state()).toBe('AuthStateDto.aborted()');
     connectivity.emit(true);
     expect(state()).toBe('AuthStateDto.notLoggedIn()');
 
-    await notifier.loginWithEmailAndPassword(email('online'), 'secret123');
+    await store.set(AuthStateNotifier.loginWithEmailAndPassword, email('online'), 'secret123');
     connectivity.emit(true);
     expect(state()).toBe(`AuthStateDto.success(id: ${auth.currentUser!.uid}, email: ${email('online')})`);
   });

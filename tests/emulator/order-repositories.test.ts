@@ -115,7 +115,7 @@ describe('FirebaseCheckoutRepository', () => {
 });
 
 describe('FirebaseOrderRepository', () => {
-  const repositoryFor = (signedIn: string) => new FirebaseOrderRepository(firestore, () => signedIn);
+  const repository = new FirebaseOrderRepository(firestore);
 
   /** 15 orders of owner-1 and, between them in id order, 3 of owner-2. */
   async function seedTwoShops() {
@@ -129,7 +129,6 @@ describe('FirebaseOrderRepository', () => {
 
   it('pages through the user’s orders 7, 7 and 1 at a time, in id order, never showing another user’s', async () => {
     const mine = await seedTwoShops();
-    const repository = repositoryFor('owner-1');
     const pages: string[][] = [];
     let page = await repository.allItemsByUserId('owner-1');
     while (page.length > 0) {
@@ -142,14 +141,13 @@ describe('FirebaseOrderRepository', () => {
 
   it('gives the other user only their own orders', async () => {
     await seedTwoShops();
-    const theirs = await repositoryFor('owner-2').allItemsByUserId('owner-2');
+    const theirs = await repository.allItemsByUserId('owner-2');
     expect(theirs.map((order) => order.documentId)).toEqual(['order-01x', 'order-07x', 'order-15x']);
   });
 
   it('ends with an empty page after exactly 7 orders', async () => {
     const seven = Array.from({ length: 7 }, (_, index) => storedOrder(`order-${index + 1}`, 'owner-1'));
     await seedCollection(firestore, 'orders', seven);
-    const repository = repositoryFor('owner-1');
     const first = await repository.allItemsByUserId('owner-1');
     expect(first).toHaveLength(7);
     expect(await repository.allItemsByUserId('owner-1', { documentId: first[6]!.documentId! })).toEqual([]);
@@ -159,9 +157,9 @@ describe('FirebaseOrderRepository', () => {
     ['owner-1', 15],
     ['owner-2', 3],
     ['', 0],
-  ])('counts the orders of the signed-in user %j: %d', async (signedIn, count) => {
+  ])('counts the orders of the user %j: %d', async (userId, count) => {
     await seedTwoShops();
-    expect(await repositoryFor(signedIn).countItemsByUserId()).toBe(count);
+    expect(await repository.countItemsByUserId(userId)).toBe(count);
   });
 
   it('reads a document without the optional keys, with integral amounts and percentages', async () => {
@@ -171,7 +169,7 @@ describe('FirebaseOrderRepository', () => {
     });
     const { slot: _slot, totalDiscount: _discount, deliveryCharges: _charges, ...minimal } = data;
     await seedCollection(firestore, 'orders', [{ id: 'old-order', data: minimal }]);
-    const [read] = await repositoryFor('owner-1').allItemsByUserId('owner-1');
+    const [read] = await repository.allItemsByUserId('owner-1');
     expect([read?.totalDiscount, read?.deliveryCharges, read?.slot]).toEqual([0, 0, '']);
     expect(read?.toString()).toContain('totalAmount: 4500.0,');
     expect(read?.skus[0]?.percentageDiscount).toBe(5);
@@ -190,6 +188,6 @@ describe('FirebaseOrderRepository', () => {
       storedOrder('order-1', 'owner-1'),
       { id: 'order-2', data: withoutUndefined },
     ]);
-    await expect(repositoryFor('owner-1').allItemsByUserId('owner-1')).rejects.toThrow();
+    await expect(repository.allItemsByUserId('owner-1')).rejects.toThrow();
   });
 });

@@ -2,7 +2,7 @@ import { doc, setDoc } from 'firebase/firestore/lite';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allSkusBySearchProvider } from '@/features/skus/application/all-skus-by-search-provider';
-import { firestoreProvider } from '@/providers/firebase-providers';
+import { firestoreProvider } from '@/platform/firestore';
 import { AsyncValue } from '@/shared/state/async-value';
 import { clearFirestore } from '../support/emulator';
 import { seedCollection, testFirestore } from '../support/firestore';

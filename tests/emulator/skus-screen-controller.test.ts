@@ -8,7 +8,7 @@ import {
 } from '@/features/skus/application/sorting-bottom-sheet-controller';
 import { SortingModel } from '@/features/skus/application/sorting-model';
 import { openSortingSheetProvider } from '@/features/skus/application/sorting-sheet-provider';
-import { firestoreProvider } from '@/providers/firebase-providers';
+import { firestoreProvider } from '@/platform/firestore';
 import { buttonVisibleHelperProvider } from '@/shared/helpers/button-visible-helper';
 import { SerializationException } from '@/shared/exceptions/serialization-exception';
 import { AsyncValue } from '@/shared/state/async-value';

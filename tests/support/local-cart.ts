@@ -1,28 +1,49 @@
 /**
- * A cart database of its own for each test of the file, on the fake IndexedDB, opened where
- * start-up would put it; `repository` writes lines into it as other screens would.
+ * A cart database of its own for each test of the file, on the fake IndexedDB. `store()` is a
+ * fresh store with it open where start-up would put it (`install` puts it into a store of the
+ * test's own); `repository` writes lines into it as other screens would.
  */
 import { cleanup } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach } from 'vitest';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { LocalShoppingCartRepository } from '@/features/shopping-cart/data/local-shopping-cart-repository';
 import type { IShoppingCartRepository } from '@/features/shopping-cart/domain/i-shopping-cart-repository';
 import { CartDatabase } from '@/platform/local-database';
-import { processSlots } from '@/platform/process-slots';
+import { localDatabaseProvider } from '@/platform/platform-providers';
+import type { JotaiStore } from '@/shared/state/jotai-store';
 
-export function localCartPerTest(name: string): { repository: () => IShoppingCartRepository } {
+export interface LocalCart {
+  repository: () => IShoppingCartRepository;
+  install: (store: JotaiStore) => JotaiStore;
+  store: () => JotaiStore;
+  database: () => CartDatabase;
+}
+
+export function localCartPerTest(name: string): LocalCart {
   let database: CartDatabase | undefined;
   beforeEach(async () => {
     database = new CartDatabase(name);
     await database.open();
-    processSlots.localDatabase = database;
   });
   afterEach(async () => {
     // Views first, so no live query is left reading a closed database.
     cleanup();
-    processSlots.localDatabase = null;
     database?.close();
     await database?.delete();
+    database = undefined;
   });
-  return { repository: () => createStore().get(iShoppingCartRepositoryProvider) };
+  const opened = () => {
+    if (!database) throw new Error('the cart database is open only inside a test');
+    return database;
+  };
+  const install = (store: JotaiStore) => {
+    store.set(localDatabaseProvider, opened());
+    return store;
+  };
+  return {
+    repository: () => new LocalShoppingCartRepository(opened()),
+    install,
+    store: () => install(createStore()),
+    database: opened,
+  };
 }

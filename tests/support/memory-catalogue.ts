@@ -3,13 +3,18 @@
  * category reads the screen's controller makes, over lists a test sets. `failure`, when set,
  * makes every read fail with it.
  */
-import { atom } from 'jotai';
+import {
+  iBrandsRepositoryProvider,
+  iCategoryRepositoryProvider,
+  iSkuRepositoryProvider,
+} from '@/features/skus/application/skus-providers';
 import { BrandDto } from '@/features/skus/domain/brand-dto';
 import { CategoryDto } from '@/features/skus/domain/category-dto';
 import type { IBrandsRepository } from '@/features/skus/domain/i-brands-repository';
 import type { ICategoryRepository } from '@/features/skus/domain/i-category-repository';
 import type { ISkuRepository } from '@/features/skus/domain/i-sku-repository';
 import { SkuDto } from '@/features/skus/domain/sku-dto';
+import type { JotaiStore } from '@/shared/state/jotai-store';
 
 const pageSize = 7;
 
@@ -69,17 +74,15 @@ export class MemoryCatalogue {
   readonly brandsRepository: IBrandsRepository = { allItems: () => this.read(() => this.brands) };
 
   readonly categoryRepository: ICategoryRepository = { allItems: () => this.read(() => this.categories) };
+
+  /** Makes the store's catalogue reads come from this catalogue; returns the store. */
+  install(store: JotaiStore): JotaiStore {
+    store.set(iSkuRepositoryProvider, this.skuRepository);
+    store.set(iBrandsRepositoryProvider, this.brandsRepository);
+    store.set(iCategoryRepositoryProvider, this.categoryRepository);
+    return store;
+  }
 }
 
-/** The one catalogue a test file's mocked repository providers read. */
+/** The one catalogue a test file fills and installs into its stores. */
 export const memoryCatalogue = new MemoryCatalogue();
-
-/**
- * The three repository-provider modules as `vi.mock` factories over `memoryCatalogue`:
- * `vi.mock(path, async () => (await import('…/memory-catalogue')).memoryCatalogueModules.skus())`.
- */
-export const memoryCatalogueModules = {
-  skus: () => ({ iSkuRepositoryProvider: atom(memoryCatalogue.skuRepository) }),
-  brands: () => ({ iBrandsRepositoryProvider: atom(memoryCatalogue.brandsRepository) }),
-  categories: () => ({ iCategoryRepositoryProvider: atom(memoryCatalogue.categoryRepository) }),
-};

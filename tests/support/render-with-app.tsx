@@ -1,11 +1,12 @@
 /**
  * Renders views as the root app would draw them: in a fresh store with nobody signed in, the
- * light theme and the English catalogue.
+ * app's busy sources registered, the light theme and the English catalogue.
  */
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
+import { registerBusySources } from '@/features/initialization/busy-sources';
 import { AppLocalizationsContext } from '@/extensions/use-loc';
 import { lookupAppLocalizations } from '@/localizations/app-localizations';
 import { Locale } from '@/localizations/locale';
@@ -31,5 +32,6 @@ export function renderWithApp(
   store: JotaiStore = createStore(),
 ): RenderResult & { store: JotaiStore } {
   signedOutOnline(store);
+  registerBusySources(store);
   return { ...render(<AppSurroundings store={store}>{ui}</AppSurroundings>), store };
 }

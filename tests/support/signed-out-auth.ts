@@ -3,11 +3,9 @@
  * component tests: anything that reads the authentication state (every standard button, through
  * the busy flag) would otherwise reach for Firebase.
  */
-import {
-  connectivityProvider,
-  iAuthenticateRepositoryProvider,
-} from '@/features/authentication/application/auth-providers';
-import type { IAuthenticateRepository } from '@/features/authentication/data/i-authenticate-repository';
+import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
+import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
+import { connectivityProvider } from '@/platform/platform-providers';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
 const notUsed = () => Promise.reject(new Error('not used by component tests'));

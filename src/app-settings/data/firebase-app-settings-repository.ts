@@ -1,5 +1,5 @@
 import { addDoc, collection, type Firestore } from 'firebase/firestore/lite';
-import type { IAppSettingsRepository } from '@/app-settings/data/i-app-settings-repository';
+import type { IAppSettingsRepository } from '@/app-settings/domain/i-app-settings-repository';
 import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
 import { firstDocumentOfUser } from '@/platform/firestore-documents';
 

@@ -1,12 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
 import { Config } from '@/config';
 import type { ErrorTrackingManager } from '@/features/app/controller/tracking-manager';
 import { CompositionRoot } from '@/features/initialization/composition-root';
+import { storeScreenState } from '@/features/store/application/store-screen-state';
 import { CompositionResult, Dependencies } from '@/features/initialization/dependencies';
 import type { StartupServices } from '@/features/initialization/startup-services';
 import { CartDatabase, LocalDatabaseService } from '@/platform/local-database';
-import { processSlots } from '@/platform/process-slots';
+import {
+  boxStoreLocationProvider,
+  localDatabaseProvider,
+  packageInfoProvider,
+  preferencesProvider,
+} from '@/platform/platform-providers';
+import { AsyncValue } from '@/shared/state/async-value';
+import { isLoadingProvider } from '@/shared/state/busy-registry';
 import { DefaultLogger, type LogMessage } from '@/shared/utils/refined-logger';
+import { signedOutOnline } from '../../../tests/support/signed-out-auth';
 
 const stageNames = ['errorTracking', 'firebase', 'packageInfo', 'preferences', 'boxStore', 'localDatabase'] as const;
 type Stage = (typeof stageNames)[number];
@@ -53,26 +63,21 @@ function collectLog(logger: DefaultLogger): LogMessage[] {
   return records;
 }
 
-afterEach(() => {
-  processSlots.packageInfo = null;
-  processSlots.preferences = null;
-  processSlots.boxStoreLocation = null;
-  processSlots.localDatabase = null;
-});
-
 describe('CompositionRoot', () => {
-  it('runs the six stages strictly one after the other and fills the slots', async () => {
+  it('runs the six stages strictly one after the other and puts the services into the store', async () => {
     const { events, services } = recordingServices();
     const logger = new DefaultLogger();
     const records = collectLog(logger);
-    const result = await new CompositionRoot(new Config(), logger, services).compose();
+    const store = createStore();
+    const result = await new CompositionRoot(new Config(), logger, store, services).compose();
 
     expect(events).toEqual(stageNames.flatMap((name) => [`start ${name}`, `end ${name}`]));
     expect(result).toBeInstanceOf(CompositionResult);
     expect(result.dependencies).toBeInstanceOf(Dependencies);
-    expect(processSlots.packageInfo).toEqual({ version: '1.0.0', buildNumber: null });
-    expect(processSlots.preferences).not.toBeNull();
-    expect(processSlots.localDatabase).toBeInstanceOf(CartDatabase);
+    expect(store.get(packageInfoProvider)).toEqual({ version: '1.0.0', buildNumber: null });
+    expect(store.get(preferencesProvider)).not.toBeNull();
+    expect(store.get(boxStoreLocationProvider)).toBe('boxes');
+    expect(store.get(localDatabaseProvider)).toBeInstanceOf(CartDatabase);
     await Promise.resolve();
     expect(records.map((record) => [record.message, String(record.level)])).toEqual([
       ['Initializing dependencies...', 'LogLevel.info'],
@@ -85,16 +90,27 @@ describe('CompositionRoot', () => {
     async (failAt, index) => {
       const database = failAt === 'localDatabase' ? Promise.reject(new Error('localDatabase failed')) : undefined;
       const { events, services } = recordingServices(failAt, database);
-      const root = new CompositionRoot(new Config(), new DefaultLogger(), services);
+      const root = new CompositionRoot(new Config(), new DefaultLogger(), createStore(), services);
       await expect(root.compose()).rejects.toThrow(`${failAt} failed`);
       const started = events.filter((event) => event.startsWith('start ')).map((event) => event.slice(6));
       expect(started).toEqual(stageNames.slice(0, index + 1));
     },
   );
 
+  it("registers the app's busy sources in the store, so a save in progress makes it busy", async () => {
+    const store = createStore();
+    signedOutOnline(store);
+    store.set(storeScreenState, AsyncValue.loading());
+    expect(store.get(isLoadingProvider)).toBe(false);
+    await new CompositionRoot(new Config(), new DefaultLogger(), store, recordingServices().services).compose();
+    expect(store.get(isLoadingProvider)).toBe(true);
+    store.set(storeScreenState, AsyncValue.data(undefined));
+    expect(store.get(isLoadingProvider)).toBe(false);
+  });
+
   it('a retry runs every stage again from the first', async () => {
     const { events, services } = recordingServices();
-    const root = new CompositionRoot(new Config(), new DefaultLogger(), services);
+    const root = new CompositionRoot(new Config(), new DefaultLogger(), createStore(), services);
     await root.compose();
     await root.compose();
     expect(events.filter((event) => event === 'start errorTracking')).toHaveLength(2);
@@ -104,7 +120,13 @@ describe('CompositionRoot', () => {
   it('counts whole milliseconds spent in the stages only', async () => {
     const ticks = [100.2, 142.9];
     const { services } = recordingServices();
-    const root = new CompositionRoot(new Config(), new DefaultLogger(), services, () => ticks.shift() ?? 0);
+    const root = new CompositionRoot(
+      new Config(),
+      new DefaultLogger(),
+      createStore(),
+      services,
+      () => ticks.shift() ?? 0,
+    );
     const result = await root.compose();
     expect(result.msSpent).toBe(42);
     expect(String(result)).toBe("CompositionResult(dependencies: Instance of 'Dependencies', msSpent: 42)");
@@ -119,7 +141,7 @@ describe('CompositionRoot', () => {
       },
       report: async () => undefined,
     });
-    await new CompositionRoot(new Config(), new DefaultLogger(), services).compose();
+    await new CompositionRoot(new Config(), new DefaultLogger(), createStore(), services).compose();
     expect(enabled).toBe(0);
   });
 });
@@ -134,7 +156,7 @@ describe('LocalDatabaseService', () => {
     });
     const { services } = recordingServices();
     services.openLocalDatabase = () => service.db;
-    const root = new CompositionRoot(new Config(), new DefaultLogger(), services);
+    const root = new CompositionRoot(new Config(), new DefaultLogger(), createStore(), services);
 
     const first = await root.compose().catch((error: unknown) => error);
     const second = await root.compose().catch((error: unknown) => error);

@@ -1,18 +1,27 @@
 /**
- * Initialises every service the screens need, strictly one stage after the other: a stage that
- * throws aborts the rest, and the error goes to the caller (the start-up driver).
+ * Initialises every service the screens need, strictly one stage after the other, and puts
+ * each into the app store: a stage that throws aborts the rest, and the error goes to the caller
+ * (the start-up driver).
  */
 import type { Config } from '@/config';
 import type { ErrorTrackingManager } from '@/features/app/controller/tracking-manager';
+import { registerBusySources } from '@/features/initialization/busy-sources';
 import { CompositionResult, Dependencies } from '@/features/initialization/dependencies';
 import { platformStartupServices, type StartupServices } from '@/features/initialization/startup-services';
-import { processSlots } from '@/platform/process-slots';
+import {
+  boxStoreLocationProvider,
+  localDatabaseProvider,
+  packageInfoProvider,
+  preferencesProvider,
+} from '@/platform/platform-providers';
+import type { JotaiStore } from '@/shared/state/jotai-store';
 import type { DefaultLogger } from '@/shared/utils/refined-logger';
 
 export class CompositionRoot {
   constructor(
     readonly config: Config,
     readonly logger: DefaultLogger,
+    private readonly store: JotaiStore,
     private readonly services: StartupServices = platformStartupServices,
     private readonly clock: () => number = () => performance.now(),
   ) {}
@@ -20,6 +29,7 @@ export class CompositionRoot {
   async compose(): Promise<CompositionResult> {
     const startedAt = this.clock();
     this.logger.info('Initializing dependencies...');
+    registerBusySources(this.store);
     const dependencies = await this._initDependencies();
     this.logger.info('Dependencies initialized');
     return new CompositionResult(dependencies, Math.floor(this.clock() - startedAt));
@@ -28,10 +38,11 @@ export class CompositionRoot {
   async _initDependencies(): Promise<Dependencies> {
     await this._initErrorTrackingManager();
     await this._initFirebaseInitializeApp();
-    processSlots.packageInfo = await this.services.readPackageInfo();
-    processSlots.preferences = await this.services.getPreferences();
-    processSlots.boxStoreLocation = await this.services.initBoxStore();
-    processSlots.localDatabase = await this.services.openLocalDatabase();
+    const { store, services } = this;
+    store.set(packageInfoProvider, await services.readPackageInfo());
+    store.set(preferencesProvider, await services.getPreferences());
+    store.set(boxStoreLocationProvider, await services.initBoxStore());
+    store.set(localDatabaseProvider, await services.openLocalDatabase());
     return new Dependencies();
   }
 

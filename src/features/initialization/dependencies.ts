@@ -1,4 +1,4 @@
-/** Marks a finished start-up; the services themselves live in the process-wide slots. */
+/** Marks a finished start-up; the services themselves live in the app store. */
 export class Dependencies {
   toString(): string {
     return "Instance of 'Dependencies'";

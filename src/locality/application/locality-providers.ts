@@ -1,23 +1,25 @@
 import { atom } from 'jotai';
-import { iStoreRepositoryProvider } from '@/features/store/application/store-service';
+import { atomWithDefault } from 'jotai/utils';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
 import {
   FirebaseLocalityRepository,
   FirebaseSubLocalityRepository,
 } from '@/locality/data/firebase-locality-repository';
-import type { ILocalityRepository, ISubLocalityRepository } from '@/locality/data/i-locality-repository';
+import type { ILocalityRepository, ISubLocalityRepository } from '@/locality/domain/i-locality-repository';
 import type { LocalityDto } from '@/locality/domain/locality-dto';
 import type { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
-import { currentUserId } from '@/platform/firebase';
-import { firestoreProvider } from '@/providers/firebase-providers';
+import { firestoreProvider } from '@/platform/firestore';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
 import { autoDispose } from '@/shared/state/auto-dispose';
 
-export const iLocalityRepositoryProvider = atom<ILocalityRepository>(
+/** Kept for the app's life; a test sets repositories of its own. */
+export const iLocalityRepositoryProvider = atomWithDefault<ILocalityRepository>(
   (get) => new FirebaseLocalityRepository(get(firestoreProvider)),
 );
 
-export const iSubLocalityRepositoryProvider = atom<ISubLocalityRepository>(
+export const iSubLocalityRepositoryProvider = atomWithDefault<ISubLocalityRepository>(
   (get) => new FirebaseSubLocalityRepository(get(firestoreProvider)),
 );
 
@@ -35,7 +37,7 @@ export const selectedSublocalityProvider = atom<SubLocalityDto | undefined>(unde
  * of each locality chosen. Dropped when no sub-locality field is on screen.
  */
 const allSubLocality = asyncNotifier<SubLocalityDto[]>(async (get) => {
-  const store = await get(iStoreRepositoryProvider).getItemByUserId(currentUserId());
+  const store = await get(iStoreRepositoryProvider).getItemByUserId(get(signedInUserIdProvider));
   return get(iSubLocalityRepositoryProvider).allItems(store.locality?.documentId ?? '');
 });
 

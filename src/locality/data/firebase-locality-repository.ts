@@ -1,5 +1,5 @@
 import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore/lite';
-import type { ILocalityRepository, ISubLocalityRepository } from '@/locality/data/i-locality-repository';
+import type { ILocalityRepository, ISubLocalityRepository } from '@/locality/domain/i-locality-repository';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import { documentMapWithId } from '@/platform/firestore-documents';

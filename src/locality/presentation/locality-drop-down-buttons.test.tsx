@@ -2,12 +2,17 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, useAtomValue } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
 import { StoreDto } from '@/features/store/domain/store-dto';
-import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
+import {
+  iLocalityRepositoryProvider,
+  iSubLocalityRepositoryProvider,
+  selectedLocalityProvider,
+  selectedSublocalityProvider,
+} from '@/locality/application/locality-providers';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import { LocalityFields } from '@/locality/presentation/locality-fields';
-import { firestoreProvider } from '@/providers/firebase-providers';
 import { renderWithApp } from '../../../tests/support/render-with-app';
 
 const gulberg = new LocalityDto('Gulberg', 'loc-1');
@@ -19,35 +24,12 @@ const subLocalities = [
 ];
 
 // What the distributor keeps in the cloud, and the shop's saved locality.
-const cloud = vi.hoisted(() => ({
+const cloud = {
   localities: () => Promise.resolve([] as LocalityDto[]),
   savedLocalityId: 'loc-2' as string | undefined,
-}));
+};
 
-vi.mock('@/locality/data/firebase-locality-repository', () => ({
-  FirebaseLocalityRepository: class {
-    allItems = () => cloud.localities();
-  },
-  FirebaseSubLocalityRepository: class {
-    allItems = (localityId: string) => Promise.resolve(subLocalities.filter((sub) => sub.localityId === localityId));
-  },
-}));
-
-vi.mock('@/features/store/data/firebase-store-repository', () => ({
-  FirebaseStoreRemoteDataSource: class {
-    getItemByUserId = (userId: string) =>
-      Promise.resolve(
-        new StoreDto({
-          userId,
-          name: 'Raza Store',
-          address: 'Main Boulevard',
-          locality: cloud.savedLocalityId ? new LocalityDto('Saved', cloud.savedLocalityId) : undefined,
-          latitude: 0,
-          longitude: 0,
-        }),
-      );
-  },
-}));
+const notUsed = () => Promise.reject(new Error('not used by the locality fields'));
 
 /** The forms' locality pair, showing the choices in force, with nothing stored yet. */
 function LocalityPair({ showValidation = false }: { showValidation?: boolean }) {
@@ -58,8 +40,25 @@ function LocalityPair({ showValidation = false }: { showValidation?: boolean }) 
 
 function renderFields(options: { showValidation?: boolean } = {}) {
   const store = createStore();
-  // The repositories are replaced above; they only need some handle to be built with.
-  store.set(firestoreProvider, {} as never);
+  store.set(iLocalityRepositoryProvider, { allItems: () => cloud.localities() });
+  store.set(iSubLocalityRepositoryProvider, {
+    allItems: (localityId) => Promise.resolve(subLocalities.filter((sub) => sub.localityId === localityId)),
+  });
+  store.set(iStoreRepositoryProvider, {
+    getItemByUserId: (userId) =>
+      Promise.resolve(
+        new StoreDto({
+          userId,
+          name: 'Raza Store',
+          address: 'Main Boulevard',
+          locality: cloud.savedLocalityId ? new LocalityDto('Saved', cloud.savedLocalityId) : undefined,
+          latitude: 0,
+          longitude: 0,
+        }),
+      ),
+    createItem: notUsed,
+    updateItemByID: notUsed,
+  });
   renderWithApp(<LocalityPair {...options} />, store);
   return store;
 }

@@ -6,7 +6,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
-import { isLoadingProvider } from '@/providers/is-loading-provider';
+import { isLoadingProvider } from '@/shared/state/busy-registry';
 import { buttonVisibleHelperProvider } from '@/shared/helpers/button-visible-helper';
 
 export interface CommonElevatedButtonProps {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { useForm } from 'react-hook-form';
 import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
-import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
 import { CommonTextField } from '@/shared/components/common-text-field';
@@ -92,7 +92,7 @@ describe('CommonElevatedButton', () => {
       ...nobodySignedIn,
       loginWithEmailAndPasssword: () => new Promise(() => undefined),
     });
-    act(() => void authStateNotifier(store).loginWithEmailAndPassword('owner@shop.pk', 'secret1'));
+    act(() => void store.set(AuthStateNotifier.loginWithEmailAndPassword, 'owner@shop.pk', 'secret1'));
 
     for (const name of ['Login', 'Sign Up']) {
       const button = screen.getByRole('button', { name });

@@ -1,8 +1,8 @@
 import { createStore, type Atom } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/localizations/l10n';
 import { LocalizationManager, localizationManagerProvider } from '@/localizations/localizations-manager';
-import { processSlots } from '@/platform/process-slots';
+import { preferencesProvider } from '@/platform/platform-providers';
 import { AppSettingsPrefs } from '@/shared/prefs/app-settings-prefs';
 import { AppThemeMode } from '@/theme/app-theme-mode';
 import { ThemeManager, themeManagerProvider } from '@/theme/theme-manager';
@@ -71,13 +71,10 @@ describe('the language and theme managers', () => {
 
   function startWith(entries: Record<string, string>) {
     preferences = new MemoryPreferencesStore(entries);
-    processSlots.preferences = preferences;
-    return createStore();
+    const store = createStore();
+    store.set(preferencesProvider, preferences);
+    return store;
   }
-
-  afterEach(() => {
-    processSlots.preferences = null;
-  });
 
   it('start a fresh install in English and the light theme, writing nothing', async () => {
     const store = startWith({});

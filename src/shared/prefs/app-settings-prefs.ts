@@ -5,7 +5,7 @@
  */
 import { atom } from 'jotai';
 import { L10n } from '@/localizations/l10n';
-import { processSlots } from '@/platform/process-slots';
+import { preferencesProvider } from '@/platform/platform-providers';
 import type { PreferencesStore } from '@/platform/preferences';
 import { autoDispose } from '@/shared/state/auto-dispose';
 import { AppThemeMode } from '@/theme/app-theme-mode';
@@ -51,8 +51,5 @@ function parseJson(text: string): unknown {
   }
 }
 
-export function appSettingPrefs(): AppSettingsPrefs {
-  return new AppSettingsPrefs(processSlots.preferences);
-}
-
-export const appSettingPrefsProvider = autoDispose(() => atom(() => appSettingPrefs()));
+/** Over the store's preferences store, which start-up sets. */
+export const appSettingPrefsProvider = autoDispose(() => atom((get) => new AppSettingsPrefs(get(preferencesProvider))));

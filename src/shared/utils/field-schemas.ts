@@ -4,10 +4,7 @@
  * fields truncate toward zero; absent and null read as the field's default; a value of the wrong
  * kind fails.
  */
-import * as z from 'zod/mini';
-
-// zod/mini ships without error messages; this gives its issues zod's English wording.
-z.config(z.locales.en());
+import { z } from '@/shared/utils/zod';
 
 export const truncatedInteger = z.pipe(z.number(), z.transform(Math.trunc));
 

@@ -4,15 +4,12 @@
  * VITE_MAP_TILE_ATTRIBUTION. Unset, the map draws without tiles: local runs and tests never
  * reach for a tile server. A malformed address fails loudly rather than drawing an empty map.
  */
-import * as z from 'zod/mini';
+import { z } from '@/shared/utils/zod';
 
 export interface MapTileSettings {
   readonly url: string;
   readonly attribution: string | undefined;
 }
-
-// zod/mini ships without error messages; this gives its issues zod's English wording.
-z.config(z.locales.en());
 
 const blankAsUnset = z.pipe(
   z.optional(z.string()),

@@ -8,6 +8,7 @@ import { setPlatformErrorHook } from '@/features/app/controller/global-error-hoo
 import { CompositionRoot } from '@/features/initialization/composition-root';
 import { InitializationFailedApp } from '@/features/initialization/initialization-failed-app';
 import type { StartupServices } from '@/features/initialization/startup-services';
+import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { caughtStack, logger as appLogger } from '@/shared/utils/refined-logger';
 import { setUiErrorHook } from '@/shared/utils/ui-error-hook';
 
@@ -23,6 +24,8 @@ export interface AppRunnerOptions {
   surface: AppSurface;
   /** The running app, shown after a successful attempt. */
   rootApp: () => ReactNode;
+  /** The app store start-up puts its services into; the root app is drawn over the same one. */
+  store?: JotaiStore;
   config?: Config;
   services?: StartupServices;
 }
@@ -36,7 +39,12 @@ export class AppRunner {
     setUiErrorHook((details) => logger.logFlutterError(details));
     setPlatformErrorHook((error, stackTrace) => logger.logPlatformDispatcherError(error, stackTrace));
 
-    const root = new CompositionRoot(this.options.config ?? new Config(), logger, this.options.services);
+    const root = new CompositionRoot(
+      this.options.config ?? new Config(),
+      logger,
+      this.options.store ?? createAppStore(),
+      this.options.services,
+    );
 
     const initializeAndRun = async (): Promise<void> => {
       try {

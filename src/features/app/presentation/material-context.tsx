@@ -20,7 +20,7 @@ import { appLocalizationsDelegate, lookupAppLocalizations } from '@/localization
 import { L10n } from '@/localizations/l10n';
 import { localizationManagerProvider } from '@/localizations/localizations-manager';
 import type { Locale } from '@/localizations/locale';
-import { showToastProvider } from '@/providers/toast-provider';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { appRouterProvider } from '@/routing/app-router';
 import { showToast } from '@/shared/utils/show-toast';
 import type { ThemeModel } from '@/theme/theme-model';

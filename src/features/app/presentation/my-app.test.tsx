@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyApp } from '@/features/app/presentation/my-app';
 import { L10n } from '@/localizations/l10n';
 import { LocalizationManager } from '@/localizations/localizations-manager';
-import { processSlots } from '@/platform/process-slots';
+import { preferencesProvider } from '@/platform/platform-providers';
 import { ThemeManager } from '@/theme/theme-manager';
 import { MemoryPreferencesStore } from '../../../../tests/support/memory-preferences';
 import { signedOutOnline } from '../../../../tests/support/signed-out-auth';
 
 function startApp(stored: Record<string, string>, path = '/store') {
   window.history.replaceState(null, '', path);
-  processSlots.preferences = new MemoryPreferencesStore(stored);
   const store = createStore();
+  store.set(preferencesProvider, new MemoryPreferencesStore(stored));
   const device = signedOutOnline(store);
   render(
     <Provider store={store}>
@@ -22,10 +22,6 @@ function startApp(stored: Record<string, string>, path = '/store') {
   const connection = (connected: boolean) => act(() => device.connection(connected));
   return { store, connection };
 }
-
-afterEach(() => {
-  processSlots.preferences = null;
-});
 
 describe('MyApp', () => {
   it('starts in the stored language, laid out right to left for Urdu', async () => {

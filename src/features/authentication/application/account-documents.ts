@@ -2,24 +2,23 @@
  * The user, app settings and store documents every account has: written on sign-up, and on any
  * other sign-in written for whichever is missing.
  */
-import type { createStore } from 'jotai';
+import type { Getter } from 'jotai';
 import { iAppSettingsRepositoryProvider } from '@/app-settings/application/app-settings-providers';
 import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
-import type { IAuthenticateRepository } from '@/features/authentication/data/i-authenticate-repository';
-import { iStoreRepositoryProvider } from '@/features/store/application/store-service';
+import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
 import { StoreDto } from '@/features/store/domain/store-dto';
-import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-info';
+import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-providers';
 import { UserDto } from '@/features/user-account/domain/user-dto';
 import { NoElementError } from '@/platform/firestore-documents';
 
-type Store = ReturnType<typeof createStore>;
 type SignedInAccount = Pick<IAuthenticateRepository, 'email' | 'displayName'>;
 
 /** The three documents of a new account, one after the other; a failure stops the rest. */
-export async function saveAccountDocuments(store: Store, account: SignedInAccount, userId: string): Promise<void> {
-  await store.get(iUserRepositoryProvider).createItem(newUser(account, userId));
-  await store.get(iAppSettingsRepositoryProvider).createItem(newAppSettings(userId));
-  await store.get(iStoreRepositoryProvider).createItem(newStore(userId));
+export async function saveAccountDocuments(get: Getter, account: SignedInAccount, userId: string): Promise<void> {
+  await get(iUserRepositoryProvider).createItem(newUser(account, userId));
+  await get(iAppSettingsRepositoryProvider).createItem(newAppSettings(userId));
+  await get(iStoreRepositoryProvider).createItem(newStore(userId));
 }
 
 /**
@@ -27,7 +26,7 @@ export async function saveAccountDocuments(store: Store, account: SignedInAccoun
  * account made elsewhere, or by Google sign-in, would otherwise never be able to order).
  */
 export async function ensureAccountDocuments(
-  store: Store,
+  get: Getter,
   account: SignedInAccount & Pick<IAuthenticateRepository, 'userId'>,
 ): Promise<void> {
   const userId = account.userId ?? '';
@@ -39,9 +38,9 @@ export async function ensureAccountDocuments(
         throw error;
       },
     );
-  const users = store.get(iUserRepositoryProvider);
-  const settings = store.get(iAppSettingsRepositoryProvider);
-  const stores = store.get(iStoreRepositoryProvider);
+  const users = get(iUserRepositoryProvider);
+  const settings = get(iAppSettingsRepositoryProvider);
+  const stores = get(iStoreRepositoryProvider);
   // The three reads are independent: asked together, sign-in waits for one round trip. The
   // missing documents are then written in the same order as sign-up writes them.
   const [noUser, noSettings, noStore] = await Promise.all([

@@ -14,7 +14,7 @@ import {
   signOut,
   type Auth,
 } from 'firebase/auth';
-import type { IAuthenticateRepository } from '@/features/authentication/data/i-authenticate-repository';
+import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
 import {
   EmailAlreadyInUseException,
   GoogleSignInCancelledException,

@@ -4,10 +4,10 @@
  * another user of the device left are never part of it.
  */
 import { atom } from 'jotai';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { currentUserId } from '@/platform/firebase';
-import { computeUtilsProvider } from '@/providers/compute-utils-provider';
+import { computeUtilsProvider } from '@/shared/utils/compute-utils-provider';
 import { autoDispose } from '@/shared/state/auto-dispose';
 
 export interface HeldCart {
@@ -24,7 +24,7 @@ export interface HeldCart {
 /** Read again each time an order form opens after the last one closed. */
 export const heldCartProvider = autoDispose(() =>
   atom<Promise<HeldCart>>(async (get) => {
-    const userId = currentUserId();
+    const userId = get(signedInUserIdProvider);
     const compute = get(computeUtilsProvider);
     const lines = (await get(iShoppingCartRepositoryProvider).allShoppingCarts()).filter(
       (line) => line.userId === userId,

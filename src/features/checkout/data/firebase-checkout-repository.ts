@@ -1,5 +1,5 @@
 import { addDoc, collection, type Firestore } from 'firebase/firestore/lite';
-import type { ICheckoutRepository } from '@/features/checkout/data/i-checkout-repository';
+import type { ICheckoutRepository } from '@/features/checkout/domain/i-checkout-repository';
 import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
 import { storedForm } from '@/platform/firestore-documents';
 

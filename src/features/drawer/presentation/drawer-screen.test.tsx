@@ -4,18 +4,23 @@ import userEvent from '@testing-library/user-event';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
-import { authStateNotifierProvider } from '@/features/authentication/application/auth-state-notifier';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  authStateNotifierProvider,
+  iAuthenticateRepositoryProvider,
+} from '@/features/authentication/application/auth-providers';
 import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
 import { DrawerScreen } from '@/features/drawer/presentation/drawer-screen';
+import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-providers';
+import type { IUserRepository } from '@/features/user-account/domain/i-user-repository';
 import { UserDto } from '@/features/user-account/domain/user-dto';
 import { AppLocalizationsContext } from '@/extensions/use-loc';
 import { lookupAppLocalizations } from '@/localizations/app-localizations';
 import { L10n } from '@/localizations/l10n';
 import { localizationManagerProvider } from '@/localizations/localizations-manager';
-import { processSlots } from '@/platform/process-slots';
-import { firestoreProvider } from '@/providers/firebase-providers';
+import type { PackageInfo } from '@/platform/package-info';
+import { packageInfoProvider, preferencesProvider } from '@/platform/platform-providers';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { AppThemeMode } from '@/theme/app-theme-mode';
 import { textThemeIn, typefaceFor } from '@/theme/text-theme';
 import { themeManagerProvider, themeModelFor } from '@/theme/theme-manager';
@@ -32,13 +37,13 @@ const owner = new UserDto({
 });
 
 // The user's document, as the cloud would answer for it.
-const cloud = vi.hoisted(() => ({ readUser: (): Promise<unknown> => Promise.resolve(undefined) }));
+const cloud: { readUser: () => Promise<UserDto> } = { readUser: () => Promise.resolve(owner) };
 
-vi.mock('@/features/user-account/data/firebase-user-repository', () => ({
-  FirebaseUserRepository: class {
-    getItemById = () => cloud.readUser();
-  },
-}));
+const users: IUserRepository = {
+  getItemById: () => cloud.readUser(),
+  createItem: () => Promise.reject(new Error('not used by the drawer')),
+  updateItem: () => Promise.reject(new Error('not used by the drawer')),
+};
 
 /** The language and theme in force, as the root app installs them. */
 function LiveAppearance({ children }: { children: ReactNode }) {
@@ -64,12 +69,17 @@ function CataloguePage() {
 
 const logOut = vi.fn(() => Promise.resolve(AuthStateDto.notLoggedIn()));
 
+let packageInfo: PackageInfo | null;
+
 function openDrawer() {
   const store = createStore();
+  const toasts: string[] = [];
   signedOutOnline(store);
   store.set(iAuthenticateRepositoryProvider, { ...nobodySignedIn, logOut, userId: 'owner-1', isAlreadyLoggedIn: true });
-  // The repository is replaced above; it only needs some handle to be built with.
-  store.set(firestoreProvider, {} as never);
+  store.set(iUserRepositoryProvider, users);
+  store.set(preferencesProvider, preferences);
+  store.set(packageInfoProvider, packageInfo);
+  store.set(showToastProvider, () => (message: string) => toasts.push(message));
   const router = createMemoryRouter(
     [
       { path: '/skus', element: <CataloguePage /> },
@@ -84,7 +94,7 @@ function openDrawer() {
       </LiveAppearance>
     </Provider>,
   );
-  return { store, router, drawer: () => screen.getByRole('dialog', { name: 'Menu' }) };
+  return { store, router, toasts, drawer: () => screen.getByRole('dialog', { name: 'Menu' }) };
 }
 
 const preferences = new MemoryPreferencesStore();
@@ -92,14 +102,8 @@ const preferences = new MemoryPreferencesStore();
 beforeEach(() => {
   cloud.readUser = () => Promise.resolve(owner);
   preferences.entries.clear();
-  processSlots.preferences = preferences;
-  processSlots.packageInfo = { version: '1.2.0', buildNumber: '7' };
+  packageInfo = { version: '1.2.0', buildNumber: '7' };
   logOut.mockClear();
-});
-
-afterEach(() => {
-  processSlots.preferences = null;
-  processSlots.packageInfo = null;
 });
 
 describe('DrawerScreen', () => {
@@ -118,8 +122,8 @@ describe('DrawerScreen', () => {
     [{ version: '1.2.0', buildNumber: '7' }, '1.2.0+7'],
     [{ version: '0.1.0', buildNumber: null }, '0.1.0+null'],
     [null, 'null+null'],
-  ])('shows the package %j as "%s"', async (packageInfo, shown) => {
-    processSlots.packageInfo = packageInfo;
+  ])('shows the package %j as "%s"', async (stored, shown) => {
+    packageInfo = stored;
     const { drawer } = openDrawer();
     expect(await within(drawer()).findByText(shown)).toBeInTheDocument();
   });
@@ -200,5 +204,26 @@ describe('logging out from the drawer', () => {
 
     await waitFor(() => expect(store.get(authStateNotifierProvider).kind).toBe('notLoggedIn'));
     expect(logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a failed sign-out and leaves no rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      logOut.mockImplementationOnce(() => Promise.reject(new Error('network down')));
+      const { store, toasts, drawer } = openDrawer();
+      await userEvent.click(await within(drawer()).findByText('Log out'));
+      const dialog = screen.getByRole('alertdialog', { name: 'Log out' });
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Log out' }));
+
+      await waitFor(() => expect(store.get(authStateNotifierProvider).kind).toBe('failure'));
+      expect(toasts).toEqual(['network down']);
+      // Node reports a rejection nobody handled once the microtasks in flight have run.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', record);
+    }
   });
 });

@@ -14,12 +14,12 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
-import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import { LocaleTile } from '@/features/drawer/presentation/locale-tile';
 import { ThemeTile } from '@/features/drawer/presentation/theme-tile';
-import { userAccountInfoProvider } from '@/features/user-account/application/user-account-info';
+import { userAccountInfoProvider } from '@/features/user-account/application/user-account-providers';
 import type { UserDto } from '@/features/user-account/domain/user-dto';
 import { useLoc } from '@/extensions/use-loc';
 import { AppRoute } from '@/routing/app-route';
@@ -27,7 +27,7 @@ import { useAppNavigator } from '@/routing/app-navigator';
 import { AppText } from '@/shared/components/app-text';
 import { useDialogHost } from '@/shared/dialogs/dialog-host';
 import { showLogOutDialog } from '@/shared/dialogs/logout-dialog';
-import { PackageInfoHelper } from '@/shared/helpers/package-info-helper';
+import { versionAndBuildNumberProvider } from '@/shared/helpers/package-info-helper';
 import { asyncValueOf } from '@/shared/state/async-value-of';
 
 const userAccountShown = asyncValueOf(userAccountInfoProvider);
@@ -95,11 +95,13 @@ function DrawerHeader({ children }: { children: ReactNode }) {
 
 function DrawerEntries({ user, onLogOut }: { user: UserDto; onLogOut: () => Promise<boolean> }) {
   const loc = useLoc();
-  const store = useStore();
   const navigator = useAppNavigator();
+  const signOut = useSetAtom(AuthStateNotifier.logOut);
+  const versionAndBuildNumber = useAtomValue(versionAndBuildNumberProvider);
 
+  // The sign-out reports its own failure (a toast and the failure state) and never rejects.
   const logOut = async () => {
-    if (await onLogOut()) await authStateNotifier(store).logOut();
+    if (await onLogOut()) await signOut();
   };
 
   return (
@@ -125,7 +127,7 @@ function DrawerEntries({ user, onLogOut }: { user: UserDto; onLogOut: () => Prom
         <ListItemIcon>
           <MergeType />
         </ListItemIcon>
-        <AppText text={PackageInfoHelper.versionAndBuildNumber} style="titleMedium" />
+        <AppText text={versionAndBuildNumber} style="titleMedium" />
       </ListItem>
     </List>
   );

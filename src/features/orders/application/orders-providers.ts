@@ -1,9 +1,9 @@
 import { atomWithDefault } from 'jotai/utils';
 import { FirebaseOrderRepository } from '@/features/orders/data/firebase-order-repository';
-import type { IOrderRepository } from '@/features/orders/data/i-order-repository';
-import { firestoreProvider } from '@/providers/firebase-providers';
+import type { IOrderRepository } from '@/features/orders/domain/i-order-repository';
+import { firestoreProvider } from '@/platform/firestore';
 
-/** Kept for the app's life. Writable, so a controller test can put a repository of its own in. */
+/** Kept for the app's life; a test sets a repository of its own. */
 export const iOrderRepositoryProvider = atomWithDefault<IOrderRepository>(
   (get) => new FirebaseOrderRepository(get(firestoreProvider)),
 );

@@ -1,11 +1,12 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { iOrderRepositoryProvider } from '@/features/orders/application/order-repository-provider';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { iOrderRepositoryProvider } from '@/features/orders/application/orders-providers';
 import {
   OrdersScreenController,
   ordersScreenControllerProvider,
 } from '@/features/orders/application/orders-screen-controller';
-import type { IOrderRepository } from '@/features/orders/data/i-order-repository';
+import type { IOrderRepository } from '@/features/orders/domain/i-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
 import { AsyncValue } from '@/shared/state/async-value';
 
@@ -24,26 +25,31 @@ const order = (index: number) =>
 /** Orders in id order, paged as the database pages them; `failAfter` makes the page after that order fail. */
 class MemoryOrders implements IOrderRepository {
   readonly pagesAsked: (string | undefined)[] = [];
+  /** Whose orders each read asked for: pages, then counts. */
+  readonly usersAsked: string[] = [];
   failAfter: string | undefined;
   gate: Promise<void> = Promise.resolve();
 
   constructor(private readonly orders: OrderDto[]) {}
 
-  async allItemsByUserId(_userId: string, { documentId }: { documentId?: string } = {}) {
+  async allItemsByUserId(userId: string, { documentId }: { documentId?: string } = {}) {
     this.pagesAsked.push(documentId);
+    this.usersAsked.push(userId);
     await this.gate;
     if (documentId !== undefined && documentId === this.failAfter) throw new Error('offline');
     const start = documentId === undefined ? 0 : this.orders.findIndex((item) => item.documentId === documentId) + 1;
     return this.orders.slice(start, start + 7);
   }
 
-  async countItemsByUserId() {
+  async countItemsByUserId(userId: string) {
+    this.usersAsked.push(`count of ${userId}`);
     return this.orders.length;
   }
 }
 
 function watch(orders: MemoryOrders) {
   const store = createStore();
+  store.set(signedInUserIdProvider, 'owner-1');
   store.set(iOrderRepositoryProvider, orders);
   const stop = store.sub(ordersScreenControllerProvider, () => undefined);
   const shown = () => {
@@ -70,6 +76,7 @@ describe('OrdersScreenController', () => {
     await loadMore();
     expect(shown()).toEqual({ ids: ids(1, 15), totalCount: 15 });
     expect(repository.pagesAsked).toEqual([undefined, 'order-07', 'order-14', 'order-15']);
+    expect(repository.usersAsked).toEqual(['owner-1', 'count of owner-1', 'owner-1', 'owner-1', 'owner-1']);
   });
 
   it('ignores a second loadMore while one is pending, so no page is fetched or shown twice', async () => {

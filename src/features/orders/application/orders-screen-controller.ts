@@ -3,9 +3,9 @@
  * all (counted when the screen was opened). Opening the screen again reads it all again.
  */
 import { atom } from 'jotai';
-import { iOrderRepositoryProvider } from '@/features/orders/application/order-repository-provider';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { iOrderRepositoryProvider } from '@/features/orders/application/orders-providers';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
-import { currentUserId } from '@/platform/firebase';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
 
@@ -17,10 +17,11 @@ export interface OrdersScreenState {
 
 const ordersScreen = asyncNotifier<OrdersScreenState>(async (get) => {
   const repository = get(iOrderRepositoryProvider);
+  const userId = get(signedInUserIdProvider);
   // Independent reads: asked together, the screen waits for one round trip, not two.
   const [loadedOrders, totalCount] = await Promise.all([
-    repository.allItemsByUserId(currentUserId()),
-    repository.countItemsByUserId(),
+    repository.allItemsByUserId(userId),
+    repository.countItemsByUserId(userId),
   ]);
   return { loadedOrders, totalCount };
 });
@@ -47,7 +48,7 @@ export const OrdersScreenController = {
         const lastOrder = loaded.loadedOrders.at(-1);
         const documentId = lastOrder?.documentId;
         const page = await get(iOrderRepositoryProvider).allItemsByUserId(
-          currentUserId(),
+          get(signedInUserIdProvider),
           documentId === undefined ? {} : { documentId },
         );
         return { ...loaded, loadedOrders: [...loaded.loadedOrders, ...page] };

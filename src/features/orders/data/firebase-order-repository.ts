@@ -16,20 +16,15 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore/lite';
-import type { IOrderRepository } from '@/features/orders/data/i-order-repository';
+import type { IOrderRepository } from '@/features/orders/domain/i-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
-import { currentUserId } from '@/platform/firebase';
 import { documentMapWithId } from '@/platform/firestore-documents';
 import { developerLog } from '@/shared/utils/developer-log';
 
 const pageSize = 7;
 
 export class FirebaseOrderRepository implements IOrderRepository {
-  /** `signedInUserId` gives the id of whoever is signed in now, '' for nobody. */
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly signedInUserId: () => string = currentUserId,
-  ) {}
+  constructor(private readonly firestore: Firestore) {}
 
   private get orders() {
     return collection(this.firestore, 'orders');
@@ -52,8 +47,8 @@ export class FirebaseOrderRepository implements IOrderRepository {
     return snapshot;
   }
 
-  async countItemsByUserId(): Promise<number> {
-    const snapshot = await getCount(query(this.orders, where('userId', '==', this.signedInUserId())));
+  async countItemsByUserId(userId: string): Promise<number> {
+    const snapshot = await getCount(query(this.orders, where('userId', '==', userId)));
     return snapshot.data().count ?? 0;
   }
 }

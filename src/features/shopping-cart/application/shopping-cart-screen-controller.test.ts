@@ -1,13 +1,11 @@
-import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { processSlots } from '@/platform/process-slots';
 import { localCartPerTest } from '../../../../tests/support/local-cart';
 
-// Nobody is signed in to Firebase here, so the signed-in user's id is "".
-const signedIn = '';
+const signedIn = 'owner-1';
 
 const line = (skuDocumentId: string, userId: string) =>
   ShoppingCartDto.fromSkuDto(
@@ -25,13 +23,16 @@ const line = (skuDocumentId: string, userId: string) =>
     userId,
   ).copyWith({ skuQuantity: 1 });
 
-localCartPerTest('cart-controller-test');
+const cart = localCartPerTest('cart-controller-test');
 
 function setUp() {
-  const store = createStore();
+  const store = cart.store();
+  store.set(signedInUserIdProvider, signedIn);
   const repository = store.get(iShoppingCartRepositoryProvider);
   const stored = async () =>
-    (await repository.allShoppingCarts()).map((item) => `${item.userId || 'me'}:${item.name}×${item.skuQuantity}`);
+    (await repository.allShoppingCarts()).map(
+      (item) => `${item.userId === signedIn ? 'me' : item.userId}:${item.name}×${item.skuQuantity}`,
+    );
   return { store, stored };
 }
 
@@ -62,7 +63,7 @@ describe('ShoppingCartScreenController', () => {
 
   it("passes the cart's failures on to the caller", async () => {
     const { store } = setUp();
-    processSlots.localDatabase?.close();
+    cart.database().close();
 
     await expect(store.set(ShoppingCartScreenController.createShoppingCart, line('rusk', signedIn))).rejects.toThrow(
       /closed/i,

@@ -3,9 +3,9 @@
  * repository in force at the moment of the call and passes its errors on unchanged.
  */
 import { atom } from 'jotai';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { currentUserId } from '@/platform/firebase';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 
 /** Holds no value: screens watch it only to keep the controller while they are shown. */
@@ -30,7 +30,7 @@ export const ShoppingCartScreenController = {
    */
   deleteAllShoppingCart: atom(null, async (get) => {
     const repository = get(iShoppingCartRepositoryProvider);
-    const userId = currentUserId();
+    const userId = get(signedInUserIdProvider);
     const lines = await repository.allShoppingCarts();
     for (const line of lines) {
       if (line.userId === userId) await repository.deleteShoppingCartItem(line.id);

@@ -11,7 +11,7 @@ import { renderWithApp } from '../../../../tests/support/render-with-app';
 // a removal: on a busy machine that takes longer than the testing library's default wait.
 configure({ asyncUtilTimeout: 4000 });
 
-const { repository } = localCartPerTest('cart-screen-test');
+const { repository, store: cartStore } = localCartPerTest('cart-screen-test');
 
 // jsdom lays nothing out; rows of a fixed height in a phone-sized list let the virtualised
 // list draw its rows.
@@ -60,7 +60,7 @@ function renderCart() {
     ],
     { initialEntries: ['/shoppingCart'] },
   );
-  renderWithApp(<RouterProvider router={router} />);
+  renderWithApp(<RouterProvider router={router} />, cartStore());
 }
 
 const tile = (name: string) => within(screen.getByRole('group', { name }));

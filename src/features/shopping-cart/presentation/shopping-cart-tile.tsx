@@ -10,7 +10,7 @@ import Stack from '@mui/material/Stack';
 import { useAtomValue } from 'jotai';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { ShoppingCartButtons } from '@/features/shopping-cart/presentation/shopping-cart-buttons';
-import { computeUtilsProvider } from '@/providers/compute-utils-provider';
+import { computeUtilsProvider } from '@/shared/utils/compute-utils-provider';
 import { AppText } from '@/shared/components/app-text';
 import { CachedImage } from '@/shared/components/cached-image';
 import { roundDownAmount } from '@/shared/utils/money-format';

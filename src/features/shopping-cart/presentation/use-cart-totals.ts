@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { computeUtilsProvider } from '@/providers/compute-utils-provider';
+import { computeUtilsProvider } from '@/shared/utils/compute-utils-provider';
 import { roundDownAmount, roundUpDiscount } from '@/shared/utils/money-format';
 
 /**

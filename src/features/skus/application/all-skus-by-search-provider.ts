@@ -1,4 +1,4 @@
-import { iSkuRepositoryProvider } from '@/features/skus/application/sku-repository-provider';
+import { iSkuRepositoryProvider } from '@/features/skus/application/skus-providers';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 import { autoDisposeFamily } from '@/shared/state/auto-dispose';

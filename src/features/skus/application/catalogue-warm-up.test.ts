@@ -4,16 +4,6 @@ import { warmUpCatalogue } from '@/features/skus/application/catalogue-warm-up';
 import { skusScreenControllerProvider } from '@/features/skus/application/skus-screen-controller';
 import { memoryCatalogue } from '../../../../tests/support/memory-catalogue';
 
-vi.mock('@/features/skus/application/sku-repository-provider', async () =>
-  (await import('../../../../tests/support/memory-catalogue')).memoryCatalogueModules.skus(),
-);
-vi.mock('@/features/skus/application/brands-repository-provider', async () =>
-  (await import('../../../../tests/support/memory-catalogue')).memoryCatalogueModules.brands(),
-);
-vi.mock('@/features/skus/application/category-repository-provider', async () =>
-  (await import('../../../../tests/support/memory-catalogue')).memoryCatalogueModules.categories(),
-);
-
 describe('warmUpCatalogue', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -28,7 +18,7 @@ describe('warmUpCatalogue', () => {
 
   it('reads the first page before the screen watches, and the screen takes that value', async () => {
     const reads = vi.spyOn(memoryCatalogue.skuRepository, 'allItems');
-    const store = createStore();
+    const store = memoryCatalogue.install(createStore());
     warmUpCatalogue(store, 1000);
     expect(reads).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(shown(store)).toBe('data'));
@@ -42,7 +32,7 @@ describe('warmUpCatalogue', () => {
 
   it('lets the value go when no screen came to watch it', async () => {
     const reads = vi.spyOn(memoryCatalogue.skuRepository, 'allItems');
-    const store = createStore();
+    const store = memoryCatalogue.install(createStore());
     warmUpCatalogue(store, 1000);
     await vi.waitFor(() => expect(shown(store)).toBe('data'));
     vi.advanceTimersByTime(1000);

@@ -5,10 +5,10 @@
  * reloading after a filter, or failed, an operation is ignored (the screen offers none then).
  */
 import { atom, type Getter, type Setter } from 'jotai';
-import { iBrandsRepositoryProvider } from '@/features/skus/application/brands-repository-provider';
-import { iCategoryRepositoryProvider } from '@/features/skus/application/category-repository-provider';
+import { iBrandsRepositoryProvider } from '@/features/skus/application/skus-providers';
+import { iCategoryRepositoryProvider } from '@/features/skus/application/skus-providers';
 import { SkusScreenModel } from '@/features/skus/application/skus-screen-model';
-import { iSkuRepositoryProvider } from '@/features/skus/application/sku-repository-provider';
+import { iSkuRepositoryProvider } from '@/features/skus/application/skus-providers';
 import { openSortingSheetProvider } from '@/features/skus/application/sorting-sheet-provider';
 import { SortingModel } from '@/features/skus/application/sorting-model';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';

@@ -2,8 +2,8 @@ import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { LocationController, locationControllerProvider } from '@/features/store/application/location-controller';
 import type { DevicePosition, LocationPermission, LocationService } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/providers/device-providers';
-import { showToastProvider } from '@/providers/toast-provider';
+import { locationServiceProvider } from '@/platform/platform-providers';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { AsyncValue } from '@/shared/state/async-value';
 
 const lahore: DevicePosition = { latitude: 31.52, longitude: 74.35 };

@@ -5,8 +5,8 @@
  */
 import { atom, type Getter } from 'jotai';
 import type { DevicePosition } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/providers/device-providers';
-import { showToastProvider } from '@/providers/toast-provider';
+import { locationServiceProvider } from '@/platform/platform-providers';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
 import { GPSHelper, OpenAppSettingsHelper, PermissionHelper } from '@/shared/helpers/location-helpers';

@@ -1,5 +1,5 @@
 import { addDoc, collection, doc, updateDoc, type Firestore } from 'firebase/firestore/lite';
-import type { IStoreRemoteDataSource } from '@/features/store/data/i-store-repository';
+import type { IStoreRemoteDataSource } from '@/features/store/domain/i-store-repository';
 import { StoreDto } from '@/features/store/domain/store-dto';
 import { firstDocumentOfUser } from '@/platform/firestore-documents';
 import { developerLog } from '@/shared/utils/developer-log';

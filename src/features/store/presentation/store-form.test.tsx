@@ -3,14 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
+import type { IStoreRemoteDataSource } from '@/features/store/domain/i-store-repository';
 import { StoreDto } from '@/features/store/domain/store-dto';
+import { iLocalityRepositoryProvider, iSubLocalityRepositoryProvider } from '@/locality/application/locality-providers';
 import { StoreScreen } from '@/features/store/presentation/store-screen';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import type { DevicePosition, LocationPermission, LocationService } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/providers/device-providers';
-import { firestoreProvider } from '@/providers/firebase-providers';
-import { showToastProvider } from '@/providers/toast-provider';
+import { locationServiceProvider } from '@/platform/platform-providers';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import type { MapController } from '@/shared/components/common-google-map';
 import { setUiErrorHook } from '@/shared/utils/ui-error-hook';
 import { renderWithApp } from '../../../../tests/support/render-with-app';
@@ -32,34 +34,24 @@ const storedShop = new StoreDto({
 });
 
 // The cloud as the form's repositories see it.
-const cloud = vi.hoisted(() => ({
-  store: undefined as unknown,
-  writes: [] as unknown[],
+const cloud = {
+  store: undefined as StoreDto | undefined,
+  writes: [] as StoreDto[],
   failWrites: false,
-}));
+};
 
-vi.mock('@/features/store/data/firebase-store-repository', () => ({
-  FirebaseStoreRemoteDataSource: class {
-    getItemByUserId = async () => {
-      if (!cloud.store) throw new Error('Bad state: No element');
-      return cloud.store;
-    };
-    updateItemByID = async (store: unknown) => {
-      if (cloud.failWrites) throw new Error('permission-denied');
-      cloud.writes.push(store);
-      return true;
-    };
+const stores: IStoreRemoteDataSource = {
+  getItemByUserId: async () => {
+    if (!cloud.store) throw new Error('Bad state: No element');
+    return cloud.store;
   },
-}));
-
-vi.mock('@/locality/data/firebase-locality-repository', () => ({
-  FirebaseLocalityRepository: class {
-    allItems = async () => [gulberg];
+  updateItemByID: async (store) => {
+    if (cloud.failWrites) throw new Error('permission-denied');
+    cloud.writes.push(store);
+    return true;
   },
-  FirebaseSubLocalityRepository: class {
-    allItems = async (localityId: string) => [gulbergIii, mainMarket].filter((sub) => sub.localityId === localityId);
-  },
-}));
+  createItem: () => Promise.reject(new Error('not used by the store form')),
+};
 
 // Leaflet needs a real layout engine; this map shows where its camera is, as text.
 vi.mock('@/shared/components/leaflet-map', () => ({
@@ -122,7 +114,11 @@ beforeEach(() => {
 function openStoreTab() {
   const store = createStore();
   const toasts: string[] = [];
-  store.set(firestoreProvider, {} as never);
+  store.set(iStoreRepositoryProvider, stores);
+  store.set(iLocalityRepositoryProvider, { allItems: async () => [gulberg] });
+  store.set(iSubLocalityRepositoryProvider, {
+    allItems: async (localityId) => [gulbergIii, mainMarket].filter((sub) => sub.localityId === localityId),
+  });
   store.set(locationServiceProvider, device);
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
   renderWithApp(<StoreScreen />, store);

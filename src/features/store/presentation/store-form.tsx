@@ -13,7 +13,7 @@ import {
   StoreScreenController,
   storeScreenControllerProvider,
 } from '@/features/store/application/store-screen-controller';
-import { getStoreByUserIdProvider } from '@/features/store/application/store-service';
+import { getStoreByUserIdProvider } from '@/features/store/application/store-providers';
 import type { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
 import { UpdateGpsButton } from '@/features/store/presentation/update-gps-button';

@@ -1,12 +1,14 @@
 import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { FirebaseUserRepository } from '@/features/user-account/data/firebase-user-repository';
-import type { IUserRepository } from '@/features/user-account/data/i-user-repository';
+import type { IUserRepository } from '@/features/user-account/domain/i-user-repository';
 import type { UserDto } from '@/features/user-account/domain/user-dto';
-import { currentUserId } from '@/platform/firebase';
-import { firestoreProvider } from '@/providers/firebase-providers';
+import { firestoreProvider } from '@/platform/firestore';
 import { autoDispose } from '@/shared/state/auto-dispose';
 
-export const iUserRepositoryProvider = atom<IUserRepository>(
+/** Kept for the app's life; a test sets a repository of its own. */
+export const iUserRepositoryProvider = atomWithDefault<IUserRepository>(
   (get) => new FirebaseUserRepository(get(firestoreProvider)),
 );
 
@@ -15,5 +17,5 @@ export const iUserRepositoryProvider = atom<IUserRepository>(
  * and ends in an error. Setting it (no argument) makes its watchers fetch again.
  */
 export const userAccountInfoProvider = autoDispose(() =>
-  atom<Promise<UserDto>>(async (get) => get(iUserRepositoryProvider).getItemById(currentUserId() || null)),
+  atom<Promise<UserDto>>(async (get) => get(iUserRepositoryProvider).getItemById(get(signedInUserIdProvider) || null)),
 );

@@ -1,5 +1,5 @@
 import { addDoc, collection, doc, updateDoc, type Firestore } from 'firebase/firestore/lite';
-import type { IUserRepository } from '@/features/user-account/data/i-user-repository';
+import type { IUserRepository } from '@/features/user-account/domain/i-user-repository';
 import { UserDto } from '@/features/user-account/domain/user-dto';
 import { firstDocumentOfUser, storedForm } from '@/platform/firestore-documents';
 

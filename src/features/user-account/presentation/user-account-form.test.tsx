@@ -2,10 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-providers';
+import type { IUserRepository } from '@/features/user-account/domain/i-user-repository';
 import { UserDto } from '@/features/user-account/domain/user-dto';
 import { UserAccountScreen } from '@/features/user-account/presentation/user-account-screen';
-import { firestoreProvider } from '@/providers/firebase-providers';
-import { showToastProvider } from '@/providers/toast-provider';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import type { DatePickerRequest } from '@/shared/helpers/date-time-picker-helper';
 import { renderWithApp } from '../../../../tests/support/render-with-app';
 
@@ -21,22 +22,21 @@ const owner = new UserDto({
 });
 
 // The user document as the repository sees it: each read gives what was last written.
-const cloud = vi.hoisted(() => ({ user: undefined as unknown, writes: [] as unknown[], failWrites: false }));
+const cloud = { user: undefined as UserDto | undefined, writes: [] as UserDto[], failWrites: false };
 
-vi.mock('@/features/user-account/data/firebase-user-repository', () => ({
-  FirebaseUserRepository: class {
-    getItemById = async () => {
-      if (!cloud.user) throw new Error('Bad state: No element');
-      return cloud.user;
-    };
-    updateItem = async (user: unknown) => {
-      if (cloud.failWrites) throw new Error('permission-denied');
-      cloud.writes.push(user);
-      cloud.user = user;
-      return true;
-    };
+const users: IUserRepository = {
+  getItemById: async () => {
+    if (!cloud.user) throw new Error('Bad state: No element');
+    return cloud.user;
   },
-}));
+  updateItem: async (user) => {
+    if (cloud.failWrites) throw new Error('permission-denied');
+    cloud.writes.push(user);
+    cloud.user = user;
+    return true;
+  },
+  createItem: () => Promise.reject(new Error('not used by the account form')),
+};
 
 // The calendar itself is pinned in its own test; here it offers one date, and a way out.
 vi.mock('@/shared/components/calendar-date-dialog', () => ({
@@ -69,7 +69,7 @@ beforeEach(() => {
 function openAccountTab() {
   const store = createStore();
   const toasts: string[] = [];
-  store.set(firestoreProvider, {} as never);
+  store.set(iUserRepositoryProvider, users);
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
   renderWithApp(<UserAccountScreen />, store);
   return { toasts };

@@ -9,7 +9,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent } from 'react';
 import { useForm } from 'react-hook-form';
 import { useLoc } from '@/extensions/use-loc';
-import { userAccountInfoProvider } from '@/features/user-account/application/user-account-info';
+import { userAccountInfoProvider } from '@/features/user-account/application/user-account-providers';
 import {
   UserAccountScreenController,
   userAccountScreenControllerProvider,

@@ -11,7 +11,7 @@ import {
   WrongPasswordException,
 } from '@/features/authentication/domain/auth-exceptions';
 import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
-import { showToastProvider } from '@/providers/toast-provider';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { createAppRouter } from '@/routing/app-router';
 import { AppSurroundings } from '../../../../../tests/support/render-with-app';
 import { nobodySignedIn, signedOutOnline } from '../../../../../tests/support/signed-out-auth';

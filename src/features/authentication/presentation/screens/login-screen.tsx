@@ -7,15 +7,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
-import { useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useForm } from 'react-hook-form';
-import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import {
   emailValidator,
   signInPasswordValidator,
 } from '@/features/authentication/presentation/screens/auth-field-validators';
 import { AuthHeading } from '@/features/authentication/presentation/screens/auth-heading';
-import { ignoreReportedFailure } from '@/features/authentication/presentation/screens/ignore-reported-failure';
 import { useLoc } from '@/extensions/use-loc';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
@@ -30,16 +29,15 @@ interface LoginForm {
 
 export function LoginScreen() {
   const loc = useLoc();
-  const store = useStore();
+  const signIn = useSetAtom(AuthStateNotifier.loginWithEmailAndPassword);
+  const signInWithGoogle = useSetAtom(AuthStateNotifier.loginWithGoogle);
   const navigator = useAppNavigator();
   const { control, handleSubmit } = useForm<LoginForm>({
     defaultValues: { email: '', password: '' },
     reValidateMode: 'onSubmit',
   });
 
-  const login = handleSubmit(({ email, password }) =>
-    ignoreReportedFailure(authStateNotifier(store).loginWithEmailAndPassword(email, password)),
-  );
+  const login = handleSubmit(({ email, password }) => signIn(email, password));
 
   return (
     <Box
@@ -91,11 +89,7 @@ export function LoginScreen() {
       >
         <AppText text={loc.signUpForFree} style="titleMedium" decoration="underline" />
       </Button>
-      <IconButton
-        aria-label="Sign in with Google"
-        onClick={() => void ignoreReportedFailure(authStateNotifier(store).loginWithGoogle())}
-        sx={{ alignSelf: 'center' }}
-      >
+      <IconButton aria-label="Sign in with Google" onClick={() => void signInWithGoogle()} sx={{ alignSelf: 'center' }}>
         <Google />
       </IconButton>
     </Box>

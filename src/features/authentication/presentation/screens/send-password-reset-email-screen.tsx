@@ -5,11 +5,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useForm } from 'react-hook-form';
-import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import { emailValidator } from '@/features/authentication/presentation/screens/auth-field-validators';
-import { ignoreReportedFailure } from '@/features/authentication/presentation/screens/ignore-reported-failure';
 import { useLoc } from '@/extensions/use-loc';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
@@ -20,16 +19,14 @@ import { CommonTextField } from '@/shared/components/common-text-field';
 
 export function SendPasswordResetEmailScreen() {
   const loc = useLoc();
-  const store = useStore();
+  const sendResetEmail = useSetAtom(AuthStateNotifier.sendPasswordResetEmail);
   const navigator = useAppNavigator();
   const { control, handleSubmit } = useForm<{ email: string }>({
     defaultValues: { email: '' },
     reValidateMode: 'onSubmit',
   });
 
-  const reset = handleSubmit(({ email }) =>
-    ignoreReportedFailure(authStateNotifier(store).sendPasswordResetEmail(email)),
-  );
+  const reset = handleSubmit(({ email }) => sendResetEmail(email));
 
   return (
     <CommonScaffold

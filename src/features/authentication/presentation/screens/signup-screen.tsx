@@ -4,15 +4,14 @@
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useStore } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useForm } from 'react-hook-form';
-import { authStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import {
   emailValidator,
   newPasswordValidator,
 } from '@/features/authentication/presentation/screens/auth-field-validators';
 import { AuthHeading } from '@/features/authentication/presentation/screens/auth-heading';
-import { ignoreReportedFailure } from '@/features/authentication/presentation/screens/ignore-reported-failure';
 import { useLoc } from '@/extensions/use-loc';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
@@ -27,16 +26,14 @@ interface SignupForm {
 
 export function SignupScreen() {
   const loc = useLoc();
-  const store = useStore();
+  const createAccount = useSetAtom(AuthStateNotifier.signUpWithEmailAndPassword);
   const navigator = useAppNavigator();
   const { control, handleSubmit } = useForm<SignupForm>({
     defaultValues: { email: '', password: '' },
     reValidateMode: 'onSubmit',
   });
 
-  const signUp = handleSubmit(({ email, password }) =>
-    ignoreReportedFailure(authStateNotifier(store).signUpWithEmailAndPassword(email, password)),
-  );
+  const signUp = handleSubmit(({ email, password }) => createAccount(email, password));
 
   return (
     <Box

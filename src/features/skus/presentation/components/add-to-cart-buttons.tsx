@@ -13,7 +13,7 @@ import { useRemoveEmptiedLine } from '@/features/shopping-cart/presentation/use-
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { CrossFade } from '@/features/skus/presentation/components/cross-fade';
 import { useSkuCartLine } from '@/features/skus/presentation/components/use-sku-cart-line';
-import { signedInUserIdProvider } from '@/providers/signed-in-user-id-provider';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { CircleIconButton } from '@/shared/components/circle-icon-button';
 
 export function AddToCartButtons({ sku }: { sku: SkuDto }) {

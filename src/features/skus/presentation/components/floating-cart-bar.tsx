@@ -7,11 +7,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { memo, useDeferredValue } from 'react';
-import { shoppingCartItemsList } from '@/features/shopping-cart/application/shopping-cart-items-list';
+import { shoppingCartItemsList } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import type { AsyncValue } from '@/shared/state/async-value';
 import { ShoppingCartDialog } from '@/features/skus/presentation/components/shopping-cart-dialog';
-import { signedInUserIdProvider } from '@/providers/signed-in-user-id-provider';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 
 export function FloatingCartBar() {
   const userId = useAtomValue(signedInUserIdProvider);

@@ -5,7 +5,7 @@
  */
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { QuantityDiscountChip } from '@/features/skus/presentation/components/quantity-discount-chip';
 import { QuantityResetButton } from '@/features/skus/presentation/components/quantity-reset-button';

@@ -5,7 +5,7 @@
 import Close from '@mui/icons-material/Close';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue } from 'jotai';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-repository-provider';
+import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { useSkuCartLine } from '@/features/skus/presentation/components/use-sku-cart-line';
 

@@ -11,7 +11,7 @@ import { renderWithApp } from '../../../../../tests/support/render-with-app';
 // a removal: on a busy machine that takes longer than the testing library's default wait.
 configure({ asyncUtilTimeout: 4000 });
 
-const { repository } = localCartPerTest('sku-card-test');
+const { repository, store: cartStore } = localCartPerTest('sku-card-test');
 
 const sku = (fields: Record<string, unknown> = {}) =>
   SkuDto.fromJson({
@@ -45,7 +45,7 @@ async function storedQuantities() {
 }
 
 function renderCard(item: SkuDto) {
-  renderWithApp(<SkuCard sku={item} onImageTap={() => undefined} />);
+  renderWithApp(<SkuCard sku={item} onImageTap={() => undefined} />, cartStore());
   return within(screen.getByRole('article', { name: item.name }));
 }
 

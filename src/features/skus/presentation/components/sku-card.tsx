@@ -13,7 +13,7 @@ import { AddToCartButtons } from '@/features/skus/presentation/components/add-to
 import { QuantityDiscountHorizList } from '@/features/skus/presentation/components/quantity-discount-horiz-list';
 import { discountedBoxPrice, marginText } from '@/features/skus/presentation/sku-prices';
 import { useColorScheme } from '@/extensions/use-color-scheme';
-import { computeUtilsProvider } from '@/providers/compute-utils-provider';
+import { computeUtilsProvider } from '@/shared/utils/compute-utils-provider';
 import { AppText } from '@/shared/components/app-text';
 import { CachedImage } from '@/shared/components/cached-image';
 

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { singleCartItemStreamProvider } from '@/features/shopping-cart/application/single-cart-item-stream-provider';
+import { singleCartItemStreamProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { AsyncValue } from '@/shared/state/async-value';

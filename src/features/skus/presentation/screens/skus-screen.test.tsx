@@ -12,19 +12,7 @@ import { testBrands } from '../../../../../tests/e2e/support/test-catalogue';
 // a removal: on a busy machine that takes longer than the testing library's default wait.
 configure({ asyncUtilTimeout: 4000 });
 
-// The screen's controller reads the catalogue through these providers; here they give the
-// catalogue held in memory.
-vi.mock('@/features/skus/application/sku-repository-provider', async () =>
-  (await import('../../../../../tests/support/memory-catalogue')).memoryCatalogueModules.skus(),
-);
-vi.mock('@/features/skus/application/brands-repository-provider', async () =>
-  (await import('../../../../../tests/support/memory-catalogue')).memoryCatalogueModules.brands(),
-);
-vi.mock('@/features/skus/application/category-repository-provider', async () =>
-  (await import('../../../../../tests/support/memory-catalogue')).memoryCatalogueModules.categories(),
-);
-
-localCartPerTest('skus-screen-test');
+const cart = localCartPerTest('skus-screen-test');
 
 const brands = testBrands;
 
@@ -40,7 +28,8 @@ beforeEach(() => {
 
 function renderCatalogue() {
   const router = createMemoryRouter([{ path: '/skus', element: <SkusScreen /> }], { initialEntries: ['/skus'] });
-  renderWithApp(<RouterProvider router={router} />);
+  // The screen's controller reads the catalogue held in memory.
+  renderWithApp(<RouterProvider router={router} />, memoryCatalogue.install(cart.store()));
 }
 
 const brandsChip = () => screen.findByRole('button', { name: /^Brands/ });
