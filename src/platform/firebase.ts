@@ -135,9 +135,3 @@ export function firebaseAuth(): Auth {
 export function emulatorSettings(): FirebaseSettings['emulators'] {
   return settings?.emulators ?? null;
 }
-
-/** The signed-in user's id, or '' when nobody is signed in or Firebase is not initialised yet. */
-export function currentUserId(): string {
-  if (!app) return '';
-  return firebaseAuth().currentUser?.uid ?? '';
-}
