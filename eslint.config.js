@@ -37,7 +37,7 @@ const layerZones = [
     target: ['src/!(providers)/**', 'src/*.{ts,tsx}'],
     from: 'src/providers/**',
     message:
-      'src/providers is dissolved; its providers live in their features, shared/state, shared/utils and platform.',
+      "there is no src/providers: a provider lives in its feature's application, shared/state, shared/utils or platform.",
   },
   {
     target: [anyFeature, 'src/{platform,shared,routing,providers}/**', support, buildConfig],
