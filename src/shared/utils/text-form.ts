@@ -41,12 +41,13 @@ export function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return dateTimeText(value);
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  // Records and other class instances print through their own toString; only bare maps are spelled out.
   if (isPlainMap(value)) return `{${fieldsText(value)}}`;
   return String(value);
 }
 
-// Records and other class instances print through their own toString; only bare maps are spelled out.
-function isPlainMap(value: unknown): value is object {
+/** A bare map (an object literal), as opposed to a record or another class instance. */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
