@@ -1,6 +1,6 @@
-import * as z from 'zod/mini';
 import { optionalText } from '@/shared/utils/field-schemas';
-import { textForm } from '@/shared/utils/text-form';
+import { record } from '@/shared/utils/record';
+import { z } from '@/shared/utils/zod';
 
 const appSettingSchema = z.object({
   userId: z.string(),
@@ -12,37 +12,17 @@ const appSettingSchema = z.object({
 });
 
 /** A user's settings in "app_settings": the delivery time slots the distributor offers them. */
-export class AppSettingDto {
-  constructor(
-    readonly userId: string,
-    readonly documentId: string | undefined,
-    readonly deliveryTimeSlots: readonly string[],
-  ) {}
+export class AppSettingDto extends record('AppSettingDto', appSettingSchema) {
+  constructor(userId: string, documentId: string | undefined, deliveryTimeSlots: readonly string[]) {
+    super({ userId, documentId, deliveryTimeSlots });
+  }
 
   static fromJson(map: Record<string, unknown>): AppSettingDto {
     const { userId, documentId, deliveryTimeSlots } = appSettingSchema.parse(map);
     return new AppSettingDto(userId, documentId, deliveryTimeSlots);
   }
 
-  toJson(): { userId: string; documentId: string | null; deliveryTimeSlots: string[] } {
-    return { userId: this.userId, documentId: this.documentId ?? null, deliveryTimeSlots: [...this.deliveryTimeSlots] };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AppSettingDto &&
-      other.userId === this.userId &&
-      other.documentId === this.documentId &&
-      other.deliveryTimeSlots.length === this.deliveryTimeSlots.length &&
-      other.deliveryTimeSlots.every((slot, index) => slot === this.deliveryTimeSlots[index])
-    );
-  }
-
-  toString(): string {
-    return textForm('AppSettingDto', {
-      userId: this.userId,
-      documentId: this.documentId,
-      deliveryTimeSlots: this.deliveryTimeSlots,
-    });
+  toJson() {
+    return this.fieldMap();
   }
 }

@@ -1,33 +1,19 @@
 /**
  * One cart line: a snapshot of an SKU taken when it was first added, the number of boxes and
  * the user who added it. Later changes to the SKU document do not reach a line in the cart.
- * Lines have no value equality: two lines are the same only if they are the same object.
+ * Lines compare by value, field by field, as an order compares the lines it holds.
  */
-import * as z from 'zod/mini';
 import { QuantityDiscountTiersDto } from '@/features/shopping-cart/domain/quantity-discount-tiers-dto';
 import { textOrEmpty } from '@/shared/utils/field-schemas';
-import { asDouble, textForm } from '@/shared/utils/text-form';
+import { record, type RecordFields } from '@/shared/utils/record';
+import { asDouble } from '@/shared/utils/text-form';
+import { z } from '@/shared/utils/zod';
 
 /**
  * The id of a line not yet stored: the smallest signed 64-bit value. The cart repository turns
  * it into the database's auto-increment, so the first write assigns the next free id.
  */
 export const assignOnInsertId = -(2 ** 63);
-
-export interface ShoppingCartFields {
-  id: number;
-  skuDocumentId: string;
-  skuQuantity: number;
-  userId: string;
-  imageUrl: string;
-  regularPrice: number;
-  name: string;
-  categoryName: string;
-  percentageDiscount: number;
-  itemsPerBox: number;
-  itemSalePrice: number;
-  quantityDiscountTiers: readonly QuantityDiscountTiersDto[];
-}
 
 /** What a line copies from an SKU record (the catalogue's `SkuDto` has this shape). */
 export interface CartLineSource {
@@ -51,6 +37,7 @@ const lineSchema = z.object({
     z.transform((id) => id ?? 0),
   ),
   skuDocumentId: textOrEmpty,
+  /** Boxes in the cart. */
   skuQuantity: z.number().check(z.int()),
   userId: z.string(),
   imageUrl: z.string(),
@@ -64,35 +51,14 @@ const lineSchema = z.object({
   quantityDiscountTiers: z.array(QuantityDiscountTiersDto.schema),
 });
 
-export class ShoppingCartDto {
-  readonly id: number;
-  readonly skuDocumentId: string;
-  /** Boxes in the cart. */
-  readonly skuQuantity: number;
-  readonly userId: string;
-  readonly imageUrl: string;
-  readonly regularPrice: number;
-  readonly name: string;
-  readonly categoryName: string;
-  readonly percentageDiscount: number;
-  readonly itemsPerBox: number;
-  readonly itemSalePrice: number;
-  readonly quantityDiscountTiers: readonly QuantityDiscountTiersDto[];
+export type ShoppingCartFields = RecordFields<typeof lineSchema>;
 
-  constructor(fields: ShoppingCartFields) {
-    this.id = fields.id;
-    this.skuDocumentId = fields.skuDocumentId;
-    this.skuQuantity = fields.skuQuantity;
-    this.userId = fields.userId;
-    this.imageUrl = fields.imageUrl;
-    this.regularPrice = fields.regularPrice;
-    this.name = fields.name;
-    this.categoryName = fields.categoryName;
-    this.percentageDiscount = fields.percentageDiscount;
-    this.itemsPerBox = fields.itemsPerBox;
-    this.itemSalePrice = fields.itemSalePrice;
-    this.quantityDiscountTiers = Object.freeze([...fields.quantityDiscountTiers]);
-  }
+export class ShoppingCartDto extends record('ShoppingCartDto', lineSchema) {
+  /** Reads a line map into a line, for the schemas of the documents that carry lines. */
+  static readonly schema = z.pipe(
+    lineSchema,
+    z.transform((fields) => new ShoppingCartDto(fields)),
+  );
 
   /** A new, unstored line for `userId` with 0 boxes; callers set the first box at once. */
   static fromSkuDto(sku: CartLineSource, userId: string): ShoppingCartDto {
@@ -114,41 +80,23 @@ export class ShoppingCartDto {
 
   /** Reads a line map, as order documents carry them. */
   static fromJson(map: Record<string, unknown>): ShoppingCartDto {
-    return new ShoppingCartDto(lineSchema.parse(map));
-  }
-
-  copyWith({ skuQuantity }: { skuQuantity?: number }): ShoppingCartDto {
-    return new ShoppingCartDto({ ...this, skuQuantity: skuQuantity ?? this.skuQuantity });
+    return ShoppingCartDto.schema.parse(map);
   }
 
   toMap() {
-    return {
-      id: this.id,
-      skuDocumentId: this.skuDocumentId,
-      skuQuantity: this.skuQuantity,
-      userId: this.userId,
-      imageUrl: this.imageUrl,
-      regularPrice: this.regularPrice,
-      name: this.name,
-      categoryName: this.categoryName,
-      percentageDiscount: this.percentageDiscount,
-      itemsPerBox: this.itemsPerBox,
-      itemSalePrice: this.itemSalePrice,
-      quantityDiscountTiers: this.quantityDiscountTiers.map((tier) => tier.toMap()),
-    };
+    return this.fieldMap();
   }
 
   toJson(): string {
     return JSON.stringify(this.toMap());
   }
 
-  toString(): string {
-    return textForm('ShoppingCartDto', {
-      ...this.toMap(),
+  protected override textFields() {
+    return {
+      ...super.textFields(),
       // BigInt prints the sentinel's exact digits, which a double's text form rounds.
       id: BigInt(this.id),
       percentageDiscount: asDouble(this.percentageDiscount),
-      quantityDiscountTiers: this.quantityDiscountTiers,
-    });
+    };
   }
 }

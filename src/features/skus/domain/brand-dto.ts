@@ -1,17 +1,16 @@
+import { filterOptionSchema } from '@/features/skus/domain/filter-option';
 import { textOrEmpty } from '@/shared/utils/field-schemas';
-import { FilterOption, filterOptionSchema, type FilterOptionFields } from '@/features/skus/domain/filter-option';
+import { record } from '@/shared/utils/record';
 
 const brandSchema = filterOptionSchema(textOrEmpty);
 
-/** One brand of "brands"; a brand without a picture reads with `imageUrl` "". */
-export class BrandDto extends FilterOption {
-  protected readonly typeName = 'BrandDto';
-
+/** One brand of "brands"; a brand without a picture reads with `imageUrl` "". Never equal to a category. */
+export class BrandDto extends record('BrandDto', brandSchema) {
   static fromJson(map: Record<string, unknown>): BrandDto {
     return new BrandDto(brandSchema.parse(map));
   }
 
-  copyWith(changes: Partial<FilterOptionFields>): BrandDto {
-    return new BrandDto(this.withChanges(changes));
+  toJson() {
+    return this.fieldMap();
   }
 }

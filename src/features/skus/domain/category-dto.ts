@@ -1,17 +1,16 @@
-import * as z from 'zod/mini';
-import { FilterOption, filterOptionSchema, type FilterOptionFields } from '@/features/skus/domain/filter-option';
+import { filterOptionSchema } from '@/features/skus/domain/filter-option';
+import { record } from '@/shared/utils/record';
+import { z } from '@/shared/utils/zod';
 
 const categorySchema = filterOptionSchema(z.string());
 
 /** One category of "categories"; unlike a brand, a category must have a picture. */
-export class CategoryDto extends FilterOption {
-  protected readonly typeName = 'CategoryDto';
-
+export class CategoryDto extends record('CategoryDto', categorySchema) {
   static fromJson(map: Record<string, unknown>): CategoryDto {
     return new CategoryDto(categorySchema.parse(map));
   }
 
-  copyWith(changes: Partial<FilterOptionFields>): CategoryDto {
-    return new CategoryDto(this.withChanges(changes));
+  toJson() {
+    return this.fieldMap();
   }
 }
