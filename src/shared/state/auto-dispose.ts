@@ -35,14 +35,28 @@ export function autoDispose<Value>(
   return view;
 }
 
-/** A family of auto-dispose atoms whose entries are removed from the family once unwatched. */
+/**
+ * A family of auto-dispose atoms whose entries are removed from the family once unwatched.
+ *
+ * An entry removes itself once only. A component keeps the atom it read while rendering, so a
+ * removed entry can be watched again (StrictMode's mount, unmount, mount) while the family
+ * hands out a successor for the same param; when the old one is finally left, removing by
+ * param would drop the successor, still watched, and the next render would build yet another:
+ * an endless chain of renders.
+ */
 export function autoDisposeFamily<Param, Value>(
   create: (param: Param) => Atom<Value>,
   areEqual?: (a: Param, b: Param) => boolean,
 ) {
-  const family = atomFamily(
-    (param: Param) => autoDispose(() => create(param), { onDispose: () => family.remove(param) }),
-    areEqual,
-  );
+  const family = atomFamily((param: Param) => {
+    let inFamily = true;
+    return autoDispose(() => create(param), {
+      onDispose: () => {
+        if (!inFamily) return;
+        inFamily = false;
+        family.remove(param);
+      },
+    });
+  }, areEqual);
   return family;
 }
