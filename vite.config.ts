@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -10,9 +10,55 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 const day = 24 * 60 * 60;
 
+/**
+ * The built app and the dev server share an address (npm start and npm run dev both serve
+ * 127.0.0.1:5173), and the built app's service worker outlives its server: it would go on
+ * answering the dev server's pages with the build it precached, whose hashed font files the dev
+ * server answers with its HTML page (OTS: "invalid sfntVersion"). The browser asks for the
+ * worker's script on each visit; here it gets one that removes the worker and its caches and
+ * reloads the windows it held.
+ */
+const retiringServiceWorker = `
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => {
+  event.waitUntil((async () => {
+    await self.registration.unregister();
+    await Promise.all((await caches.keys()).map((name) => caches.delete(name)));
+    for (const client of await self.clients.matchAll({ type: 'window' })) client.navigate(client.url);
+  })());
+});
+`;
+
+function devServerWithoutServiceWorker(): Plugin {
+  return {
+    name: 'tallybox:dev-server-without-service-worker',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use('/sw.js', (_request, response) => {
+        response.setHeader('Content-Type', 'text/javascript');
+        response.setHeader('Cache-Control', 'no-store');
+        response.end(retiringServiceWorker);
+      });
+      // Runs after Vite's page fallback: a missing font, picture or script is a 404, as a static
+      // host answers it, never the app's page; only a navigation gets the page.
+      return () =>
+        server.middlewares.use((request, response, next) => {
+          const destination = request.headers['sec-fetch-dest'];
+          if (request.url === '/index.html' && destination && destination !== 'document') {
+            response.statusCode = 404;
+            response.end();
+            return;
+          }
+          next();
+        });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    devServerWithoutServiceWorker(),
     VitePWA({
       // A new version waits until every window of the app has closed: it is taken on the next
       // start, never in the middle of an order. main.tsx registers the worker.
