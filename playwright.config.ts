@@ -16,6 +16,9 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 4173);
 // Several builds may be served side by side while developing; npm test builds dist-e2e.
 const distDir = process.env.E2E_DIST ?? 'dist-e2e';
+// Vite's dev server, for the one file that checks the app as developers run it.
+const devPort = Number(process.env.E2E_DEV_PORT ?? port + 100);
+const devServerTests = '**/dev-server.e2e.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -48,12 +51,24 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // The production build made by `npm test` (vite build --mode e2e --outDir dist-e2e).
-    // Vite allows one preview per project unless told otherwise; the ports keep copies apart.
-    command: `vite preview --outDir ${distDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'build', testIgnore: devServerTests },
+    { name: 'dev-server', testMatch: devServerTests, use: { baseURL: `http://127.0.0.1:${devPort}` } },
+  ],
+  webServer: [
+    {
+      // The production build made by `npm test` (vite build --mode e2e --outDir dist-e2e).
+      // Vite allows one preview per project unless told otherwise; the ports keep copies apart.
+      command: `vite preview --outDir ${distDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `vite --mode e2e --host 127.0.0.1 --port ${devPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${devPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });
