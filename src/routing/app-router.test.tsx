@@ -7,8 +7,8 @@ import type { AuthStateKind, AuthStateView } from '@/features/authentication/app
 import { tabRoute } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
 import { createAppRouter } from '@/routing/app-router';
 import { redirectTarget } from '@/routing/auth-destinations';
-import { AppSurroundings } from '../../tests/support/render-with-app';
-import { signedOutOnline } from '../../tests/support/signed-out-auth';
+import { AppSurroundings } from '@tests/render-with-app';
+import { signedOutOnline } from '@tests/signed-out-auth';
 
 function startApp(path: string, kind: AuthStateKind = 'notLoggedIn', { mounted = true } = {}) {
   const store = createStore();

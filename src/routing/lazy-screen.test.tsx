@@ -11,10 +11,7 @@ function Greeting({ name }: { name: string }) {
 describe('lazyScreen', () => {
   it('shows the fallback while the code downloads, then the screen with its props', async () => {
     let arrive: (component: typeof Greeting) => void = () => undefined;
-    const { Screen } = lazyScreen(
-      () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
-      <p>Loading</p>,
-    );
+    const { Screen } = lazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)), <p>Loading</p>);
     render(<Screen name="Amna" />);
     expect(screen.getByText('Loading')).toBeInTheDocument();
     arrive(Greeting);

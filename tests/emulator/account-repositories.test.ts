@@ -13,8 +13,8 @@ import {
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import { NoElementError } from '@/platform/firestore-documents';
-import { clearFirestore } from '../support/emulator';
-import { testFirestore } from '../support/firestore';
+import { clearFirestore } from '@tests/emulator';
+import { testFirestore } from '@tests/firestore';
 
 const projectId = 'demo-tallybox-accounts';
 const firestore = testFirestore(projectId);

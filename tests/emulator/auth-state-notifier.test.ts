@@ -16,9 +16,9 @@ import type { ConnectivityMonitor } from '@/platform/connectivity';
 import { firestoreProvider } from '@/platform/firestore';
 import { connectivityProvider, localDatabaseProvider } from '@/platform/platform-providers';
 import { showToastProvider } from '@/shared/state/toast-provider';
-import { createTestAccount, deleteTestAccounts, testAuth, testEmailDomain } from '../support/auth';
-import { clearFirestore } from '../support/emulator';
-import { testFirestore } from '../support/firestore';
+import { createTestAccount, deleteTestAccounts, testAuth, testEmailDomain } from '@tests/auth';
+import { clearFirestore } from '@tests/emulator';
+import { testFirestore } from '@tests/firestore';
 
 const projectId = 'demo-tallybox-auth';
 const firestore = testFirestore(projectId);

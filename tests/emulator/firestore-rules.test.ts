@@ -20,7 +20,7 @@ import {
   where,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
-import { firestoreEmulator } from '../support/emulator';
+import { firestoreEmulator } from '@tests/emulator';
 
 let env: RulesTestEnvironment;
 

@@ -9,8 +9,8 @@ import {
 } from '@/locality/application/locality-providers';
 import { firebaseAuth, initFirebaseApp, readFirebaseSettings } from '@/platform/firebase';
 import { firestoreDb } from '@/platform/firestore';
-import { deleteTestAccounts, testEmailDomain } from '../support/auth';
-import { clearFirestore } from '../support/emulator';
+import { deleteTestAccounts, testEmailDomain } from '@tests/auth';
+import { clearFirestore } from '@tests/emulator';
 
 // The providers read the signed-in user from the app's own Firebase handles, so this file
 // initialises them for a project of its own.

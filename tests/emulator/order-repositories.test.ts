@@ -4,10 +4,10 @@ import { FirebaseCheckoutRepository } from '@/features/checkout/data/firebase-ch
 import { CheckoutDto, standardDeliveryCharges } from '@/features/checkout/domain/checkout-dto';
 import { FirebaseOrderRepository } from '@/features/orders/data/firebase-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
-import { clearFirestore } from '../support/emulator';
-import { seedCollection, testFirestore, type SeedDocument } from '../support/firestore';
-import { cookiesLine, teaLine } from '../support/order-fixtures';
-import { storedKinds } from '../support/stored-kinds';
+import { clearFirestore } from '@tests/emulator';
+import { seedCollection, testFirestore, type SeedDocument } from '@tests/firestore';
+import { cookiesLine, teaLine } from '@tests/order-fixtures';
+import { storedKinds } from '@tests/stored-kinds';
 
 const projectId = 'demo-tallybox-orders';
 const firestore = testFirestore(projectId);

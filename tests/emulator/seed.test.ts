@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seed, SeedError } from '../../scripts/seed.mjs';
-import { clearAuth, clearFirestore, firestoreEmulator } from '../support/emulator';
+import { clearAuth, clearFirestore, firestoreEmulator } from '@tests/emulator';
 
 const projectId = 'demo-tallybox-seedtest';
 const documentsUrl = `http://${firestoreEmulator.host}:${firestoreEmulator.port}/v1/projects/${projectId}/databases/(default)/documents`;

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { allSkusBySearchProvider } from '@/features/skus/application/all-skus-by-search-provider';
 import { firestoreProvider } from '@/platform/firestore';
 import { AsyncValue } from '@/shared/state/async-value';
-import { clearFirestore } from '../support/emulator';
-import { seedCollection, testFirestore } from '../support/firestore';
+import { clearFirestore } from '@tests/emulator';
+import { seedCollection, testFirestore } from '@tests/firestore';
 
 const projectId = 'demo-tallybox-sku-search';
 const firestore = testFirestore(projectId);

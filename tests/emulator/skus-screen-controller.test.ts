@@ -12,8 +12,8 @@ import { firestoreProvider } from '@/platform/firestore';
 import { buttonVisibleHelperProvider } from '@/shared/helpers/button-visible-helper';
 import { SerializationException } from '@/shared/exceptions/serialization-exception';
 import { AsyncValue } from '@/shared/state/async-value';
-import { clearFirestore } from '../support/emulator';
-import { seedCollection, testFirestore } from '../support/firestore';
+import { clearFirestore } from '@tests/emulator';
+import { seedCollection, testFirestore } from '@tests/firestore';
 
 const projectId = 'demo-tallybox-skus-controller';
 const firestore = testFirestore(projectId);

@@ -16,7 +16,7 @@ import {
 import { AsyncValue } from '@/shared/state/async-value';
 import { isLoadingProvider } from '@/shared/state/busy-registry';
 import { DefaultLogger, type LogMessage } from '@/shared/utils/refined-logger';
-import { signedOutOnline } from '../../../tests/support/signed-out-auth';
+import { signedOutOnline } from '@tests/signed-out-auth';
 
 const stageNames = ['errorTracking', 'firebase', 'packageInfo', 'preferences', 'boxStore', 'localDatabase'] as const;
 type Stage = (typeof stageNames)[number];

@@ -13,7 +13,7 @@ import {
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import { LocalityFields } from '@/locality/presentation/locality-fields';
-import { renderWithApp } from '../../../tests/support/render-with-app';
+import { renderWithApp } from '@tests/render-with-app';
 
 const gulberg = new LocalityDto('Gulberg', 'loc-1');
 const modelTown = new LocalityDto('Model Town', 'loc-2');

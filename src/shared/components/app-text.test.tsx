@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppText } from '@/shared/components/app-text';
-import { renderWithApp } from '../../../tests/support/render-with-app';
+import { renderWithApp } from '@tests/render-with-app';
 
 describe('AppText', () => {
   it.each([

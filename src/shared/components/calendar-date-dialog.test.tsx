@@ -4,7 +4,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { DatePickerDialogHost } from '@/shared/components/date-picker-dialog-host';
 import { DateTimePickerHelper, dateTimePickerHelperProvider } from '@/shared/helpers/date-time-picker-helper';
-import { renderWithApp } from '../../../tests/support/render-with-app';
+import { renderWithApp } from '@tests/render-with-app';
 
 /** A field that asks for a date, and prints the helper's state. */
 function DateAsker({ initialDate }: { initialDate?: Date }) {

@@ -8,8 +8,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
 import { CommonTextField } from '@/shared/components/common-text-field';
 import { useButtonVisibleHelper } from '@/shared/helpers/button-visible-helper';
-import { renderWithApp } from '../../../tests/support/render-with-app';
-import { nobodySignedIn } from '../../../tests/support/signed-out-auth';
+import { renderWithApp } from '@tests/render-with-app';
+import { nobodySignedIn } from '@tests/signed-out-auth';
 
 const storedName = 'Ravi Store';
 

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonInputChip } from '@/shared/components/common-input-chip';
-import { renderWithApp } from '../../../tests/support/render-with-app';
+import { renderWithApp } from '@tests/render-with-app';
 
 function renderChip(count: number, isSelected: boolean) {
   const onPressed = vi.fn();

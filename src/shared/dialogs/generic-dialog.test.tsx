@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useDialogHost, type DialogContext } from '@/shared/dialogs/dialog-host';
 import { showGenericDialog } from '@/shared/dialogs/generic-dialog';
 import { showLogOutDialog } from '@/shared/dialogs/logout-dialog';
-import { renderWithApp } from '../../../tests/support/render-with-app';
+import { renderWithApp } from '@tests/render-with-app';
 
 /** A page that opens dialogs through its host and hands back the answers. */
 function renderHost() {

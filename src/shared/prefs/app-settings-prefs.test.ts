@@ -6,7 +6,7 @@ import { preferencesProvider } from '@/platform/platform-providers';
 import { AppSettingsPrefs } from '@/shared/prefs/app-settings-prefs';
 import { AppThemeMode } from '@/theme/app-theme-mode';
 import { ThemeManager, themeManagerProvider } from '@/theme/theme-manager';
-import { MemoryPreferencesStore } from '../../../tests/support/memory-preferences';
+import { MemoryPreferencesStore } from '@tests/memory-preferences';
 
 const urdu = L10n.english.copyWith({ language: L10n.all[1] });
 const hindi = L10n.english.copyWith({ language: L10n.all[3] });

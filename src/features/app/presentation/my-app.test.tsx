@@ -6,8 +6,8 @@ import { L10n } from '@/localizations/l10n';
 import { LocalizationManager } from '@/localizations/localizations-manager';
 import { preferencesProvider } from '@/platform/platform-providers';
 import { ThemeManager } from '@/theme/theme-manager';
-import { MemoryPreferencesStore } from '../../../../tests/support/memory-preferences';
-import { signedOutOnline } from '../../../../tests/support/signed-out-auth';
+import { MemoryPreferencesStore } from '@tests/memory-preferences';
+import { signedOutOnline } from '@tests/signed-out-auth';
 
 function startApp(stored: Record<string, string>, path = '/store') {
   window.history.replaceState(null, '', path);

@@ -11,7 +11,7 @@ import {
 } from '@/features/checkout/application/local-notification-helper-provider';
 import type { NotificationPermission } from '@/platform/local-notifications';
 import { LatestValueStream } from '@/shared/state/latest-value-stream';
-import { MemoryLocalNotifications } from '../../../../tests/support/memory-local-notifications';
+import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
 
 const confirmation = {
   id: 0,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CheckoutDto, standardDeliveryCharges } from '@/features/checkout/domain/checkout-dto';
 import { ComputeUtils } from '@/shared/utils/compute-utils';
-import { cookiesLine, teaLine } from '../../../../tests/support/order-fixtures';
+import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
 const placedAt = new Date(2026, 2, 1, 10, 15, 0, 0);
 const lines = [cookiesLine, teaLine];

@@ -24,8 +24,8 @@ import { showToastProvider } from '@/shared/state/toast-provider';
 import { AppThemeMode } from '@/theme/app-theme-mode';
 import { textThemeIn, typefaceFor } from '@/theme/text-theme';
 import { themeManagerProvider, themeModelFor } from '@/theme/theme-manager';
-import { MemoryPreferencesStore } from '../../../../tests/support/memory-preferences';
-import { nobodySignedIn, signedOutOnline } from '../../../../tests/support/signed-out-auth';
+import { MemoryPreferencesStore } from '@tests/memory-preferences';
+import { nobodySignedIn, signedOutOnline } from '@tests/signed-out-auth';
 
 const owner = new UserDto({
   email: 'raza@shop.pk',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDto } from '@/features/orders/domain/order-dto';
-import { cookiesLine, teaLine } from '../../../../tests/support/order-fixtures';
+import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
 const placedAt = new Date(2026, 2, 1, 10, 15, 0, 0);
 

@@ -9,7 +9,7 @@ import { OrderDto } from '@/features/orders/domain/order-dto';
 import { placedAtText } from '@/features/orders/presentation/order-entry';
 import { OrdersScreen } from '@/features/orders/presentation/orders-screen';
 import { AppRoute } from '@/routing/app-route';
-import { renderWithApp } from '../../../../tests/support/render-with-app';
+import { renderWithApp } from '@tests/render-with-app';
 
 const order = (index: number, slot = '9 AM - 12 PM') =>
   new OrderDto({

@@ -8,7 +8,7 @@ import {
 } from '@/features/shopping-cart/application/shopping-cart-providers';
 import { FakeShoppingCartRepository } from '@/features/shopping-cart/data/fake-shopping-cart-repository';
 import { assignOnInsertId, ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { localCartPerTest } from '../../../../tests/support/local-cart';
+import { localCartPerTest } from '@tests/local-cart';
 import { AsyncValue } from '@/shared/state/async-value';
 
 const line = (skuDocumentId: string, userId: string, skuQuantity: number) =>

@@ -3,7 +3,7 @@ import { signedInUserIdProvider } from '@/features/authentication/application/au
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
 import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { localCartPerTest } from '../../../../tests/support/local-cart';
+import { localCartPerTest } from '@tests/local-cart';
 
 const signedIn = 'owner-1';
 

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { warmUpCatalogue } from '@/features/skus/application/catalogue-warm-up';
 import { skusScreenControllerProvider } from '@/features/skus/application/skus-screen-controller';
-import { memoryCatalogue } from '../../../../tests/support/memory-catalogue';
+import { memoryCatalogue } from '@tests/memory-catalogue';
 
 describe('warmUpCatalogue', () => {
   beforeEach(() => {

@@ -4,8 +4,8 @@ import { FirebaseBrandsRepository } from '@/features/skus/data/firebase-brands-r
 import { BrandDto } from '@/features/skus/domain/brand-dto';
 import { CategoryDto } from '@/features/skus/domain/category-dto';
 import { SerializationException } from '@/shared/exceptions/serialization-exception';
-import { clearFirestore } from '../../../../tests/support/emulator';
-import { seedCollection, testFirestore } from '../../../../tests/support/firestore';
+import { clearFirestore } from '@tests/emulator';
+import { seedCollection, testFirestore } from '@tests/firestore';
 
 const projectId = 'demo-tallybox-filters';
 const firestore = testFirestore(projectId);

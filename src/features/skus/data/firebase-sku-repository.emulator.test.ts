@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseSkuRepository } from '@/features/skus/data/firebase-sku-repository';
 import { SerializationException } from '@/shared/exceptions/serialization-exception';
-import { clearFirestore } from '../../../../tests/support/emulator';
-import { seedCollection, testFirestore, type SeedDocument } from '../../../../tests/support/firestore';
+import { clearFirestore } from '@tests/emulator';
+import { seedCollection, testFirestore, type SeedDocument } from '@tests/firestore';
 
 const projectId = 'demo-tallybox-skus';
 const firestore = testFirestore(projectId);

@@ -15,7 +15,7 @@ import { locationServiceProvider } from '@/platform/platform-providers';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import type { MapController } from '@/shared/components/common-google-map';
 import { setUiErrorHook } from '@/shared/utils/ui-error-hook';
-import { renderWithApp } from '../../../../tests/support/render-with-app';
+import { renderWithApp } from '@tests/render-with-app';
 
 const gulberg = new LocalityDto('Gulberg', 'loc-gulberg');
 const gulbergIii = new SubLocalityDto('Gulberg III', 'loc-gulberg', 'sub-gulberg-iii');

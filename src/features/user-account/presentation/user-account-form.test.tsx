@@ -8,7 +8,7 @@ import { UserDto } from '@/features/user-account/domain/user-dto';
 import { UserAccountScreen } from '@/features/user-account/presentation/user-account-screen';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import type { DatePickerRequest } from '@/shared/helpers/date-time-picker-helper';
-import { renderWithApp } from '../../../../tests/support/render-with-app';
+import { renderWithApp } from '@tests/render-with-app';
 
 const owner = new UserDto({
   email: 'owner@shop.pk',

@@ -13,8 +13,8 @@ import {
 import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { createAppRouter } from '@/routing/app-router';
-import { AppSurroundings } from '../../../../../tests/support/render-with-app';
-import { nobodySignedIn, signedOutOnline } from '../../../../../tests/support/signed-out-auth';
+import { AppSurroundings } from '@tests/render-with-app';
+import { nobodySignedIn, signedOutOnline } from '@tests/signed-out-auth';
 
 /**
  * The app's own router and screens, with a service that records every call and answers each

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { SkuDto } from '@/features/skus/domain/sku-dto';
 import { SkuCard } from '@/features/skus/presentation/components/sku-card';
-import { localCartPerTest } from '../../../../../tests/support/local-cart';
-import { renderWithApp } from '../../../../../tests/support/render-with-app';
+import { localCartPerTest } from '@tests/local-cart';
+import { renderWithApp } from '@tests/render-with-app';
 
 // A cart write reaches the screen through the device database and its live query, twice for
 // a removal: on a busy machine that takes longer than the testing library's default wait.

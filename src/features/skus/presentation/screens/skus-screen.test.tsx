@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkusScreen } from '@/features/skus/presentation/screens/skus-screen';
-import { localCartPerTest } from '../../../../../tests/support/local-cart';
-import { memoryCatalogue } from '../../../../../tests/support/memory-catalogue';
-import { renderWithApp } from '../../../../../tests/support/render-with-app';
+import { localCartPerTest } from '@tests/local-cart';
+import { memoryCatalogue } from '@tests/memory-catalogue';
+import { renderWithApp } from '@tests/render-with-app';
 import { testBrands } from '../../../../../tests/e2e/support/test-catalogue';
 
 // A cart write reaches the screen through the device database and its live query, twice for
