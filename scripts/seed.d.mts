@@ -9,6 +9,8 @@ export interface SeedResult {
   email: string;
   password: string;
   uid: string;
+  /** The staff login, which carries the "distributor" role claim. */
+  distributor: { email: string; password: string; uid: string };
 }
 
 export function seed(options: {
@@ -16,6 +18,8 @@ export function seed(options: {
   firestoreHost?: string;
   authHost?: string;
   reset?: boolean;
+  /** Leave a catalogue that is already there as it is (unless `reset`). */
+  keepCatalogue?: boolean;
   log?: (line: string) => void;
 }): Promise<SeedResult>;
 

@@ -1,5 +1,6 @@
-// Seeds the local Firebase emulators with the demo catalogue, Lahore's localities and a demo
-// shop owner who can sign in and place an order at once.
+// Seeds the local Firebase emulators with the demo catalogue, Lahore's localities, the
+// distributor's settings, a demo shop owner who can sign in and place an order at once, and a
+// member of the distributor's staff.
 //
 //   node scripts/seed.mjs [--project demo-tallybox] [--reset]
 //
@@ -9,17 +10,20 @@
 //
 // Idempotent: every document has a fixed id. The catalogue and localities belong to the
 // distributor and are overwritten with the same content on every run; the demo owner's user,
-// store and app settings documents are written only when missing (or when they belong to an
-// earlier demo account), so edits made in the app survive a re-run. --reset rewrites them too.
+// store and app settings documents and the distributor's settings are written only when missing
+// (or when they belong to an earlier demo account), so edits made in the app survive a re-run.
+// --reset rewrites them too.
 
 import { pathToFileURL } from 'node:url';
 import {
   COLLECTIONS,
   DEMO_ACCOUNT,
+  DISTRIBUTOR_ACCOUNT,
   DOUBLE_FIELDS,
   buildBrands,
   buildCategories,
   buildDemoAppSettings,
+  buildDistributorSettings,
   buildDemoStore,
   buildDemoUser,
   buildLocalities,
@@ -118,6 +122,11 @@ function firestoreClient(host, projectId) {
       });
       return status === 404 ? null : json;
     },
+    /** Whether the collection holds any document. */
+    async any(collection) {
+      const { json } = await call(service, host, `/v1/${root}/${collection}?pageSize=1`);
+      return (json?.documents?.length ?? 0) > 0;
+    },
     /** Writes whole documents (replacing what is there), a few hundred per atomic commit. */
     async put(docs) {
       for (let start = 0; start < docs.length; start += WRITES_PER_COMMIT) {
@@ -164,6 +173,13 @@ function authClient(host, projectId) {
         body: { localId: uid, password },
       });
     },
+    /** Replaces the account's custom claims (what `setCustomUserClaims` does). */
+    async setClaims(uid, claims) {
+      await call(service, host, `${base}/accounts:update`, {
+        method: 'POST',
+        body: { localId: uid, customAttributes: JSON.stringify(claims) },
+      });
+    },
   };
 }
 
@@ -172,35 +188,53 @@ function authClient(host, projectId) {
  * the hash ("fakeHash:salt=…:password=…"); if that ever changes shape, trust the account as it
  * is rather than reset it on every run (a reset revokes the browser's session).
  */
-function hasDemoPassword(account) {
+function hasPassword(account, password) {
   if (!account.passwordHash) return false;
   const match = /:password=(.*)$/s.exec(account.passwordHash);
-  return !match || match[1] === DEMO_ACCOUNT.password;
+  return !match || match[1] === password;
 }
 
-/** The demo account's uid: the existing one if the e-mail is taken, a new account otherwise. */
-async function ensureDemoAccount(auth, log) {
-  const existing = await auth.findByEmail(DEMO_ACCOUNT.email);
-  if (existing) {
-    // Keep the advertised login working, also when the e-mail was first signed up in the app.
-    if (!hasDemoPassword(existing)) {
-      await auth.setPassword(existing.localId, DEMO_ACCOUNT.password);
-      log(
-        `Demo account ${DEMO_ACCOUNT.email} already present (uid ${existing.localId}); password reset to the demo one`,
-      );
-    } else {
-      log(`Demo account ${DEMO_ACCOUNT.email} already present (uid ${existing.localId})`);
-    }
-    return existing.localId;
+function claimsOf(account) {
+  try {
+    return JSON.parse(account?.customAttributes || '{}');
+  } catch {
+    return {};
   }
-  const created = (await auth.createUser(DEMO_ACCOUNT)) ?? (await auth.findByEmail(DEMO_ACCOUNT.email))?.localId;
-  if (!created) throw new SeedError(`Auth emulator did not return a uid for ${DEMO_ACCOUNT.email}`);
-  log(`Created demo account ${DEMO_ACCOUNT.email} (uid ${created})`);
-  return created;
 }
 
 /**
- * Seeds one emulator project. Throws SeedError (one clear line) when the project is not a
+ * The uid of a demo login: the existing account if the e-mail is taken, a new one otherwise. Its
+ * password is put back to the advertised one, and a staff login gets its role claim (other
+ * claims kept).
+ */
+async function ensureAccount(auth, login, log) {
+  let account = await auth.findByEmail(login.email);
+  if (account) {
+    // Keep the advertised login working, also when the e-mail was first signed up in the app.
+    if (!hasPassword(account, login.password)) {
+      await auth.setPassword(account.localId, login.password);
+      log(`Demo login ${login.email} already present (uid ${account.localId}); password reset to the demo one`);
+    } else {
+      log(`Demo login ${login.email} already present (uid ${account.localId})`);
+    }
+  } else {
+    const created = (await auth.createUser(login)) ?? (await auth.findByEmail(login.email))?.localId;
+    if (!created) throw new SeedError(`Auth emulator did not return a uid for ${login.email}`);
+    log(`Created demo login ${login.email} (uid ${created})`);
+    account = { localId: created };
+  }
+  const claims = claimsOf(account);
+  if (login.role && claims.role !== login.role) {
+    await auth.setClaims(account.localId, { ...claims, role: login.role });
+    log(`  ${login.email} has the role ${login.role}`);
+  }
+  return account.localId;
+}
+
+/**
+ * Seeds one emulator project. The catalogue is rewritten on every run unless `keepCatalogue`
+ * asks to leave one that is there (data kept between runs, with the distributor's edits).
+ * Throws SeedError (one clear line) when the project is not a
  * "demo-" project or an emulator is missing or refuses a request.
  */
 export async function seed({
@@ -208,6 +242,7 @@ export async function seed({
   firestoreHost = '127.0.0.1:8080',
   authHost = '127.0.0.1:9099',
   reset = false,
+  keepCatalogue = false,
   log = console.log,
 } = {}) {
   assertDemoProject(projectId);
@@ -228,14 +263,27 @@ export async function seed({
     ...localities.map((doc) => ({ collection: COLLECTIONS.locality, ...doc })),
     ...subLocalities.map((doc) => ({ collection: COLLECTIONS.subLocality, ...doc })),
   ];
-  await firestore.put(shared);
-  log(
-    `Catalogue in project ${projectId}: ${skus.length} skus, ${brands.length} brands, ` +
-      `${categories.length} categories, ${localities.length} localities, ` +
-      `${subLocalities.length} sub-localities (fixed ids, rewritten in place)`,
-  );
+  if (keepCatalogue && !reset && (await firestore.any(COLLECTIONS.skus))) {
+    log(`Catalogue in project ${projectId} already present, left as it is`);
+  } else {
+    await firestore.put(shared);
+    log(
+      `Catalogue in project ${projectId}: ${skus.length} skus, ${brands.length} brands, ` +
+        `${categories.length} categories, ${localities.length} localities, ` +
+        `${subLocalities.length} sub-localities (fixed ids, rewritten in place)`,
+    );
+  }
 
-  const uid = await ensureDemoAccount(auth, log);
+  const settings = buildDistributorSettings();
+  if (!reset && (await firestore.get(COLLECTIONS.distributor, settings.id))) {
+    log(`  ${COLLECTIONS.distributor}/${settings.id} already present, left as it is`);
+  } else {
+    await firestore.put([{ collection: COLLECTIONS.distributor, ...settings }]);
+    log(`  wrote ${COLLECTIONS.distributor}/${settings.id}`);
+  }
+
+  const distributorUid = await ensureAccount(auth, DISTRIBUTOR_ACCOUNT, log);
+  const uid = await ensureAccount(auth, DEMO_ACCOUNT, log);
   const ownerDocs = [
     { collection: COLLECTIONS.users, ...buildDemoUser(uid) },
     { collection: COLLECTIONS.stores, ...buildDemoStore(uid) },
@@ -264,6 +312,7 @@ export async function seed({
     email: DEMO_ACCOUNT.email,
     password: DEMO_ACCOUNT.password,
     uid,
+    distributor: { email: DISTRIBUTOR_ACCOUNT.email, password: DISTRIBUTOR_ACCOUNT.password, uid: distributorUid },
   };
 }
 
@@ -293,7 +342,8 @@ function parseArgs(argv) {
 async function main() {
   try {
     const result = await seed(parseArgs(process.argv.slice(2)));
-    console.log(`Demo login: ${result.email} / ${result.password}`);
+    console.log(`Shop owner login:  ${result.email} / ${result.password}`);
+    console.log(`Distributor login: ${result.distributor.email} / ${result.distributor.password}`);
   } catch (error) {
     if (!(error instanceof SeedError)) throw error;
     console.error(`seed: ${error.message}`);

@@ -11,6 +11,14 @@ export const DEMO_ACCOUNT = Object.freeze({
   displayName: 'Ahmed Raza',
 });
 
+// A member of the distributor's staff: the same sign-in page, the "distributor" role claim.
+export const DISTRIBUTOR_ACCOUNT = Object.freeze({
+  email: 'distributor@tallybox.test',
+  password: 'tallybox-demo',
+  displayName: 'Bilal Traders',
+  role: 'distributor',
+});
+
 // The demo owner's user, store and app settings documents share this id. The app finds them by
 // "userId", never by id; a fixed id only keeps re-seeding from adding copies.
 export const DEMO_OWNER_DOC_ID = 'demo-shop-owner';
@@ -24,6 +32,7 @@ export const COLLECTIONS = Object.freeze({
   users: 'users',
   stores: 'stores',
   appSettings: 'app_settings',
+  distributor: 'distributor',
 });
 
 // Fields the app reads as 64-bit floats. JavaScript has one number type, so the seed needs to be
@@ -34,6 +43,9 @@ export const DOUBLE_FIELDS = Object.freeze(
 );
 
 export const DELIVERY_TIME_SLOTS = Object.freeze(['9:00 AM - 12:00 PM', '12:00 PM - 3:00 PM', '3:00 PM - 6:00 PM']);
+
+// What every order adds for delivery, in whole rupees, unless the distributor sets another charge.
+export const DEFAULT_DELIVERY_CHARGES = 120;
 
 /** Lower-case words joined by "-": "Mineral Water 1.5L" → "mineral-water-1-5l". */
 export function slugify(text) {
@@ -271,6 +283,14 @@ export function buildDemoAppSettings(uid) {
   return {
     id: DEMO_OWNER_DOC_ID,
     data: { userId: uid, documentId: null, deliveryTimeSlots: [...DELIVERY_TIME_SLOTS] },
+  };
+}
+
+/** The distributor's settings: every shop's slots unless it has its own, and the delivery charge. */
+export function buildDistributorSettings() {
+  return {
+    id: 'settings',
+    data: { deliveryTimeSlots: [...DELIVERY_TIME_SLOTS], deliveryCharges: DEFAULT_DELIVERY_CHARGES },
   };
 }
 

@@ -7,12 +7,14 @@ import { encodeValue } from '../seed.mjs';
 import {
   DELIVERY_TIME_SLOTS,
   DEMO_ACCOUNT,
+  DISTRIBUTOR_ACCOUNT,
   DOUBLE_FIELDS,
   buildBrands,
   buildCategories,
   buildDemoAppSettings,
   buildDemoStore,
   buildDemoUser,
+  buildDistributorSettings,
   buildLocalities,
   buildSkus,
   buildSubLocalities,
@@ -169,6 +171,23 @@ describe('demo shop owner', () => {
     const { data } = buildDemoAppSettings(uid);
     expect(data).toEqual({ userId: uid, documentId: null, deliveryTimeSlots: DELIVERY_TIME_SLOTS });
     expect(data.deliveryTimeSlots).toHaveLength(3);
+  });
+});
+
+describe('distributor', () => {
+  it('keeps every shop on the default slots and a whole-rupee charge of 120 in one settings document', () => {
+    const { id, data } = buildDistributorSettings();
+    expect(id).toBe('settings');
+    expect(data).toEqual({ deliveryTimeSlots: DELIVERY_TIME_SLOTS, deliveryCharges: 120 });
+    expect(encodeValue(data.deliveryCharges, 'deliveryCharges')).toEqual({ integerValue: '120' });
+    // A copy, so the seed can never change the shared list.
+    expect(data.deliveryTimeSlots).not.toBe(DELIVERY_TIME_SLOTS);
+  });
+
+  it('has a staff login of its own, apart from the shop owner', () => {
+    expect(DISTRIBUTOR_ACCOUNT).toMatchObject({ email: 'distributor@tallybox.test', role: 'distributor' });
+    expect(DISTRIBUTOR_ACCOUNT.email).not.toBe(DEMO_ACCOUNT.email);
+    expect(DEMO_ACCOUNT).not.toHaveProperty('role');
   });
 });
 

@@ -1,17 +1,68 @@
 // Starts the local Firebase emulators (Cloud Firestore from the Google Cloud CLI package, Auth
 // from firebase-tools), reusing any already listening, and stops only what it started.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-export const FIRESTORE = { host: '127.0.0.1', port: 8080 };
-export const AUTH = { host: '127.0.0.1', port: 9099 };
-const logDir = path.join(projectRoot, '.emulators');
-
 export class EmulatorUnavailableError extends Error {}
+
+/**
+ * A port from the environment, or the fixed default. Moving the ports lets a second demo run
+ * beside emulators other work is using; the tests always use the defaults.
+ */
+function portFromEnv(name, fallback) {
+  const text = process.env[name];
+  if (!text) return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    // Read when the module loads: one line, not a stack trace.
+    console.error(`${name}=${text} is not a port number`);
+    process.exit(1);
+  }
+  return port;
+}
+
+export const FIRESTORE = { host: '127.0.0.1', port: portFromEnv('FIRESTORE_EMULATOR_PORT', 8080) };
+export const AUTH = { host: '127.0.0.1', port: portFromEnv('AUTH_EMULATOR_PORT', 9099) };
+const logDir = path.join(projectRoot, '.emulators');
+/** Where `npm start` keeps the demo project's data between runs (tests never use it). */
+export const DATA_DIR = path.join(logDir, 'data');
+export const EXPORT_METADATA = 'firebase-export-metadata.json';
+
+/**
+ * The firebase-tools config for the Auth emulator: firebase.json on the default ports, else a
+ * copy with the ports moved (the hub and logging ports are then firebase-tools' free choice
+ * unless EMULATOR_HUB_PORT / EMULATOR_LOGGING_PORT fix them).
+ */
+function authConfigFile() {
+  const hub = process.env.EMULATOR_HUB_PORT;
+  const logging = process.env.EMULATOR_LOGGING_PORT;
+  if (AUTH.port === 9099 && !hub && !logging) return null;
+  const emulators = {
+    auth: { port: AUTH.port, host: AUTH.host },
+    ...(hub ? { hub: { port: portFromEnv('EMULATOR_HUB_PORT', 4400), host: AUTH.host } } : {}),
+    ...(logging ? { logging: { port: portFromEnv('EMULATOR_LOGGING_PORT', 4500), host: AUTH.host } } : {}),
+    ui: { enabled: false },
+    singleProjectMode: true,
+  };
+  mkdirSync(logDir, { recursive: true });
+  const file = path.join(logDir, `firebase.auth-${AUTH.port}.json`);
+  writeFileSync(file, `${JSON.stringify({ emulators }, null, 2)}\n`);
+  return file;
+}
+
+/** What of a saved data folder each emulator can start from. */
+function savedData(dataDir) {
+  if (!dataDir || !existsSync(path.join(dataDir, EXPORT_METADATA))) return { firestore: null, auth: null };
+  const firestore = path.join(dataDir, 'firestore_export', 'firestore_export.overall_export_metadata');
+  return {
+    firestore: existsSync(firestore) ? firestore : null,
+    auth: existsSync(path.join(dataDir, 'auth_export')) ? dataDir : null,
+  };
+}
 
 /** Resolves the Firestore emulator script, or explains in one line what to install. */
 export function findFirestoreEmulator() {
@@ -155,24 +206,34 @@ export async function loadRules(projectId, rulesFile) {
 /**
  * Makes sure both emulators listen; returns a handle whose `stop()` ends only the ones started
  * here. When `rules` names a file, it is loaded for each of `rulesProjects` (running emulators
- * included, so they always enforce the rules in the working tree).
+ * included, so they always enforce the rules in the working tree). An emulator started here
+ * begins from the data saved in `dataDir`, when there is some; a running one keeps its own.
  */
 export async function startEmulators({
   log = console.log,
   projectId = 'demo-tallybox',
   rules,
   rulesProjects = [projectId],
+  dataDir,
 } = {}) {
   const started = [];
+  const reused = { firestore: false, auth: false };
+  const imported = [];
+  const saved = savedData(dataDir);
   const stop = async () => {
     await Promise.all(started.splice(0).map(stopProcess));
   };
   try {
     if (await isListening(FIRESTORE)) {
+      reused.firestore = true;
       log(`Firestore emulator already listening on ${FIRESTORE.host}:${FIRESTORE.port}; using it`);
     } else {
       const bin = findFirestoreEmulator();
       const args = ['start', `--host=${FIRESTORE.host}`, `--port=${FIRESTORE.port}`];
+      if (saved.firestore) {
+        args.push(`--seed_from_export=${saved.firestore}`);
+        imported.push('Firestore');
+      }
       const firestore = startProcess('firestore', FIRESTORE, bin, args);
       started.push(firestore);
       log(`Starting the Firestore emulator on ${FIRESTORE.host}:${FIRESTORE.port}...`);
@@ -182,18 +243,20 @@ export async function startEmulators({
       });
     }
     if (await isListening(AUTH)) {
+      reused.auth = true;
       log(`Auth emulator already listening on ${AUTH.host}:${AUTH.port}; using it`);
     } else {
       const firebaseBin = path.join(projectRoot, 'node_modules', '.bin', 'firebase');
       if (!existsSync(firebaseBin))
         throw new EmulatorUnavailableError('firebase-tools is not installed: run npm install');
-      const auth = startProcess('auth', AUTH, firebaseBin, [
-        'emulators:start',
-        '--only',
-        'auth',
-        '--project',
-        projectId,
-      ]);
+      const args = ['emulators:start', '--only', 'auth', '--project', projectId];
+      const config = authConfigFile();
+      if (config) args.push('--config', config);
+      if (saved.auth) {
+        args.push('--import', saved.auth);
+        imported.push('Auth');
+      }
+      const auth = startProcess('auth', AUTH, firebaseBin, args);
       started.push(auth);
       log(`Starting the Auth emulator on ${AUTH.host}:${AUTH.port}...`);
       await waitUntil(
@@ -216,7 +279,9 @@ export async function startEmulators({
     await stop();
     throw error;
   }
-  return { stop, startedCount: () => started.length };
+  if (imported.length > 0)
+    log(`${imported.join(' and ')} started from the data saved in ${path.relative(projectRoot, dataDir)}/`);
+  return { stop, startedCount: () => started.length, reused, imported };
 }
 
 /** Runs `stop` once on Ctrl-C or termination, then exits with the signal's usual code. */
