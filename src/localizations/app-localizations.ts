@@ -66,6 +66,35 @@ export interface AppLocalizations {
   readonly localityIsMandatory: string;
   readonly subLocalityLabel: string;
   readonly subLocalityIsMandatory: string;
+  // The life of an order and the distributor's console.
+  readonly noDeliverySlotsYet: string;
+  readonly orderPlacedTitle: string;
+  readonly orderNumberLabel: string;
+  readonly amountToPayOnDelivery: string;
+  readonly viewOrder: string;
+  readonly continueShopping: string;
+  readonly orderStatusPlaced: string;
+  readonly orderStatusConfirmed: string;
+  readonly orderStatusDispatched: string;
+  readonly orderStatusDelivered: string;
+  readonly orderStatusCancelled: string;
+  readonly orderDetailTitle: string;
+  readonly placedAtLabel: string;
+  readonly deliverySlotLabel: string;
+  readonly orderStatusLabel: string;
+  readonly statusChangedAtLabel: string;
+  readonly boxesLabel: string;
+  readonly boxPriceLabel: string;
+  readonly lineAmountLabel: string;
+  readonly orderAgain: string;
+  readonly noLongerAvailable: string;
+  readonly cancelOrder: string;
+  readonly cancelOrderQuestion: string;
+  readonly keepOrder: string;
+  readonly orderNotFound: string;
+  readonly distributorConsoleTitle: string;
+  readonly consoleForStaffOnly: string;
+  readonly goToCatalogue: string;
 }
 
 const catalogues: Readonly<Record<string, AppLocalizations>> = {
