@@ -107,6 +107,7 @@ describe('FirebaseCheckoutRepository', () => {
       deliveryCharges: 120,
       documentId: read?.documentId,
       slot: '9 AM - 12 PM',
+      status: 'placed',
     });
     expect(read?.documentId).toMatch(/^\w{20}$/);
     expect(read?.equals(placed)).toBe(true);

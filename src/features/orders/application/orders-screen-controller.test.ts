@@ -20,6 +20,7 @@ const order = (index: number) =>
     deliveryCharges: 120,
     documentId: `order-${String(index).padStart(2, '0')}`,
     slot: '9 AM - 12 PM',
+    status: 'placed',
   });
 
 /** Orders in id order, paged as the database pages them; `failAfter` makes the page after that order fail. */
@@ -44,6 +45,14 @@ class MemoryOrders implements IOrderRepository {
   async countItemsByUserId(userId: string) {
     this.usersAsked.push(`count of ${userId}`);
     return this.orders.length;
+  }
+
+  async getItemById(id: string) {
+    return this.orders.find((item) => item.documentId === id);
+  }
+
+  async cancelOrder() {
+    throw new Error('the history cancels nothing');
   }
 }
 

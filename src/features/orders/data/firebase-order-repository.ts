@@ -1,8 +1,10 @@
 /**
- * The order history, read from "orders". Every query carries the "userId" equality condition:
- * the access rules let a user read only their own orders and refuse a query that could return
- * anyone else's. No order is named, so pages follow the database's default order (ascending
- * document id), which the start-after cursor follows too; the history is not in date order.
+ * The signed-in user's orders in "orders". Every list query carries the "userId" equality
+ * condition: the access rules let a shop owner read only their own orders and refuse a query that
+ * could return anyone else's. Pages run newest first (the userId + createdAt index); the
+ * start-after cursor is the last order's document, so a page resumes from its createdAt and id.
+ * The count is taken over the same ordered query, so an order the ordering leaves out (one
+ * without a createdAt) is not counted as one still to come.
  */
 import {
   collection,
@@ -11,23 +13,39 @@ import {
   getDoc,
   getDocs,
   limit,
+  orderBy,
   query,
+  serverTimestamp,
   startAfter,
+  updateDoc,
   where,
+  type DocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore/lite';
 import type { IOrderRepository } from '@/features/orders/domain/i-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
+import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { documentMapWithId } from '@/platform/firestore-documents';
 import { developerLog } from '@/shared/utils/developer-log';
 
 const pageSize = 7;
+
+const cancelled: OrderStatus = 'cancelled';
+
+/** The rules refuse to read an order that is not the user's; to them it is no order at all. */
+function isRefused(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
+}
 
 export class FirebaseOrderRepository implements IOrderRepository {
   constructor(private readonly firestore: Firestore) {}
 
   private get orders() {
     return collection(this.firestore, 'orders');
+  }
+
+  private newestFirstOf(userId: string) {
+    return query(this.orders, where('userId', '==', userId), orderBy('createdAt', 'desc'));
   }
 
   async allItemsByUserId(userId: string, { documentId }: { documentId?: string } = {}): Promise<OrderDto[]> {
@@ -39,16 +57,36 @@ export class FirebaseOrderRepository implements IOrderRepository {
   }
 
   private async page(userId: string, afterDocumentId: string | undefined) {
-    const ofUser = where('userId', '==', userId);
-    if (afterDocumentId === undefined) return getDocs(query(this.orders, ofUser, limit(pageSize)));
+    const newestFirst = this.newestFirstOf(userId);
+    if (afterDocumentId === undefined) return getDocs(query(newestFirst, limit(pageSize)));
     const last = await getDoc(doc(this.orders, afterDocumentId));
-    const snapshot = await getDocs(query(this.orders, ofUser, startAfter(last), limit(pageSize)));
+    const snapshot = await getDocs(query(newestFirst, startAfter(last), limit(pageSize)));
     developerLog(`orders after ${afterDocumentId}: ${snapshot.size}`);
     return snapshot;
   }
 
   async countItemsByUserId(userId: string): Promise<number> {
-    const snapshot = await getCount(query(this.orders, where('userId', '==', userId)));
+    const snapshot = await getCount(this.newestFirstOf(userId));
     return snapshot.data().count ?? 0;
+  }
+
+  async getItemById(id: string): Promise<OrderDto | undefined> {
+    let snapshot: DocumentSnapshot;
+    try {
+      snapshot = await getDoc(doc(this.orders, id));
+    } catch (error) {
+      if (isRefused(error)) return undefined;
+      throw error;
+    }
+    if (!snapshot.exists()) return undefined;
+    return OrderDto.fromJson(documentMapWithId(snapshot));
+  }
+
+  async cancelOrder(id: string, userId: string): Promise<void> {
+    await updateDoc(doc(this.orders, id), {
+      status: cancelled,
+      statusChangedAt: serverTimestamp(),
+      statusChangedBy: userId,
+    });
   }
 }

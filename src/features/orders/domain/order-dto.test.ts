@@ -26,8 +26,39 @@ describe('OrderDto.fromJson', () => {
         'imageUrl: /images/tea.svg, regularPrice: 750, name: Green Tea 100 g, categoryName: Tea, ' +
         'percentageDiscount: 5.0, itemsPerBox: 12, itemSalePrice: 68, ' +
         "quantityDiscountTiers: [Instance of 'QuantityDiscountTiersDto'])], " +
-        'totalDiscount: 150, deliveryCharges: 120, documentId: order-1, slot: 9 AM - 12 PM)',
+        'totalDiscount: 150, deliveryCharges: 120, documentId: order-1, slot: 9 AM - 12 PM, ' +
+        'status: placed, statusChangedAt: null, statusChangedBy: null, cancelReason: null)',
     );
+  });
+
+  it('reads a status change: the status, when, by whom and why', () => {
+    const changedAt = new Date(2026, 2, 2, 8, 0);
+    const read = OrderDto.fromJson({
+      ...storedOrder,
+      status: 'cancelled',
+      statusChangedAt: changedAt,
+      statusChangedBy: 'staff-1',
+      cancelReason: 'Shop closed',
+    });
+    expect([read.status, read.statusChangedAt, read.statusChangedBy, read.cancelReason]).toEqual([
+      'cancelled',
+      changedAt,
+      'staff-1',
+      'Shop closed',
+    ]);
+  });
+
+  it.each([
+    ['no "status" as placed, with no change recorded', {}],
+    ['a null "status" and change fields as absent', { status: null, statusChangedAt: null, statusChangedBy: null }],
+  ])('reads %s', (_case, fields) => {
+    const read = OrderDto.fromJson({ ...storedOrder, ...fields });
+    expect([read.status, read.statusChangedAt, read.statusChangedBy, read.cancelReason]).toEqual([
+      'placed',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -77,6 +108,8 @@ describe('OrderDto.fromJson', () => {
     ['a line the cart rejects', { skus: [cookiesLine.toMap(), { ...teaLine.toMap(), skuQuantity: 1.5 }] }],
     ['a text "totalDiscount"', { totalDiscount: '150' }],
     ['a numeric "slot"', { slot: 9 }],
+    ['a "status" none of the five', { status: 'lost' }],
+    ['a "statusChangedAt" that is no timestamp', { statusChangedAt: '2026-03-02' }],
   ])('fails on %s', (_case, fields) => {
     expect(() => OrderDto.fromJson({ ...storedOrder, ...fields })).toThrow();
   });
@@ -99,6 +132,8 @@ describe('OrderDto equality', () => {
     ['deliveryCharges', { deliveryCharges: 0 }],
     ['documentId', { documentId: 'order-2' }],
     ['slot', { slot: '' }],
+    ['status', { status: 'confirmed' as const }],
+    ['statusChangedAt', { statusChangedAt: placedAt }],
   ])('fails on a different %s', (_field, changes) => {
     expect(order.equals(order.copyWith(changes))).toBe(false);
   });

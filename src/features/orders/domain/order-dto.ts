@@ -1,8 +1,9 @@
 /**
- * An order read back from "orders" for the history. Only reading matters here: the app writes
- * orders as `CheckoutDto` and never writes this record. Every order reads as active; the document
- * has no status.
+ * An order read back from "orders" for the history and the order's page. Only reading matters
+ * here: the app writes orders as `CheckoutDto` and never writes this record. An order stored
+ * without a status (placed before orders had one) reads as placed.
  */
+import { storedOrderStatus } from '@/features/orders/domain/order-status';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { integerOrZero, optionalText, textOrEmpty } from '@/shared/utils/field-schemas';
 import { record, type RecordFields } from '@/shared/utils/record';
@@ -19,6 +20,16 @@ const orderSchema = z.object({
   deliveryCharges: integerOrZero,
   documentId: optionalText,
   slot: textOrEmpty,
+  status: storedOrderStatus,
+  /** When the status last changed; absent while the order is as it was placed. */
+  statusChangedAt: z.pipe(
+    z.nullish(z.date()),
+    z.transform((date) => date ?? undefined),
+  ),
+  /** The uid of whoever changed the status last. */
+  statusChangedBy: optionalText,
+  /** Why the distributor's staff cancelled the order. */
+  cancelReason: optionalText,
 });
 
 export type OrderFields = RecordFields<typeof orderSchema>;

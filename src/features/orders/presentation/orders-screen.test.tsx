@@ -21,6 +21,7 @@ const order = (index: number, slot = '9 AM - 12 PM') =>
     deliveryCharges: 120,
     documentId: `order-${index}`,
     slot,
+    status: 'placed',
   });
 
 /** Pages of 7 in list order; `count` may claim more orders than the list holds. */
@@ -32,6 +33,8 @@ function repositoryOf(orders: OrderDto[] | Error, count = Array.isArray(orders) 
       return orders.slice(start, start + 7);
     },
     countItemsByUserId: async () => count,
+    getItemById: async () => undefined,
+    cancelOrder: async () => undefined,
   };
 }
 
