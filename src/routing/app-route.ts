@@ -14,6 +14,8 @@ export class AppRoute {
   static readonly chatList = new AppRoute('chatList');
   static readonly chatScreen = new AppRoute('chatScreen');
   static readonly placeOrder = new AppRoute('placeOrder', '/placeOrder');
+  /** The confirmation after "Order now"; the order's id is the query `?id=<id>`. */
+  static readonly orderPlaced = new AppRoute('orderPlaced');
 
   static readonly values: readonly AppRoute[] = [
     AppRoute.skus,
@@ -30,6 +32,7 @@ export class AppRoute {
     AppRoute.chatList,
     AppRoute.chatScreen,
     AppRoute.placeOrder,
+    AppRoute.orderPlaced,
   ];
 
   private constructor(

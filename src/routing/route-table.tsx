@@ -45,6 +45,10 @@ const placeOrderScreen = lazyScreen(
   () => import('@/features/checkout/presentation/place-order-screen').then((module) => module.PlaceOrderScreen),
   <PendingScreen title={(loc) => loc.placeOrderLabel} />,
 );
+const orderPlacedScreen = lazyScreen(
+  () => import('@/features/checkout/presentation/order-placed-screen').then((module) => module.OrderPlacedScreen),
+  <PendingScreen title={(loc) => loc.orderPlacedTitle} />,
+);
 const shoppingCartScreen = lazyScreen(
   () =>
     import('@/features/shopping-cart/presentation/shopping-cart-screen').then((module) => module.ShoppingCartScreen),
@@ -107,6 +111,12 @@ export const routeTable: readonly RouteEntry[] = [
     navigator: 'root',
     page: 'noTransition',
     screen: () => <placeOrderScreen.Screen />,
+  },
+  {
+    route: AppRoute.orderPlaced,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: (location) => <orderPlacedScreen.Screen search={location.search} />,
   },
   { route: AppRoute.allInventory, navigator: 'root', page: 'slide', screen: () => <AllInventoryScreen /> },
   { route: AppRoute.noInternet, navigator: 'root', page: 'slide', screen: () => <NoInternetScreen /> },

@@ -1,27 +1,13 @@
-import { collection, getDocs, Timestamp } from 'firebase/firestore/lite';
+import { Timestamp } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseCheckoutRepository } from '@/features/checkout/data/firebase-checkout-repository';
-import { CheckoutDto, standardDeliveryCharges } from '@/features/checkout/domain/checkout-dto';
 import { FirebaseOrderRepository } from '@/features/orders/data/firebase-order-repository';
-import { OrderDto } from '@/features/orders/domain/order-dto';
 import { clearFirestore } from '@tests/emulator';
 import { seedCollection, testFirestore, type SeedDocument } from '@tests/firestore';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
-import { storedKinds } from '@tests/stored-kinds';
 
 const projectId = 'demo-tallybox-orders';
 const firestore = testFirestore(projectId);
 const placedAt = new Date(2026, 2, 1, 10, 15, 30, 250);
-
-const checkout = CheckoutDto.fromCart({
-  createdAt: placedAt,
-  userId: 'owner-1',
-  lines: [cookiesLine, teaLine],
-  slot: '9 AM - 12 PM',
-  grossAmount: 4500,
-  discount: 149.2,
-  deliveryCharges: standardDeliveryCharges,
-});
 
 function storedOrder(id: string, userId: string, overrides: Record<string, unknown> = {}): SeedDocument {
   return {
@@ -40,80 +26,6 @@ function storedOrder(id: string, userId: string, overrides: Record<string, unkno
 }
 
 beforeEach(() => clearFirestore(projectId));
-
-describe('FirebaseCheckoutRepository', () => {
-  const repository = new FirebaseCheckoutRepository(firestore);
-
-  it('adds one order document holding the amounts, the slot and both lines in their stored kinds', async () => {
-    expect(await repository.createItem(checkout)).toBe(true);
-    const { docs } = await getDocs(collection(firestore, 'orders'));
-    expect(docs).toHaveLength(1);
-    const stored = docs[0]!;
-    expect(stored.data()).toEqual({
-      ...checkout.toJson(),
-      createdAt: Timestamp.fromDate(placedAt),
-      totalDiscount: 150,
-    });
-
-    const lineKinds = {
-      id: 'integerValue',
-      skuDocumentId: 'stringValue',
-      skuQuantity: 'integerValue',
-      userId: 'stringValue',
-      imageUrl: 'stringValue',
-      regularPrice: 'integerValue',
-      name: 'stringValue',
-      categoryName: 'stringValue',
-      percentageDiscount: 'doubleValue',
-      itemsPerBox: 'integerValue',
-      itemSalePrice: 'integerValue',
-      quantityDiscountTiers: [],
-    };
-    expect(await storedKinds(projectId, `orders/${stored.id}`)).toEqual({
-      createdAt: 'timestampValue',
-      // The SDK writes a whole number as an integer, a floating-point amount included.
-      totalAmount: 'integerValue',
-      userId: 'stringValue',
-      skus: [
-        lineKinds,
-        {
-          ...lineKinds,
-          percentageDiscount: 'integerValue',
-          quantityDiscountTiers: [{ discountPercentage: 'integerValue', minQuantity: 'integerValue' }],
-        },
-      ],
-      slot: 'stringValue',
-      totalDiscount: 'integerValue',
-      deliveryCharges: 'integerValue',
-    });
-  });
-
-  it('writes a fractional gross amount as a floating-point number', async () => {
-    await repository.createItem(checkout.copyWith({ totalAmount: 4499.5 }));
-    const { docs } = await getDocs(collection(firestore, 'orders'));
-    expect(await storedKinds(projectId, `orders/${docs[0]!.id}`)).toMatchObject({ totalAmount: 'doubleValue' });
-  });
-
-  it('reads an order back equal to what was placed, whole-number percentages included', async () => {
-    await repository.createItem(checkout);
-    const [read, ...more] = await new FirebaseOrderRepository(firestore).allItemsByUserId('owner-1');
-    expect(more).toEqual([]);
-    const placed = new OrderDto({
-      createdAt: placedAt,
-      totalAmount: 4500,
-      userId: 'owner-1',
-      skus: [cookiesLine, teaLine],
-      totalDiscount: 150,
-      deliveryCharges: 120,
-      documentId: read?.documentId,
-      slot: '9 AM - 12 PM',
-      status: 'placed',
-    });
-    expect(read?.documentId).toMatch(/^\w{20}$/);
-    expect(read?.equals(placed)).toBe(true);
-    expect(read?.skus[1]?.percentageDiscount).toBe(5);
-  });
-});
 
 describe('FirebaseOrderRepository', () => {
   const repository = new FirebaseOrderRepository(firestore);

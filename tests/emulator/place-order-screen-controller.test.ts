@@ -98,12 +98,12 @@ async function setUp({ position = Promise.resolve(storedShop), lines = signedInL
   await store.get(getStoreByUserIdProvider);
   const cart = await store.get(heldCartProvider);
 
-  let catalogueShown = 0;
+  const placedPages: string[] = [];
   const request = (changes: Partial<OrderRequest> = {}): OrderRequest => ({
     shopName: shop.name,
     address: shop.address,
     slot: '9 AM - 12 PM',
-    goToCatalogue: () => (catalogueShown += 1),
+    showPlacedOrder: (orderId) => placedPages.push(orderId),
     ...changes,
   });
   const cartOnDevice = async () =>
@@ -123,13 +123,13 @@ async function setUp({ position = Promise.resolve(storedShop), lines = signedInL
     cartOnDevice,
     orders,
     settled,
-    catalogue: () => catalogueShown,
+    placedPages,
   };
 }
 
 describe('PlaceOrderScreenController.orderNow', () => {
-  it("writes the signed-in user's lines only, confirms, shows the catalogue and empties only their cart", async () => {
-    const { store, notifications, cart, request, cartOnDevice, orders, catalogue } = await setUp();
+  it("writes the signed-in user's lines only, confirms, shows the order placed and empties only their cart", async () => {
+    const { store, notifications, cart, request, cartOnDevice, orders, placedPages } = await setUp();
     expect([cart.grossAmount, cart.netAmount, cart.discount]).toEqual([4500, 4350, 150]);
 
     const before = Date.now();
@@ -148,8 +148,10 @@ describe('PlaceOrderScreenController.orderNow', () => {
       slot: '9 AM - 12 PM',
       totalDiscount: 150,
       deliveryCharges: 120,
+      status: 'placed',
     });
-    expect((createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before);
+    // The database's clock, which is this machine's; a second's leeway for its rounding.
+    expect((createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1000);
     expect(await storedKinds(projectId, `orders/${order!.id}`)).toMatchObject({
       createdAt: 'timestampValue',
       totalAmount: 'integerValue',
@@ -157,13 +159,24 @@ describe('PlaceOrderScreenController.orderNow', () => {
       slot: 'stringValue',
       totalDiscount: 'integerValue',
       deliveryCharges: 'integerValue',
+      status: 'stringValue',
     });
 
     expect(notifications.posted.map(({ id, title, body }) => ({ id, title, body }))).toEqual([
       { id: 0, title: '🎉 Your Order is Confirmed! 🎉', body: 'Total amount Rs. 4500.0' },
     ]);
-    expect(catalogue()).toBe(1);
+    expect(placedPages).toEqual([order!.id]);
     expect(await cartOnDevice()).toEqual(['someone else:sku-001×9']);
+  });
+
+  it.each([
+    ['no settings', null, 120],
+    ['a charge of 250', { deliveryTimeSlots: ['9 AM - 12 PM'], deliveryCharges: 250 }, 250],
+  ])('writes the delivery charges of a distributor with %s', async (_case, settings, charges) => {
+    if (settings) await setDoc(doc(firestore, 'distributor', 'settings'), settings);
+    const { store, request, orders } = await setUp();
+    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
+    expect((await orders()).map((order) => order.get('deliveryCharges'))).toEqual([charges]);
   });
 
   // One box of a line at this price with this discount, or the two fixed lines.
@@ -182,20 +195,46 @@ describe('PlaceOrderScreenController.orderNow', () => {
   });
 
   it('tells the shop owner a failed write, keeps the cart and the screen, and can be tried again', async () => {
-    const { store, toasts, notifications, request, cartOnDevice, orders, catalogue } = await setUp();
-    store.set(iCheckoutRepositoryProvider, { createItem: () => Promise.reject(new Error('offline')) });
+    const { store, toasts, notifications, request, cartOnDevice, orders, placedPages } = await setUp();
+    const real = store.get(iCheckoutRepositoryProvider);
+    store.set(iCheckoutRepositoryProvider, {
+      newOrderId: () => real.newOrderId(),
+      createItem: () => Promise.reject(new Error('offline')),
+    });
 
     expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(false);
     expect(toasts).toEqual(['Something went wrong offline']);
     expect(store.get(placeOrderScreenControllerProvider).kind).toBe('error');
     expect(notifications.posted).toEqual([]);
-    expect(catalogue()).toBe(0);
+    expect(placedPages).toEqual([]);
     expect(await cartOnDevice()).toEqual(['me:sku-001×2', 'someone else:sku-001×9', 'me:sku-002×2']);
 
     store.set(iCheckoutRepositoryProvider, RESET);
     expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
     expect(await orders()).toHaveLength(1);
-    expect(catalogue()).toBe(1);
+    expect(placedPages).toHaveLength(1);
+  });
+
+  it('writes one order when the answer to the first was lost and "Order now" is pressed again', async () => {
+    const { store, toasts, request, orders, placedPages, cartOnDevice } = await setUp();
+    const real = store.get(iCheckoutRepositoryProvider);
+    let answers = 0;
+    store.set(iCheckoutRepositoryProvider, {
+      newOrderId: () => real.newOrderId(),
+      createItem: async (id, order) => {
+        await real.createItem(id, order);
+        answers += 1;
+        if (answers === 1) throw new Error('the answer was lost');
+      },
+    });
+
+    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(false);
+    expect(toasts).toEqual(['Something went wrong the answer was lost']);
+    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
+    const stored = await orders();
+    expect(stored.map((order) => order.id)).toEqual(placedPages);
+    expect(placedPages).toHaveLength(1);
+    expect(await cartOnDevice()).toEqual(['someone else:sku-001×9']);
   });
 
   it('writes one order for a double tap', async () => {
@@ -209,12 +248,12 @@ describe('PlaceOrderScreenController.orderNow', () => {
     expect(notifications.posted).toHaveLength(1);
   });
 
-  it('still shows the catalogue and empties the cart when the confirmation cannot be posted', async () => {
-    const { store, notifications, request, cartOnDevice, orders, catalogue } = await setUp();
+  it('still shows the order placed and empties the cart when the confirmation cannot be posted', async () => {
+    const { store, notifications, request, cartOnDevice, orders, placedPages } = await setUp();
     notifications.failures.set('show', new Error('no notifications here'));
     expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
     expect(await orders()).toHaveLength(1);
-    expect(catalogue()).toBe(1);
+    expect(placedPages).toHaveLength(1);
     expect(await cartOnDevice()).toEqual(['someone else:sku-001×9']);
   });
 });

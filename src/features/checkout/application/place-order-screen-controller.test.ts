@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { iDistributorSettingsRepositoryProvider } from '@/app-settings/application/app-settings-providers';
+import { DistributorSettingsDto } from '@/app-settings/domain/distributor-settings-dto';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-providers';
+import { heldCartProvider } from '@/features/checkout/application/held-cart-provider';
 import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
 import {
   PlaceOrderScreenController,
@@ -27,19 +30,24 @@ import { cookiesLine, teaLine } from '@tests/order-fixtures';
 /** Writes that stay open until the test acknowledges them, oldest first; each keeps what it wrote. */
 class OpenWrites<T> {
   readonly written: T[] = [];
-  private readonly pending: ((outcome: boolean | Error) => void)[] = [];
+  private readonly pending: ((outcome: Error | undefined) => void)[] = [];
   write = (item: T) => {
     this.written.push(item);
     return new Promise<boolean>((resolve, reject) =>
-      this.pending.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome))),
+      this.pending.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(true))),
     );
   };
   get count() {
     return this.pending.length;
   }
-  acknowledge(outcome: boolean | Error = true) {
+  acknowledge(outcome?: Error) {
     this.pending.shift()?.(outcome);
   }
+}
+
+interface PlacedOrder {
+  id: string;
+  order: CheckoutDto;
 }
 
 const gulberg = new LocalityDto('Gulberg', 'loc-1');
@@ -57,12 +65,19 @@ const atTheShop: DevicePosition = { latitude: shop.latitude, longitude: shop.lon
 
 const localCart = localCartPerTest('place-order-controller-test');
 
-async function setUp() {
+async function setUp(distributor: { deliveryCharges?: number } = {}) {
   const store = localCart.store();
-  const orders = new OpenWrites<CheckoutDto>();
+  const orders = new OpenWrites<PlacedOrder>();
   const stores = new OpenWrites<StoreDto>();
   const toasts: string[] = [];
-  store.set(iCheckoutRepositoryProvider, { createItem: orders.write });
+  let ids = 0;
+  store.set(iCheckoutRepositoryProvider, {
+    newOrderId: () => `order-${(ids += 1)}`,
+    createItem: async (id, order) => void (await orders.write({ id, order })),
+  });
+  store.set(iDistributorSettingsRepositoryProvider, {
+    getSettings: async () => DistributorSettingsDto.fromJson({ deliveryTimeSlots: ['9 AM - 12 PM'], ...distributor }),
+  });
   store.set(iStoreRepositoryProvider, {
     getItemByUserId: async (userId) => (userId === owner ? shop : Promise.reject(new Error(`no store of ${userId}`))),
     updateItemByID: stores.write,
@@ -81,28 +96,29 @@ async function setUp() {
   store.sub(placeOrderScreenControllerProvider, () => undefined);
   store.sub(locationControllerProvider, () => undefined);
   await vi.waitFor(() => expect(store.get(locationControllerProvider).kind).toBe('data'));
-  const goToCatalogue = vi.fn();
+  const showPlacedOrder = vi.fn<(orderId: string) => void>();
   const request = (changes: Partial<OrderRequest> = {}): OrderRequest => ({
     shopName: shop.name,
     address: shop.address,
     slot: '9 AM - 12 PM',
-    goToCatalogue,
+    showPlacedOrder,
     ...changes,
   });
   const state = () => store.get(placeOrderScreenControllerProvider).kind;
-  return { store, orders, stores, toasts, state, request, goToCatalogue };
+  return { store, orders, stores, toasts, state, request, showPlacedOrder };
 }
 
 describe('PlaceOrderScreenController.orderNow', () => {
   it('writes the held cart for the typed slot, ignores a second tap while it is open, and ends with the write', async () => {
-    const { store, orders, stores, state, request, goToCatalogue } = await setUp();
+    const { store, orders, stores, state, request, showPlacedOrder } = await setUp();
     const first = store.set(PlaceOrderScreenController.orderNow, request({ slot: '3 PM - 6 PM' }));
     const second = store.set(PlaceOrderScreenController.orderNow, request());
     expect(await second).toBe(false);
     await vi.waitFor(() => expect(orders.count).toBe(1));
     expect(state()).toBe('loading');
-    const [order] = orders.written;
-    expect([order?.userId, order?.slot, order?.totalAmount, order?.totalDiscount, order?.skus.length]).toEqual([
+    const [{ id, order }] = orders.written as [PlacedOrder];
+    expect([id, order.userId, order.slot, order.totalAmount, order.totalDiscount, order.skus.length]).toEqual([
+      'order-1',
       owner,
       '3 PM - 6 PM',
       4500,
@@ -113,23 +129,86 @@ describe('PlaceOrderScreenController.orderNow', () => {
 
     orders.acknowledge();
     expect(await first).toBe(true);
-    expect([state(), goToCatalogue.mock.calls.length]).toEqual(['data', 1]);
+    expect([state(), showPlacedOrder.mock.calls]).toEqual(['data', [['order-1']]]);
   });
 
-  it('tells the shop owner a failed order, ends in the error state and stays on the form', async () => {
-    const { store, orders, toasts, state, request, goToCatalogue } = await setUp();
+  it.each([
+    ['has set no charge', {}, 120],
+    ['charges 200', { deliveryCharges: 200 }, 200],
+    ['delivers for free', { deliveryCharges: 0 }, 0],
+  ])('writes the delivery charges of a distributor who %s', async (_case, distributor, charges) => {
+    const { store, orders, request } = await setUp(distributor);
+    const placing = store.set(PlaceOrderScreenController.orderNow, request());
+    await vi.waitFor(() => expect(orders.count).toBe(1));
+    orders.acknowledge();
+    expect(await placing).toBe(true);
+    expect(orders.written.map(({ order }) => order.deliveryCharges)).toEqual([charges]);
+  });
+
+  it('places nothing without a slot', async () => {
+    const { store, orders, state, request, showPlacedOrder } = await setUp();
+    expect(await store.set(PlaceOrderScreenController.orderNow, request({ slot: '' }))).toBe(false);
+    expect([orders.written, state(), showPlacedOrder.mock.calls]).toEqual([[], 'data', []]);
+  });
+
+  it('tries a failed order again under the same id, and the next order after a confirmed one under a new id', async () => {
+    const { store, orders, request, showPlacedOrder } = await setUp();
+    const tap = async (outcome?: Error) => {
+      const placing = store.set(PlaceOrderScreenController.orderNow, request());
+      await vi.waitFor(() => expect(orders.count).toBe(1));
+      orders.acknowledge(outcome);
+      return placing;
+    };
+    expect(await tap(new Error('answer lost'))).toBe(false);
+    expect(await tap(new Error('answer lost'))).toBe(false);
+    expect(await tap()).toBe(true);
+    await vi.waitFor(async () => expect(await localCart.repository().allShoppingCarts()).toEqual([]));
+    await localCart.repository().createShoppingCartItem(new ShoppingCartDto({ ...cookiesLine, userId: owner }));
+    store.set(heldCartProvider);
+    expect(await tap()).toBe(true);
+    expect(orders.written.map(({ id }) => id)).toEqual(['order-1', 'order-1', 'order-1', 'order-2']);
+    expect(showPlacedOrder.mock.calls).toEqual([['order-1'], ['order-2']]);
+  });
+
+  it('gives a cart changed after a failed order a new id', async () => {
+    const { store, orders, request } = await setUp();
     const failed = store.set(PlaceOrderScreenController.orderNow, request());
     await vi.waitFor(() => expect(orders.count).toBe(1));
     orders.acknowledge(new Error('offline'));
     expect(await failed).toBe(false);
-    expect([state(), toasts, goToCatalogue.mock.calls.length]).toEqual(['error', ['Something went wrong offline'], 0]);
+
+    await localCart
+      .repository()
+      .updateShoppingCartItem(new ShoppingCartDto({ ...teaLine, userId: owner, skuQuantity: 5 }));
+    store.set(heldCartProvider);
+    const again = store.set(PlaceOrderScreenController.orderNow, request());
+    await vi.waitFor(() => expect(orders.count).toBe(1));
+    orders.acknowledge();
+    expect(await again).toBe(true);
+    expect(orders.written.map(({ id, order }) => [id, order.skus[1]?.skuQuantity])).toEqual([
+      ['order-1', 2],
+      ['order-2', 5],
+    ]);
+  });
+
+  it('tells the shop owner a failed order, ends in the error state and stays on the form', async () => {
+    const { store, orders, toasts, state, request, showPlacedOrder } = await setUp();
+    const failed = store.set(PlaceOrderScreenController.orderNow, request());
+    await vi.waitFor(() => expect(orders.count).toBe(1));
+    orders.acknowledge(new Error('offline'));
+    expect(await failed).toBe(false);
+    expect([state(), toasts, showPlacedOrder.mock.calls.length]).toEqual([
+      'error',
+      ['Something went wrong offline'],
+      0,
+    ]);
   });
 
   it.each([
     ['a failed store update', 'the order', 'data'],
     ['the order', 'a failed store update', 'error'],
   ])('stays busy after %s until %s is through too, which leaves its outcome', async (first, _then, outcome) => {
-    const { store, orders, stores, toasts, state, request, goToCatalogue } = await setUp();
+    const { store, orders, stores, toasts, state, request, showPlacedOrder } = await setUp();
     const placing = store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
     await vi.waitFor(() => expect([stores.count, orders.count]).toEqual([1, 1]));
     expect(stores.written.map((record) => record.name)).toEqual(['Raza Super Mart']);
@@ -137,7 +216,7 @@ describe('PlaceOrderScreenController.orderNow', () => {
 
     if (first === 'the order') {
       orders.acknowledge();
-      await vi.waitFor(() => expect(goToCatalogue).toHaveBeenCalled());
+      await vi.waitFor(() => expect(showPlacedOrder).toHaveBeenCalled());
     } else {
       storeFails();
       await vi.waitFor(() => expect(toasts).toEqual(['Something went wrong store refused']));

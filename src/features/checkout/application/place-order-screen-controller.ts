@@ -1,18 +1,23 @@
 /**
  * Places an order from the order form. One tap writes one order: a second tap while an order is
- * on its way is ignored. The order is made from the cart and the store document the form shows;
- * the form gives only what was typed and chosen. Only a written order is confirmed (notification,
- * catalogue, the signed-in user's cart emptied); a failed write is told to the shop owner and
- * leaves the cart and the form as they were, so the order can be tried again. The store document
- * is brought up to date on the way when the shop details or the position changed, without holding
- * up the order.
+ * on its way is ignored. The order is made from the cart and the store document the form shows,
+ * at the distributor's delivery charge; the form gives only what was typed and chosen. Only a
+ * written order is confirmed (notification, the "Order placed" page, the signed-in user's cart
+ * emptied); a failed write is told to the shop owner and leaves the cart and the form as they
+ * were, so the order can be tried again. The store document is brought up to date on the way
+ * when the shop details or the position changed, without holding up the order.
+ *
+ * The order's id is picked on the first tap for a cart and kept for every retry of that cart, so
+ * an order whose answer was lost on the way is found stored on the retry instead of being made
+ * twice. The id lives as long as the app's page: a reload starts the next tap with a new one.
  */
 import { atom, type Atom, type Getter, type Setter } from 'jotai';
+import { getDistributorSettingsProvider } from '@/app-settings/application/app-settings-providers';
 import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-providers';
-import { heldCartProvider } from '@/features/checkout/application/held-cart-provider';
+import { heldCartProvider, type HeldCart } from '@/features/checkout/application/held-cart-provider';
 import { orderConfirmationBody } from '@/features/checkout/application/local-notification-helper';
 import { localNotificationHelperProvider } from '@/features/checkout/application/local-notification-helper-provider';
-import { CheckoutDto, standardDeliveryCharges } from '@/features/checkout/domain/checkout-dto';
+import { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
 import { locationControllerProvider } from '@/features/store/application/location-controller';
 import { getStoreByUserIdProvider, iStoreRepositoryProvider } from '@/features/store/application/store-providers';
@@ -51,9 +56,28 @@ async function exclusively(get: Getter, set: Setter, work: () => Promise<boolean
 export interface OrderRequest {
   shopName: string;
   address: string;
+  /** One of the offered slots; '' (none offered or chosen) places nothing. */
   slot: string;
   /** What follows a written order on screen; the form gives it, since it knows the router. */
-  goToCatalogue: () => void;
+  showPlacedOrder: (orderId: string) => void;
+}
+
+/** The id of the order last tried and not yet confirmed, and the cart it was tried for. */
+const pendingOrder = atom<{ cartKey: string; orderId: string } | undefined>(undefined);
+
+/** The same user's same lines make the same key, however often the cart was read again. */
+function cartKeyOf(cart: HeldCart): string {
+  return JSON.stringify([cart.userId, cart.lines.map((line) => line.toMap())]);
+}
+
+/** The id kept for this cart's order, or a new one, kept from now on. */
+function orderIdFor(get: Getter, set: Setter, cart: HeldCart): string {
+  const cartKey = cartKeyOf(cart);
+  const pending = get(pendingOrder);
+  if (pending?.cartKey === cartKey) return pending.orderId;
+  const orderId = get(iCheckoutRepositoryProvider).newOrderId();
+  set(pendingOrder, { cartKey, orderId });
+  return orderId;
 }
 
 /**
@@ -79,10 +103,17 @@ export function storeUpdateFor(
   return changed.equals(store) ? undefined : changed;
 }
 
-async function writeAndConfirm(get: Getter, set: Setter, order: CheckoutDto, request: OrderRequest): Promise<boolean> {
+async function writeAndConfirm(
+  get: Getter,
+  set: Setter,
+  orderId: string,
+  order: CheckoutDto,
+  request: OrderRequest,
+): Promise<boolean> {
   const repository = get(iCheckoutRepositoryProvider);
-  const outcome = await set(save, () => repository.createItem(order));
+  const outcome = await set(save, () => repository.createItem(orderId, order));
   if (outcome.kind === 'error') return false;
+  set(pendingOrder, undefined);
   try {
     await get(localNotificationHelperProvider).showSimpleNotification(orderConfirmationBody(order.totalAmount));
   } catch (error) {
@@ -90,7 +121,7 @@ async function writeAndConfirm(get: Getter, set: Setter, order: CheckoutDto, req
     // cart, one tap away from ordering the same boxes again.
     developerLog(`order confirmation not posted: ${String(error)}`);
   }
-  request.goToCatalogue();
+  request.showPlacedOrder(orderId);
   return true;
 }
 
@@ -98,12 +129,18 @@ export const PlaceOrderScreenController = {
   /**
    * "Order now": starts the store update when something changed, writes the order and, once it
    * is written and confirmed, empties the signed-in user's cart. True when the order was written;
-   * ignored (false) while another is on its way. The cart and the store are the ones the form
-   * shows, both loaded before its button appears.
+   * ignored (false) while another is on its way or when no slot was chosen. The cart, the store
+   * and the distributor's settings are the ones the form shows, all loaded before its button
+   * appears.
    */
   orderNow: atom(null, (get, set, request: OrderRequest) =>
     exclusively(get, set, async () => {
-      const [stored, cart] = await Promise.all([get(getStoreByUserIdProvider), get(heldCartProvider)]);
+      if (request.slot === '') return false;
+      const [stored, cart, distributor] = await Promise.all([
+        get(getStoreByUserIdProvider),
+        get(heldCartProvider),
+        get(getDistributorSettingsProvider),
+      ]);
       const changedStore = storeUpdateFor(stored, request, get(locationControllerProvider), {
         locality: get(selectedLocalityProvider),
         subLocality: get(selectedSublocalityProvider),
@@ -117,9 +154,9 @@ export const PlaceOrderScreenController = {
         slot: request.slot,
         grossAmount: cart.grossAmount,
         discount: cart.discount,
-        deliveryCharges: standardDeliveryCharges,
+        deliveryCharges: distributor.deliveryCharges,
       });
-      if (!(await writeAndConfirm(get, set, order, request))) return false;
+      if (!(await writeAndConfirm(get, set, orderIdFor(get, set, cart), order, request))) return false;
       try {
         await set(ShoppingCartScreenController.deleteAllShoppingCart);
       } catch (error) {

@@ -1,14 +1,51 @@
-import { addDoc, collection, type Firestore } from 'firebase/firestore/lite';
-import type { ICheckoutRepository } from '@/features/checkout/domain/i-checkout-repository';
+/**
+ * Orders in "orders", each under an id the app picked when "Order now" was first pressed, so that
+ * trying the same order again cannot make a second one. The write only ever creates: the access
+ * rules let a shop owner neither update nor overwrite an order, so writing an id that is already
+ * stored is refused. Then the order is read back: when it is there and the user's own, the
+ * earlier attempt got through and only its answer was lost. Failures reach the caller.
+ */
+import { collection, doc, getDoc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import type { ICheckoutRepository } from '@/features/checkout/domain/i-checkout-repository';
 import { storedForm } from '@/platform/firestore-documents';
 
-/** Orders in "orders", added under generated ids; an order is never updated. Failures reach the caller. */
+function isRefused(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
+}
+
 export class FirebaseCheckoutRepository implements ICheckoutRepository {
   constructor(private readonly firestore: Firestore) {}
 
-  async createItem(order: CheckoutDto): Promise<boolean> {
-    await addDoc(collection(this.firestore, 'orders'), storedForm(order.toJson()));
-    return true;
+  private get orders() {
+    return collection(this.firestore, 'orders');
+  }
+
+  newOrderId(): string {
+    return doc(this.orders).id;
+  }
+
+  async createItem(id: string, order: CheckoutDto): Promise<void> {
+    const reference = doc(this.orders, id);
+    try {
+      // The rules hold "createdAt" to the time the database stores the order.
+      await setDoc(reference, { ...storedForm(order.toJson()), createdAt: serverTimestamp() });
+    } catch (error) {
+      if (isRefused(error) && (await this.isStoredFor(id, order.userId))) return;
+      throw error;
+    }
+  }
+
+  /**
+   * Whether `id` holds an order of `userId`. The rules refuse to read an order that is absent or
+   * someone else's, and a read that fails in any way proves nothing: all of those are "no".
+   */
+  private async isStoredFor(id: string, userId: string): Promise<boolean> {
+    try {
+      const snapshot = await getDoc(doc(this.orders, id));
+      return snapshot.exists() && snapshot.get('userId') === userId;
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CheckoutDto, standardDeliveryCharges } from '@/features/checkout/domain/checkout-dto';
+import { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
 import { ComputeUtils } from '@/shared/utils/compute-utils';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
@@ -15,7 +15,7 @@ function order(discount = pricing.skusTotalDiscount(lines)) {
     slot: '9 AM - 12 PM',
     grossAmount: pricing.skusTotalAmountWithoutDiscount(lines),
     discount,
-    deliveryCharges: standardDeliveryCharges,
+    deliveryCharges: 120,
   });
 }
 
@@ -49,7 +49,7 @@ const teaMap = {
 };
 
 describe('CheckoutDto document map', () => {
-  it('holds the gross amount, the rounded discount, the delivery charges and every line, keys in order', () => {
+  it('holds the gross amount, the rounded discount, the delivery charges, every line and "placed", keys in order', () => {
     const stored = order().toJson();
     expect(Object.keys(stored)).toEqual([
       'createdAt',
@@ -59,6 +59,7 @@ describe('CheckoutDto document map', () => {
       'slot',
       'totalDiscount',
       'deliveryCharges',
+      'status',
     ]);
     expect(stored).toEqual({
       createdAt: placedAt,
@@ -68,6 +69,7 @@ describe('CheckoutDto document map', () => {
       slot: '9 AM - 12 PM',
       totalDiscount: 150,
       deliveryCharges: 120,
+      status: 'placed',
     });
     expect(stored.skus.map(Object.keys)).toEqual([Object.keys(cookiesMap), Object.keys(teaMap)]);
   });
@@ -90,7 +92,7 @@ describe('CheckoutDto document map', () => {
       slot: '9 AM - 12 PM',
       grossAmount: pricing.skusTotalAmountWithoutDiscount([empty, teaLine]),
       discount: pricing.skusTotalDiscount([empty, teaLine]),
-      deliveryCharges: standardDeliveryCharges,
+      deliveryCharges: 120,
     }).toJson();
     expect([stored.skus[0]?.skuQuantity, stored.totalAmount, stored.totalDiscount]).toEqual([0, 1500, 75]);
   });
@@ -119,7 +121,7 @@ describe('CheckoutDto text form', () => {
         'skus: [{id: 2, skuDocumentId: sku-002, skuQuantity: 2, userId: owner-1, imageUrl: /images/tea.svg, ' +
         'regularPrice: 750, name: Green Tea 100 g, categoryName: Tea, percentageDiscount: 5.0, itemsPerBox: 12, ' +
         'itemSalePrice: 68, quantityDiscountTiers: [{discountPercentage: 8.0, minQuantity: 10}]}], ' +
-        'documentId: null, slot: 9 AM - 12 PM, totalDiscount: 150, deliveryCharges: 120)',
+        'documentId: null, slot: 9 AM - 12 PM, totalDiscount: 150, deliveryCharges: 120, status: placed)',
     );
   });
 });

@@ -1,17 +1,17 @@
 /**
  * An order as the app writes it into "orders". The lines are kept as the cart-line maps they
  * are stored as, so the document carries a copy of each line taken when the order was placed.
+ * A new order is always "placed"; the database stamps "createdAt" with its own time when it
+ * stores the order, so the record's date is the tap's, for the device only.
  */
 import type { CartLineMap } from '@/features/checkout/domain/cart-line-map';
+import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { optionalText } from '@/shared/utils/field-schemas';
 import { roundUpDiscount } from '@/shared/utils/money-format';
 import { record, type RecordFields } from '@/shared/utils/record';
 import { asDouble } from '@/shared/utils/text-form';
 import { z } from '@/shared/utils/zod';
-
-/** What every order adds for delivery, in rupees. */
-export const standardDeliveryCharges = 120;
 
 const wholeRupees = z.number().check(z.int());
 
@@ -32,6 +32,7 @@ const checkoutSchema = z.object({
   slot: z.string(),
   totalDiscount: wholeRupees,
   deliveryCharges: wholeRupees,
+  status: z.literal('placed' satisfies OrderStatus),
 });
 
 export type CheckoutFields = RecordFields<typeof checkoutSchema>;
@@ -58,6 +59,7 @@ export class CheckoutDto extends record('CheckoutDto', checkoutSchema) {
       slot: order.slot,
       totalDiscount: roundUpDiscount(order.discount),
       deliveryCharges: order.deliveryCharges,
+      status: 'placed',
     });
   }
 

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLoc } from '@/extensions/use-loc';
 import type { HeldCart } from '@/features/checkout/application/held-cart-provider';
-import { standardDeliveryCharges } from '@/features/checkout/domain/checkout-dto';
 import { AppText } from '@/shared/components/app-text';
 import { roundDownAmount, roundUpDiscount } from '@/shared/utils/money-format';
 
@@ -18,12 +17,12 @@ function Row({ label, amount, emphasised = false }: { label: string; amount: num
   );
 }
 
-export function OrderTotals({ cart }: { cart: HeldCart }) {
+export function OrderTotals({ cart, deliveryCharges }: { cart: HeldCart; deliveryCharges: number }) {
   const loc = useLoc();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Row label={loc.totalAmountLabel} amount={roundDownAmount(cart.grossAmount)} />
-      <Row label={loc.deliveryChargesLabel} amount={standardDeliveryCharges} />
+      <Row label={loc.deliveryChargesLabel} amount={deliveryCharges} />
       <Row label="Total Discount" amount={roundUpDiscount(cart.discount)} />
       <Row label={loc.subtotalAmount} amount={roundDownAmount(cart.netAmount)} emphasised />
     </Box>

@@ -4,8 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { iAppSettingsRepositoryProvider } from '@/app-settings/application/app-settings-providers';
+import {
+  iAppSettingsRepositoryProvider,
+  iDistributorSettingsRepositoryProvider,
+} from '@/app-settings/application/app-settings-providers';
 import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
+import { DistributorSettingsDto } from '@/app-settings/domain/distributor-settings-dto';
 import { AppLocalizationsContext } from '@/extensions/use-loc';
 import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-providers';
 import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
@@ -56,10 +60,15 @@ const shop = new StoreDto({
   documentId: 'shop-1',
 });
 
-// What the cloud holds for the shop owner, and the store updates written to it.
+const ownSlots = ['9 AM - 12 PM', '3 PM - 6 PM'];
+const distributorSlots = ['9:00 AM - 12:00 PM', '12:00 PM - 3:00 PM', '3:00 PM - 6:00 PM'];
+
+// What the cloud holds for the shop owner and their distributor, and the store updates written to it.
 const cloud = {
   store: (): Promise<StoreDto> => Promise.resolve(shop),
-  slots: ['9 AM - 12 PM', '3 PM - 6 PM'],
+  /** The shop's own slots, or why its settings cannot be read. */
+  slots: ownSlots as string[] | Error,
+  distributor: DistributorSettingsDto.fromJson({ deliveryTimeSlots: distributorSlots }),
   storeUpdates: [] as StoreDto[],
 };
 
@@ -71,9 +80,13 @@ function cloudRepositories(store: JotaiStore) {
     createItem: () => Promise.reject(new Error('not used by the order form')),
   });
   store.set(iAppSettingsRepositoryProvider, {
-    getItemByUserId: (userId) => Promise.resolve(new AppSettingDto(userId, 'settings-1', cloud.slots)),
+    getItemByUserId: (userId) =>
+      cloud.slots instanceof Error
+        ? Promise.reject(cloud.slots)
+        : Promise.resolve(new AppSettingDto(userId, 'settings-1', cloud.slots)),
     createItem: () => Promise.reject(new Error('not used by the order form')),
   });
+  store.set(iDistributorSettingsRepositoryProvider, { getSettings: () => Promise.resolve(cloud.distributor) });
   store.set(iLocalityRepositoryProvider, { allItems: () => Promise.resolve([new LocalityDto('Gulberg', 'loc-1')]) });
   store.set(iSubLocalityRepositoryProvider, { allItems: () => Promise.resolve([]) });
 }
@@ -88,6 +101,8 @@ const cart = localCartPerTest('place-order-form-test');
 
 beforeEach(() => {
   cloud.store = () => Promise.resolve(shop);
+  cloud.slots = ownSlots;
+  cloud.distributor = DistributorSettingsDto.fromJson({ deliveryTimeSlots: distributorSlots });
   cloud.storeUpdates = [];
   map.cameraMoves = [];
 });
@@ -110,7 +125,10 @@ async function renderCheckout({
   cloudRepositories(store);
   const placed: CheckoutDto[] = [];
   store.set(firestoreProvider, {} as never);
-  store.set(iCheckoutRepositoryProvider, { createItem: async (order) => placed.push(order) > 0 });
+  store.set(iCheckoutRepositoryProvider, {
+    newOrderId: () => 'order-1',
+    createItem: async (_id, order) => void placed.push(order),
+  });
   store.set(localNotificationServiceProvider, new MemoryLocalNotifications());
   store.set(locationServiceProvider, allowedLocation(position));
   for (const line of lines) await store.get(iShoppingCartRepositoryProvider).createShoppingCartItem(line);
@@ -119,6 +137,7 @@ async function renderCheckout({
     [
       { path: AppRoute.placeOrder.location, element: <PlaceOrderScreen /> },
       { path: AppRoute.skus.location, element: <p>The catalogue</p> },
+      { path: AppRoute.orderPlaced.location, element: <p>The order placed page</p> },
     ],
     { initialEntries: [AppRoute.placeOrder.location] },
   );
@@ -146,13 +165,21 @@ async function chooseSlot(slot: string) {
 
 describe('PlaceOrderForm', () => {
   it.each([
-    ['lines worth 4500 before a 150 discount', worth4500, ['Rs. 4500', 'Rs. 120', 'Rs. 150', 'Rs. 4350']],
+    ['lines worth 4500 before a 150 discount', worth4500, {}, ['Rs. 4500', 'Rs. 120', 'Rs. 150', 'Rs. 4350']],
     [
       'a net total of 4349.13',
       [cartLine({ id: 1, userId: '', regularPrice: 4999, skuQuantity: 1, percentageDiscount: 13 })],
+      {},
       ['Rs. 4999', 'Rs. 120', 'Rs. 650', 'Rs. 4349'],
     ],
-  ])('shows the totals of %s, amounts rounded down and the discount up', async (_case, lines, amounts) => {
+    [
+      'the distributor charging 200',
+      worth4500,
+      { deliveryCharges: 200 },
+      ['Rs. 4500', 'Rs. 200', 'Rs. 150', 'Rs. 4350'],
+    ],
+  ])('shows the totals of %s, amounts rounded down and the discount up', async (_case, lines, settings, amounts) => {
+    cloud.distributor = DistributorSettingsDto.fromJson(settings);
     await renderCheckout({ lines });
     expect(
       ['Total Amount', 'Delivery Charges', 'Total Discount', 'Subtotal Amount'].map((label) => amountBeside(label)),
@@ -210,13 +237,13 @@ describe('PlaceOrderForm', () => {
     expect(placed).toEqual([]);
   });
 
-  it('places the order for the chosen slot once the box is ticked, then shows the catalogue', async () => {
+  it('places the order for the chosen slot once the box is ticked, then shows its "Order placed" page', async () => {
     const { store, placed, router } = await renderCheckout();
     await chooseSlot('3 PM - 6 PM');
     await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
     await orderNow();
-    expect(await screen.findByText('The catalogue')).toBeInTheDocument();
-    expect(router.state.location.pathname).toBe('/skus');
+    expect(await screen.findByText('The order placed page')).toBeInTheDocument();
+    expect([router.state.location.pathname, router.state.location.search]).toEqual(['/orderPlaced', '?id=order-1']);
     expect(
       placed.map(({ slot, totalAmount, totalDiscount, deliveryCharges, skus }) => [
         slot,
@@ -239,12 +266,45 @@ describe('PlaceOrderForm', () => {
     await chooseSlot('9 AM - 12 PM');
     await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
     await orderNow();
-    expect(await screen.findByText('The catalogue')).toBeInTheDocument();
+    expect(await screen.findByText('The order placed page')).toBeInTheDocument();
     expect(placed.map(({ slot }) => slot)).toEqual(['9 AM - 12 PM']);
     expect(cloud.storeUpdates.map(String)).toEqual([
       String(shop.copyWith({ name: 'Raza Super Mart', address: 'Jail Road' })),
     ]);
     await waitFor(async () => expect(await store.get(iShoppingCartRepositoryProvider).allShoppingCarts()).toEqual([]));
+  });
+
+  // The shop's own slots, the distributor's, and what the slot field offers.
+  it.each([
+    ['its own slots', ownSlots, distributorSlots, ownSlots],
+    ['no slots of its own', [], distributorSlots, distributorSlots],
+    ['its own slots and a distributor with none', ownSlots, [], ownSlots],
+  ])('offers a shop with %s the slots that apply', async (_case, own, distributors, offered) => {
+    cloud.slots = own;
+    cloud.distributor = DistributorSettingsDto.fromJson({ deliveryTimeSlots: distributors });
+    await renderCheckout();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Delivery Time Slot*' }));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(offered);
+  });
+
+  it("offers the distributor's slots when the shop's settings cannot be read", async () => {
+    cloud.slots = new Error('No element');
+    await renderCheckout();
+    await chooseSlot(distributorSlots[1]!);
+    expect(screen.getByRole('combobox', { name: 'Delivery Time Slot*' })).toHaveTextContent(distributorSlots[1]!);
+  });
+
+  it('says the distributor has set no delivery times yet when neither offers a slot, and places nothing', async () => {
+    cloud.slots = [];
+    cloud.distributor = DistributorSettingsDto.fromJson({ deliveryTimeSlots: [] });
+    const { placed, router } = await renderCheckout();
+    expect(await screen.findByText('Your distributor has not set delivery times yet')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Delivery Time Slot*' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
+    await orderNow();
+    expect(screen.getByText('Your distributor has not set delivery times yet')).toBeInTheDocument();
+    expect([placed, router.state.location.pathname]).toEqual([[], '/placeOrder']);
   });
 
   it('says "Something went wrong" in place of the form when the store cannot be read', async () => {

@@ -1,13 +1,16 @@
 /**
- * The checkout form. It shows the signed-in user's cart totals as they were when it opened, and
- * the shop's details from the store document; the controller makes the order from that same cart
- * and store. "Order now" validates the fields, the slot and the cash-on-delivery tick, then hands
- * over what was typed and chosen. What the shop owner types stays in the fields while a new
+ * The checkout form. It shows the signed-in user's cart totals as they were when it opened, the
+ * distributor's delivery charge, and the shop's details from the store document; the controller
+ * makes the order from that same cart, charge and store. "Order now" validates the fields, the
+ * slot and the cash-on-delivery tick, then hands over what was typed and chosen; a placed order
+ * opens its "Order placed" page. What the shop owner types stays in the fields while a new
  * position arrives.
  */
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
+import { getDistributorSettingsProvider } from '@/app-settings/application/app-settings-providers';
+import type { DistributorSettingsDto } from '@/app-settings/domain/distributor-settings-dto';
 import { useLoc } from '@/extensions/use-loc';
 import { heldCartProvider, type HeldCart } from '@/features/checkout/application/held-cart-provider';
 import { localNotificationHelperProvider } from '@/features/checkout/application/local-notification-helper-provider';
@@ -33,10 +36,12 @@ import { asyncValueOf } from '@/shared/state/async-value-of';
 
 const storeShown = asyncValueOf(getStoreByUserIdProvider);
 const cartHeld = asyncValueOf(heldCartProvider);
+const distributorSettings = asyncValueOf(getDistributorSettingsProvider);
 
 export function PlaceOrderForm() {
   const store = useAtomValue(storeShown);
   const cart = useAtomValue(cartHeld);
+  const distributor = useAtomValue(distributorSettings);
   const location = useAtomValue(locationControllerProvider);
   // Built with the form, so the notification permission is asked now rather than after the order.
   useAtomValue(localNotificationHelperProvider);
@@ -44,12 +49,16 @@ export function PlaceOrderForm() {
   useLocalityChoiceFromStore();
   useMapFollowsPosition(mapController);
 
-  if (store.kind === 'error' || cart.kind === 'error') return <CentredStatus status="failed" />;
-  if (store.kind === 'loading' || cart.kind === 'loading') return <CentredStatus status="loading" />;
+  const loads = [store, cart, distributor];
+  if (loads.some((load) => load.kind === 'error')) return <CentredStatus status="failed" />;
+  if (store.kind !== 'data' || cart.kind !== 'data' || distributor.kind !== 'data') {
+    return <CentredStatus status="loading" />;
+  }
   return (
     <LoadedPlaceOrderForm
       stored={store.value}
       cart={cart.value}
+      distributor={distributor.value}
       updatingGps={AsyncValue.isLoading(location)}
       mapController={mapController}
     />
@@ -91,11 +100,12 @@ interface ShopFields {
 interface LoadedPlaceOrderFormProps {
   stored: StoreDto;
   cart: HeldCart;
+  distributor: DistributorSettingsDto;
   updatingGps: boolean;
   mapController: MapControllerCompleter;
 }
 
-function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: LoadedPlaceOrderFormProps) {
+function LoadedPlaceOrderForm({ stored, cart, distributor, updatingGps, mapController }: LoadedPlaceOrderFormProps) {
   const loc = useLoc();
   const navigator = useAppNavigator();
   const { control, trigger, getValues } = useForm<ShopFields>({
@@ -113,7 +123,12 @@ function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: Load
     const fieldsValid = await trigger();
     if (!fieldsValid || slot === '' || !cashOnDelivery) return;
     const { shopName, address } = getValues();
-    await orderNow({ shopName, address, slot, goToCatalogue: () => navigator.goNamed(AppRoute.skus) });
+    await orderNow({
+      shopName,
+      address,
+      slot,
+      showPlacedOrder: (id) => navigator.goNamed(AppRoute.orderPlaced, { queryParameters: { id } }),
+    });
   };
 
   return (
@@ -121,7 +136,7 @@ function LoadedPlaceOrderForm({ stored, cart, updatingGps, mapController }: Load
       onSubmit={() => void placeOrder()}
       button={
         <>
-          <OrderTotals cart={cart} />
+          <OrderTotals cart={cart} deliveryCharges={distributor.deliveryCharges} />
           <CommonElevatedButton label={loc.orderNow} type="submit" />
         </>
       }

@@ -1,14 +1,17 @@
 /**
- * The delivery time slots the distributor offers this shop owner, from their app settings. While
- * the settings load, or when there are none, it offers nothing, and an order cannot be placed.
+ * The delivery time slots this shop is offered: its own, or else the distributor's. While they
+ * load it offers nothing; when neither has any it says the distributor has set no delivery times
+ * yet in place of the list, and with no slot to choose an order cannot be placed.
  */
+import FormHelperText from '@mui/material/FormHelperText';
 import { useAtomValue } from 'jotai';
-import { getAppSettingsProvider } from '@/app-settings/application/app-settings-providers';
+import { offeredDeliveryTimeSlotsProvider } from '@/app-settings/application/app-settings-providers';
+import { useLoc } from '@/extensions/use-loc';
 import { AppText } from '@/shared/components/app-text';
 import { CommonDropDownButtonFormField } from '@/shared/components/common-drop-down-button-form-field';
 import { asyncValueOf } from '@/shared/state/async-value-of';
 
-const appSettings = asyncValueOf(getAppSettingsProvider);
+const offeredSlots = asyncValueOf(offeredDeliveryTimeSlotsProvider);
 
 export interface TimeSlotDropDownButtonProps {
   /** The chosen slot, '' for none. */
@@ -19,8 +22,16 @@ export interface TimeSlotDropDownButtonProps {
 }
 
 export function TimeSlotDropDownButton({ value, onChanged, showValidation = false }: TimeSlotDropDownButtonProps) {
-  const settings = useAtomValue(appSettings);
-  const slots = settings.kind === 'data' ? settings.value.deliveryTimeSlots : [];
+  const loc = useLoc();
+  const offered = useAtomValue(offeredSlots);
+  const slots = offered.kind === 'data' ? offered.value : [];
+  if (offered.kind === 'data' && slots.length === 0) {
+    return (
+      <FormHelperText error={showValidation} role="status" sx={{ mx: 0, typography: 'bodyLarge' }}>
+        {loc.noDeliverySlotsYet}
+      </FormHelperText>
+    );
+  }
   return (
     <CommonDropDownButtonFormField<string>
       items={slots}
