@@ -81,7 +81,7 @@ test.describe('placing an order', () => {
     await context.setGeolocation({ latitude: 31.52, longitude: 74.35 });
   });
 
-  test('the whole road: confirmed, back on the catalogue with an empty cart, one order written', async ({
+  test('the whole road: confirmed, the order placed, back on the catalogue with an empty cart, one order written', async ({
     page,
   }, testInfo) => {
     await recordNotifications(page);
@@ -102,10 +102,12 @@ test.describe('placing an order', () => {
     await expectNoGraveViolation(page);
     await orderNow(page).click();
 
-    await expect(page).toHaveURL(/\/skus$/);
+    await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/);
     await expect
       .poll(() => postedNotifications(page))
       .toEqual([{ title: '🎉 Your Order is Confirmed! 🎉', body: 'Total amount Rs. 2200.0', tag: '0' }]);
+    await page.getByRole('button', { name: 'Continue shopping' }).click();
+    await expect(page).toHaveURL(/\/skus$/);
     await expect(card(page, 'Alpha Rusk').getByRole('button', { name: 'Add to cart' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Shopping Cart' })).toHaveCount(0);
 
@@ -117,6 +119,7 @@ test.describe('placing an order', () => {
       slot: '3 PM - 6 PM',
       totalDiscount: 99,
       deliveryCharges: 120,
+      status: 'placed',
     });
     const lines = (orders[0] as { skus?: { name: string; skuQuantity: number }[] }).skus ?? [];
     expect(lines.map((line) => [line.name, line.skuQuantity])).toEqual([
@@ -140,10 +143,10 @@ test.describe('placing an order', () => {
     await expect(page).toHaveURL(/\/placeOrder$/);
 
     // A write the empty form let through would have been sent before this order's, which is
-    // confirmed (back on the catalogue) only once it is in: then the database holds this one only.
+    // confirmed (its "Order placed" page) only once it is in: then the database holds this one only.
     await fillOrderForm(page);
     await orderNow(page).click();
-    await expect(page).toHaveURL(/\/skus$/);
+    await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/);
     const orders = await documentsOfUser('orders', userId);
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ userId, slot: '3 PM - 6 PM' });
@@ -160,7 +163,8 @@ test.describe('placing an order', () => {
       button.click();
     });
 
-    await expect(page).toHaveURL(/\/skus$/);
+    await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/);
+    await page.getByRole('button', { name: 'Continue shopping' }).click();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Orders' }).click();
     await expect(page.getByRole('tab', { name: 'Active (1)' })).toBeVisible();
@@ -185,9 +189,9 @@ test.describe('placing an order', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await expect(orderNow(page)).toBeEnabled();
     await orderNow(page).click();
-    // Back on the catalogue only once the retry's order is in. Had the dropped attempt been kept
-    // and sent again when the connection came back, there would be two.
-    await expect(page).toHaveURL(/\/skus$/);
+    // On its "Order placed" page only once the retry's order is in. Had the dropped attempt been
+    // kept and sent again when the connection came back, there would be two.
+    await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/);
     const orders = await documentsOfUser('orders', userId);
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ skus: [expect.anything(), expect.anything()] });
