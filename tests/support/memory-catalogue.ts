@@ -69,6 +69,7 @@ export class MemoryCatalogue {
       ),
     allSkusBySearch: (text) => this.read(() => this.skus.filter((sku) => sku.name.startsWith(text))),
     countItems: () => this.read(() => this.skus.length),
+    getItemById: (documentId) => this.read(() => this.skus.find((sku) => sku.documentId === documentId)),
   };
 
   readonly brandsRepository: IBrandsRepository = { allItems: () => this.read(() => this.brands) };

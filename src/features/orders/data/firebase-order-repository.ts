@@ -71,6 +71,8 @@ export class FirebaseOrderRepository implements IOrderRepository {
   }
 
   async getItemById(id: string): Promise<OrderDto | undefined> {
+    // An id from the address bar may name no document of "orders" at all.
+    if (id === '' || id.includes('/')) return undefined;
     let snapshot: DocumentSnapshot;
     try {
       snapshot = await getDoc(doc(this.orders, id));

@@ -46,7 +46,6 @@ export function ActiveOrdersView({ loadedOrders, totalCount }: ActiveOrdersViewP
       itemCount={loadedOrders.length + (moreToLoad ? 1 : 0)}
       addBottomSpace
       isExpanded
-      focusable
       estimatedItemHeight={132}
       itemBuilder={(index) => {
         const order = loadedOrders[index];

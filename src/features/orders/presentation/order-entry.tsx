@@ -1,8 +1,16 @@
-/** One order of the history: when it was placed, its delivery slot, whose it is, its amount. */
+/**
+ * One order of the history: when it was placed, its delivery slot, its amount and its status.
+ * The entry is a link to the order's page.
+ */
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
+import type { MouseEvent } from 'react';
 import { useLoc } from '@/extensions/use-loc';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
+import { AppRoute } from '@/routing/app-route';
+import { routeHref, useAppNavigator } from '@/routing/app-navigator';
 import { AppText } from '@/shared/components/app-text';
 import { formatDouble } from '@/shared/utils/text-form';
 
@@ -20,27 +28,41 @@ export function placedAtText(createdAt: Date, languageTag: string): string {
 
 export function OrderEntry({ order }: { order: OrderDto }) {
   const loc = useLoc();
+  const navigator = useAppNavigator();
+  const query = { id: order.documentId ?? '' };
+  const open = (event: MouseEvent) => {
+    // A plain click stays in the app's page stack; a modified one opens the link as the browser does.
+    if (event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    navigator.pushNamed(AppRoute.orderDetail, { queryParameters: query });
+  };
   return (
-    <Stack spacing={0.5} sx={{ py: 1.5, px: 2 }}>
-      <AppText text={`${loc.orderPlaceTime} ${placedAtText(order.createdAt, loc.localeName)}`} style="titleSmall" />
-      <AppText text={`${loc.deliveryTime} ${order.slot}`} style="titleSmall" />
-      <AppText text={order.userId} style="bodySmall" />
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', pt: 0.5 }}>
-        <Box sx={(theme) => ({ border: `0.5px solid ${theme.appColorScheme.onSurface}`, px: 1, py: 0.25 })}>
-          <AppText text={`${loc.totalAmountRsLabel} ${formatDouble(order.totalAmount)}`} style="bodyMedium" />
-        </Box>
-        <Box
-          sx={(theme) => ({
-            borderRadius: 2,
-            px: 1.5,
-            py: 0.25,
-            backgroundColor: theme.appColorScheme.primary,
-            color: theme.appColorScheme.onPrimary,
-          })}
-        >
-          <AppText text={loc.activeLabel} style="labelMedium" />
-        </Box>
+    <ButtonBase
+      component="a"
+      href={routeHref(AppRoute.orderDetail, query)}
+      onClick={open}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', color: 'inherit' }}
+    >
+      <Stack spacing={0.5} sx={{ py: 1.5, px: 2 }}>
+        <AppText text={`${loc.orderPlaceTime} ${placedAtText(order.createdAt, loc.localeName)}`} style="titleSmall" />
+        <AppText text={`${loc.deliveryTime} ${order.slot}`} style="titleSmall" />
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', pt: 0.5 }}>
+          <Box sx={(theme) => ({ border: `0.5px solid ${theme.appColorScheme.onSurface}`, px: 1, py: 0.25 })}>
+            <AppText text={`${loc.totalAmountRsLabel} ${formatDouble(order.totalAmount)}`} style="bodyMedium" />
+          </Box>
+          <Box
+            sx={(theme) => ({
+              borderRadius: 2,
+              px: 1.5,
+              py: 0.25,
+              backgroundColor: theme.appColorScheme.primary,
+              color: theme.appColorScheme.onPrimary,
+            })}
+          >
+            <AppText text={orderStatusText(order.status, loc)} style="labelMedium" />
+          </Box>
+        </Stack>
       </Stack>
-    </Stack>
+    </ButtonBase>
   );
 }

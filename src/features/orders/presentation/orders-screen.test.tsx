@@ -6,12 +6,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { iOrderRepositoryProvider } from '@/features/orders/application/orders-providers';
 import type { IOrderRepository } from '@/features/orders/domain/i-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
+import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { placedAtText } from '@/features/orders/presentation/order-entry';
 import { OrdersScreen } from '@/features/orders/presentation/orders-screen';
 import { AppRoute } from '@/routing/app-route';
 import { renderWithApp } from '@tests/render-with-app';
 
-const order = (index: number, slot = '9 AM - 12 PM') =>
+const order = (index: number, slot = '9 AM - 12 PM', status: OrderStatus = 'placed') =>
   new OrderDto({
     createdAt: new Date(2026, 2, 1, 10, 15),
     totalAmount: 4500,
@@ -21,7 +22,7 @@ const order = (index: number, slot = '9 AM - 12 PM') =>
     deliveryCharges: 120,
     documentId: `order-${index}`,
     slot,
-    status: 'placed',
+    status,
   });
 
 /** Pages of 7 in list order; `count` may claim more orders than the list holds. */
@@ -56,6 +57,7 @@ function renderOrders(repository: IOrderRepository) {
     [
       { path: AppRoute.orders.location, element: <OrdersScreen /> },
       { path: AppRoute.skus.location, element: <p>The catalogue</p> },
+      { path: AppRoute.orderDetail.location, element: <p>An order</p> },
     ],
     { initialEntries: [AppRoute.orders.location] },
   );
@@ -73,7 +75,7 @@ describe('placedAtText', () => {
 });
 
 describe('OrdersScreen', () => {
-  it('shows the count in its one tab, each order as placed, and a progress row while more remain', async () => {
+  it('shows the count in its one tab, each order with its status, and a progress row while more remain', async () => {
     layOut({ viewport: 800, content: 5000 });
     renderOrders(repositoryOf([order(1), order(2, '')], 15));
 
@@ -82,14 +84,38 @@ describe('OrdersScreen', () => {
     for (const line of [
       'Order Place Time: Sun, 3/1/2026 at 10:15 AM',
       'Delivery Time: 9 AM - 12 PM',
-      'owner-1',
       'Total Amount Rs. 4500.0',
-      'Active',
+      'Placed',
     ]) {
       expect(within(first!).getByText(line)).toBeInTheDocument();
     }
+    // Whose order it is goes without saying: the history holds the user's own.
+    expect(within(first!).queryByText('owner-1')).not.toBeInTheDocument();
     expect(within(second!).getByText('Delivery Time:')).toBeInTheDocument();
     expect(within(progress!).getByRole('progressbar', { name: 'Loading more orders' })).toBeInTheDocument();
+  });
+
+  it.each<[OrderStatus, string]>([
+    ['confirmed', 'Confirmed'],
+    ['dispatched', 'Dispatched'],
+    ['delivered', 'Delivered'],
+    ['cancelled', 'Cancelled'],
+  ])('names the status %s as %s in the entry', async (status, text) => {
+    layOut({ viewport: 800, content: 5000 });
+    renderOrders(repositoryOf([order(1, '9 AM - 12 PM', status)]));
+    const [entry] = await screen.findAllByRole('listitem');
+    expect(within(entry!).getByText(text)).toBeInTheDocument();
+    expect(within(entry!).queryByText('Placed')).not.toBeInTheDocument();
+  });
+
+  it("opens the order's page when an entry is tapped", async () => {
+    layOut({ viewport: 800, content: 5000 });
+    const router = renderOrders(repositoryOf([order(1), order(2)]));
+    const [, second] = await screen.findAllByRole('link');
+    expect(second).toHaveAttribute('href', '/orderDetail?id=order-2');
+    await userEvent.click(second!);
+    expect(await screen.findByText('An order')).toBeInTheDocument();
+    expect(`${router.state.location.pathname}${router.state.location.search}`).toBe('/orderDetail?id=order-2');
   });
 
   it('loads on by itself while the list is too short to scroll, and has no progress row once all are in', async () => {

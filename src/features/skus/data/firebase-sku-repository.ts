@@ -87,4 +87,9 @@ export class FirebaseSkuRepository implements ISkuRepository {
     const snapshot = await getCount(this.skus);
     return snapshot.data().count ?? 0;
   }
+
+  async getItemById(documentId: string): Promise<SkuDto | undefined> {
+    const snapshot = await getDoc(doc(this.skus, documentId));
+    return snapshot.exists() ? SkuDto.fromJson(documentMapWithId(snapshot)) : undefined;
+  }
 }

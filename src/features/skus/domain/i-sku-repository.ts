@@ -9,4 +9,6 @@ export interface ISkuRepository {
   /** Every SKU whose search term starts with the text (case-sensitive). */
   allSkusBySearch(text: string): Promise<SkuDto[]>;
   countItems(): Promise<number>;
+  /** The SKU stored under `documentId`, or undefined when the catalogue no longer has it. */
+  getItemById(documentId: string): Promise<SkuDto | undefined>;
 }
