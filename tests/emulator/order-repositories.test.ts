@@ -30,32 +30,57 @@ beforeEach(() => clearFirestore(projectId));
 describe('FirebaseOrderRepository', () => {
   const repository = new FirebaseOrderRepository(firestore);
 
-  /** 15 orders of owner-1 and, between them in id order, 3 of owner-2. */
+  const minutesAfterPlacing = (minutes: number) => Timestamp.fromMillis(placedAt.getTime() + minutes * 60_000);
+
+  /**
+   * 15 orders of owner-1, placed a minute apart with ids running the other way round from their
+   * times (order-01 is the newest), and 3 of owner-2 between them.
+   */
   async function seedTwoShops() {
     const mine = Array.from({ length: 15 }, (_, index) =>
-      storedOrder(`order-${String(index + 1).padStart(2, '0')}`, 'owner-1'),
+      storedOrder(`order-${String(index + 1).padStart(2, '0')}`, 'owner-1', {
+        createdAt: minutesAfterPlacing(15 - index),
+      }),
     );
-    const theirs = ['order-01x', 'order-07x', 'order-15x'].map((id) => storedOrder(id, 'owner-2'));
+    const theirs = ['order-01x', 'order-07x', 'order-15x'].map((id, index) =>
+      storedOrder(id, 'owner-2', { createdAt: minutesAfterPlacing(index) }),
+    );
     await seedCollection(firestore, 'orders', [...mine, ...theirs]);
     return mine.map((order) => order.id);
   }
 
-  it('pages through the user’s orders 7, 7 and 1 at a time, in id order, never showing another user’s', async () => {
-    const mine = await seedTwoShops();
+  async function allPages(userId: string): Promise<string[][]> {
     const pages: string[][] = [];
-    let page = await repository.allItemsByUserId('owner-1');
+    let page = await repository.allItemsByUserId(userId);
     while (page.length > 0) {
       pages.push(page.map((order) => order.documentId ?? ''));
-      expect(page.every((order) => order.userId === 'owner-1')).toBe(true);
-      page = await repository.allItemsByUserId('owner-1', { documentId: pages.at(-1)!.at(-1)! });
+      expect(page.every((order) => order.userId === userId)).toBe(true);
+      page = await repository.allItemsByUserId(userId, { documentId: pages.at(-1)!.at(-1)! });
     }
-    expect(pages).toEqual([mine.slice(0, 7), mine.slice(7, 14), mine.slice(14)]);
+    return pages;
+  }
+
+  it('pages through the user’s orders 7, 7 and 1 at a time, newest first, never showing another user’s', async () => {
+    const newestFirst = await seedTwoShops();
+    expect(await allPages('owner-1')).toEqual([
+      newestFirst.slice(0, 7),
+      newestFirst.slice(7, 14),
+      newestFirst.slice(14),
+    ]);
   });
 
-  it('gives the other user only their own orders', async () => {
+  it('pages on past orders placed at the same moment, each once', async () => {
+    const sameTime = Array.from({ length: 9 }, (_, index) => storedOrder(`order-${index + 1}`, 'owner-1'));
+    await seedCollection(firestore, 'orders', sameTime);
+    const pages = await allPages('owner-1');
+    expect(pages.map((page) => page.length)).toEqual([7, 2]);
+    expect(new Set(pages.flat()).size).toBe(9);
+  });
+
+  it('gives the other user only their own orders, newest first', async () => {
     await seedTwoShops();
     const theirs = await repository.allItemsByUserId('owner-2');
-    expect(theirs.map((order) => order.documentId)).toEqual(['order-01x', 'order-07x', 'order-15x']);
+    expect(theirs.map((order) => order.documentId)).toEqual(['order-15x', 'order-07x', 'order-01x']);
   });
 
   it('ends with an empty page after exactly 7 orders', async () => {
@@ -73,6 +98,48 @@ describe('FirebaseOrderRepository', () => {
   ])('counts the orders of the user %j: %d', async (userId, count) => {
     await seedTwoShops();
     expect(await repository.countItemsByUserId(userId)).toBe(count);
+  });
+
+  it('neither lists nor counts an order without "createdAt", so the history never waits for it', async () => {
+    const { createdAt: _createdAt, ...undated } = storedOrder('undated', 'owner-1').data;
+    await seedCollection(firestore, 'orders', [storedOrder('dated', 'owner-1'), { id: 'undated', data: undated }]);
+    expect((await repository.allItemsByUserId('owner-1')).map((order) => order.documentId)).toEqual(['dated']);
+    expect(await repository.countItemsByUserId('owner-1')).toBe(1);
+  });
+
+  it('reads one order by id with its status, and none for an id with no order', async () => {
+    const changedAt = minutesAfterPlacing(30);
+    await seedCollection(firestore, 'orders', [
+      storedOrder('order-1', 'owner-1'),
+      storedOrder('order-2', 'owner-1', {
+        status: 'confirmed',
+        statusChangedAt: changedAt,
+        statusChangedBy: 'staff-1',
+      }),
+    ]);
+    const [legacy, confirmed] = await Promise.all(['order-1', 'order-2'].map((id) => repository.getItemById(id)));
+    expect([legacy?.documentId, legacy?.status, legacy?.statusChangedAt]).toEqual(['order-1', 'placed', undefined]);
+    expect([confirmed?.status, confirmed?.statusChangedAt, confirmed?.statusChangedBy]).toEqual([
+      'confirmed',
+      changedAt.toDate(),
+      'staff-1',
+    ]);
+    for (const unknown of ['order-3', 'orders/order-1', '']) {
+      expect(await repository.getItemById(unknown)).toBeUndefined();
+    }
+  });
+
+  it('cancels an order: the status, the server’s time and who, nothing else changed', async () => {
+    await seedCollection(firestore, 'orders', [storedOrder('order-1', 'owner-1')]);
+    const placed = await repository.getItemById('order-1');
+    const before = Date.now();
+    await repository.cancelOrder('order-1', 'owner-1');
+    const cancelled = await repository.getItemById('order-1');
+    expect([cancelled?.status, cancelled?.statusChangedBy]).toEqual(['cancelled', 'owner-1']);
+    // The emulator runs on this machine's clock; a second allows for rounding and scheduling.
+    expect(cancelled?.statusChangedAt?.getTime()).toBeGreaterThan(before - 1000);
+    const unchanged = cancelled?.copyWith({ status: 'placed', statusChangedAt: undefined, statusChangedBy: undefined });
+    expect(unchanged?.equals(placed)).toBe(true);
   });
 
   it('reads a document without the optional keys, with integral amounts and percentages', async () => {
