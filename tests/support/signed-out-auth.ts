@@ -16,6 +16,7 @@ export const nobodySignedIn: IAuthenticateRepository = {
   signUpWithEmailAndPassword: notUsed,
   sendPasswordResetEmail: notUsed,
   logOut: notUsed,
+  signedInRole: () => Promise.resolve(null),
   userId: undefined,
   displayName: '',
   email: undefined,

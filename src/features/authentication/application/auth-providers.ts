@@ -1,18 +1,20 @@
 /**
  * The authentication feature's providers: its repository, the app-wide authentication state
  * (as the router, its listener, the offline page and the busy flag read it) and the signed-in
- * user's id, the one place application code learns who is signed in.
+ * user's id, e-mail and role, the one place application code learns who is signed in.
  */
 import { atom, type Atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { FirebaseAuthenticateRepository } from '@/features/authentication/data/firebase-authentication-repository';
 import { AuthStateDto, type AuthStateKind } from '@/features/authentication/domain/auth-state-dto';
 import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
+import type { SignedInRole } from '@/features/authentication/domain/signed-in-role';
 import { firebaseAuth } from '@/platform/firebase';
 import { connectivityProvider } from '@/platform/platform-providers';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
 export type { AuthStateKind } from '@/features/authentication/domain/auth-state-dto';
+export type { SignedInRole } from '@/features/authentication/domain/signed-in-role';
 
 /** Built on first read, after start-up initialised Firebase; a test sets its own. */
 export const iAuthenticateRepositoryProvider = atomWithDefault<IAuthenticateRepository>(
@@ -49,6 +51,39 @@ export const signedInUserIdProvider = atomWithDefault<string>((get) => {
   return get(iAuthenticateRepositoryProvider).userId ?? '';
 });
 
+/** The signed-in user's e-mail, '' when nobody is signed in; it follows the state like the id. */
+export const signedInEmailProvider = atomWithDefault<string>((get) => {
+  get(authStateNotifierProvider);
+  return get(iAuthenticateRepositoryProvider).email ?? '';
+});
+
+// The role last read from an ID token, with the account whose token it was.
+const readRole = atom<{ userId: string; role: SignedInRole } | undefined>(undefined);
+
+/**
+ * The signed-in user's role, null while it is unknown or nobody is signed in. It counts only for
+ * the account it was read for, so it follows sign-in and sign-out. The router's redirect and the
+ * console read it; a test sets it with `store.set(signedInRoleProvider, 'distributor')`.
+ */
+export const signedInRoleProvider = atomWithDefault<SignedInRole | null>((get) => {
+  const userId = get(signedInUserIdProvider);
+  const known = get(readRole);
+  return userId !== '' && known?.userId === userId ? known.role : null;
+});
+
+/**
+ * Reads the signed-in user's role from their ID token into `signedInRoleProvider` and resolves
+ * with it. Sign-in reads it before settling and start-up before the first page, so the first
+ * redirect already knows where the user belongs. A failure is the caller's to handle.
+ */
+export const loadSignedInRole = atom(null, async (get, set, forceRefresh?: boolean) => {
+  const repository = get(iAuthenticateRepositoryProvider);
+  const userId = repository.userId;
+  const role = userId === undefined ? null : await repository.signedInRole(forceRefresh);
+  set(readRole, userId === undefined || role === null ? undefined : { userId, role });
+  return role;
+});
+
 const started = new WeakSet<JotaiStore>();
 
 /**
@@ -63,14 +98,33 @@ export function createAuthStateController(store: JotaiStore): void {
   const settle = (next: AuthStateDto) => store.set(settleAuthState, next);
   settle(repository().isAlreadyLoggedIn ? AuthStateDto.loggedIn() : AuthStateDto.notLoggedIn());
   const connectivity = store.get(connectivityProvider);
+  let latestChange = 0;
   // Never cancelled: the listener lives as long as the app.
   connectivity.onChange((connected) => {
+    const change = (latestChange += 1);
     if (!connected) {
       settle(AuthStateDto.aborted());
       return;
     }
     const { userId, email } = repository();
-    settle(userId === undefined ? AuthStateDto.notLoggedIn() : AuthStateDto.success(userId, email ?? ''));
+    if (userId === undefined) {
+      settle(AuthStateDto.notLoggedIn());
+      return;
+    }
+    const success = () => {
+      // A later change (the connection lost again) has settled the state since.
+      if (change === latestChange) settle(AuthStateDto.success(userId, email ?? ''));
+    };
+    if (store.get(signedInRoleProvider) !== null) {
+      success();
+      return;
+    }
+    // A role start-up could not read (offline with an expired token) is read now, before the
+    // listener picks the page the user returns to.
+    void store
+      .set(loadSignedInRole)
+      .catch(() => null)
+      .then(success);
   });
   void connectivity.isConnected().then((connected) => {
     if (!connected) settle(AuthStateDto.aborted());

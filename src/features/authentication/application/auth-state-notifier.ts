@@ -4,8 +4,13 @@
  * a toast and in the log, so no caller has a rejection left to handle.
  */
 import { atom, type Getter, type Setter } from 'jotai';
-import { iAuthenticateRepositoryProvider, settleAuthState } from '@/features/authentication/application/auth-providers';
+import {
+  iAuthenticateRepositoryProvider,
+  loadSignedInRole,
+  settleAuthState,
+} from '@/features/authentication/application/auth-providers';
 import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
+import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { LoggerUtils } from '@/shared/utils/logger-utils';
 
@@ -38,6 +43,21 @@ async function run(get: Getter, set: Setter, operation: () => Promise<AuthStateD
   }
 }
 
+/**
+ * After a sign-in: the role first (the fresh token is decoded, no round trip), so the state
+ * settles with the page to land on known; then a shop owner's missing documents. Staff are no
+ * shop: a store document of theirs would show in the console as one.
+ */
+async function ensureShopDocuments(
+  get: Getter,
+  set: Setter,
+  repository: IAuthenticateRepository,
+  documents: ReturnType<typeof accountDocuments>,
+): Promise<void> {
+  const role = await set(loadSignedInRole);
+  if (role !== 'distributor') await (await documents).ensureAccountDocuments(get, repository);
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -48,7 +68,7 @@ export const AuthStateNotifier = {
       const documents = accountDocuments();
       const repository = get(iAuthenticateRepositoryProvider);
       await repository.loginWithEmailAndPasssword(email, password);
-      await (await documents).ensureAccountDocuments(get, repository);
+      await ensureShopDocuments(get, set, repository, documents);
       return AuthStateDto.loggedIn();
     }),
   ),
@@ -61,7 +81,7 @@ export const AuthStateNotifier = {
         const documents = accountDocuments();
         const repository = get(iAuthenticateRepositoryProvider);
         await repository.loginWithGoogle();
-        await (await documents).ensureAccountDocuments(get, repository);
+        await ensureShopDocuments(get, set, repository, documents);
         return AuthStateDto.loggedIn();
       },
       true,
@@ -76,6 +96,8 @@ export const AuthStateNotifier = {
       get(showToastProvider)('Verify your email by clicking the \n            link in the email we just sent you.');
       const documents = await accountDocuments();
       await documents.saveAccountDocuments(get, repository, repository.userId ?? '');
+      // A new account carries no claim; read anyway, so the role is known rather than unknown.
+      await set(loadSignedInRole);
       return AuthStateDto.loggedIn();
     }),
   ),

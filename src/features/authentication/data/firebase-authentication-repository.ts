@@ -24,6 +24,7 @@ import {
   WrongPasswordException,
 } from '@/features/authentication/domain/auth-exceptions';
 import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
+import { roleFromClaims, type SignedInRole } from '@/features/authentication/domain/signed-in-role';
 
 type ErrorMapping = Record<string, () => Error>;
 
@@ -107,5 +108,14 @@ export class FirebaseAuthenticateRepository implements IAuthenticateRepository {
   async logOut(): Promise<AuthStateDto> {
     if (this.auth.currentUser) await signOut(this.auth);
     return AuthStateDto.notLoggedIn();
+  }
+
+  async signedInRole(forceRefresh = false): Promise<SignedInRole | null> {
+    const user = this.auth.currentUser;
+    if (!user) return null;
+    // Without a refresh this decodes the token the SDK holds; it goes to the server only when
+    // that token has expired.
+    const { claims } = await user.getIdTokenResult(forceRefresh);
+    return roleFromClaims(claims);
   }
 }
