@@ -5,7 +5,11 @@ import { platformStartupServices } from '@/features/initialization/startup-servi
 import { installZoneErrorHandlers } from '@/features/app/controller/global-error-hooks';
 import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
 import { MyApp } from '@/features/app/presentation/my-app';
-import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import {
+  loadSignedInRole,
+  signedInRoleProvider,
+  signedInUserIdProvider,
+} from '@/features/authentication/application/auth-providers';
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { catalogueScreen } from '@/routing/route-table';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
@@ -20,9 +24,16 @@ function main(): void {
       ...platformStartupServices,
       async initializeFirebaseApp() {
         await platformStartupServices.initializeFirebaseApp();
-        // A restored session starts on the catalogue: its code and its first reads start now,
-        // while the later start-up stages run, instead of after the first render.
-        if (store.get(signedInUserIdProvider)) void warmUpCatalogue(store);
+        // The role decides a restored session's first page, so it is read (from the token the
+        // SDK holds) before the router's first redirect. Unreadable (offline with an expired
+        // token), it stays unknown and is read again when the connection returns.
+        if (store.get(signedInUserIdProvider)) await store.set(loadSignedInRole).catch(() => null);
+        // A shop owner's restored session starts on the catalogue: its code and its first reads
+        // start now, while the later start-up stages run, instead of after the first render.
+        // Staff start on the console and never read the catalogue unasked.
+        if (store.get(signedInUserIdProvider) && store.get(signedInRoleProvider) !== 'distributor') {
+          void warmUpCatalogue(store);
+        }
       },
     },
     surface: new DomAppSurface(document),

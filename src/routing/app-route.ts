@@ -16,6 +16,8 @@ export class AppRoute {
   static readonly placeOrder = new AppRoute('placeOrder', '/placeOrder');
   /** The confirmation after "Order now"; the order's id is the query `?id=<id>`. */
   static readonly orderPlaced = new AppRoute('orderPlaced');
+  /** The distributor's console; a shop owner who opens it is told it is for staff. */
+  static readonly console = new AppRoute('console');
 
   static readonly values: readonly AppRoute[] = [
     AppRoute.skus,
@@ -33,6 +35,7 @@ export class AppRoute {
     AppRoute.chatScreen,
     AppRoute.placeOrder,
     AppRoute.orderPlaced,
+    AppRoute.console,
   ];
 
   private constructor(

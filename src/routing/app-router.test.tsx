@@ -6,7 +6,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AuthStateKind, AuthStateView } from '@/features/authentication/application/auth-providers';
 import { tabRoute } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
 import { createAppRouter } from '@/routing/app-router';
-import { redirectTarget } from '@/routing/auth-destinations';
 import { AppSurroundings } from '@tests/render-with-app';
 import { signedOutOnline } from '@tests/signed-out-auth';
 
@@ -35,21 +34,8 @@ function startApp(path: string, kind: AuthStateKind = 'notLoggedIn', { mounted =
   };
 }
 
+// The table of redirects by role and state is in auth-destinations.test.ts.
 describe('the redirect', () => {
-  it.each([
-    ['/signIn', 'loggedIn', '/skus'],
-    ['/signUp', 'loggedIn', '/skus'],
-    ['/', 'loggedIn', '/skus'],
-    ['/', 'notLoggedIn', '/signIn'],
-    ['/signIn', 'notLoggedIn', null],
-    ['/signIn', 'isLoading', null],
-    ['/store', 'loggedIn', null],
-    ['/placeOrder', 'notLoggedIn', null],
-    ['/nowhere', 'loggedIn', null],
-  ] as const)('%s while %s → %s', (path, kind, target) => {
-    expect(redirectTarget(path, kind)).toBe(target);
-  });
-
   it('compares the path only, so a query does not let a signed-in user onto sign-in', async () => {
     const app = startApp('/signIn?x=1', 'loggedIn');
     expect(await screen.findByRole('heading', { name: 'TallyBox' })).toBeInTheDocument();

@@ -16,6 +16,7 @@ import { ScaffoldWithBottomNavBar } from '@/features/home/presentation/scaffold-
 import {
   authStateProvider,
   createAuthStateController,
+  signedInRoleProvider,
   type AuthStateView,
 } from '@/features/authentication/application/auth-providers';
 import { listenerDestination, redirectTarget } from '@/routing/auth-destinations';
@@ -68,7 +69,11 @@ export function createAppRouter(store: JotaiStore, options: AppRouterOptions = {
       HydrateFallback: () => null,
       // Runs before every navigation, reading the state without watching it.
       loader: ({ request }) => {
-        const target = redirectTarget(new URL(request.url).pathname, store.get(authState).kind);
+        const target = redirectTarget(
+          new URL(request.url).pathname,
+          store.get(authState).kind,
+          store.get(signedInRoleProvider),
+        );
         return target ? redirect(target) : null;
       },
       shouldRevalidate: () => true,
@@ -93,7 +98,8 @@ export function createAppRouter(store: JotaiStore, options: AppRouterOptions = {
     const kind = store.get(authState).kind;
     if (kind === previousKind) return;
     previousKind = kind;
-    const destination = listenerDestination(kind, router.state.location.pathname);
+    // Sign-in and start-up read the role before the state settles, so it is known here.
+    const destination = listenerDestination(kind, router.state.location.pathname, store.get(signedInRoleProvider));
     if (destination && rootNavigatorKey.isMounted) void router.navigate(destination.location, { replace: true });
   });
   return router;

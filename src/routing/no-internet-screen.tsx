@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useStore } from 'jotai';
 import { useReducer } from 'react';
-import { authStateProvider } from '@/features/authentication/application/auth-providers';
+import { authStateProvider, signedInRoleProvider } from '@/features/authentication/application/auth-providers';
 import { useAppNavigator } from '@/routing/app-navigator';
 import { onlineDestination } from '@/routing/auth-destinations';
 import { AppText } from '@/shared/components/app-text';
@@ -19,7 +19,7 @@ export function NoInternetScreen() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const reload = () => {
-    const destination = onlineDestination(store.get(authStateProvider).kind);
+    const destination = onlineDestination(store.get(authStateProvider).kind, store.get(signedInRoleProvider));
     if (destination) navigator.goNamed(destination);
     else rebuild();
   };

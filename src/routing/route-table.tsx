@@ -49,6 +49,11 @@ const orderPlacedScreen = lazyScreen(
   () => import('@/features/checkout/presentation/order-placed-screen').then((module) => module.OrderPlacedScreen),
   <PendingScreen title={(loc) => loc.orderPlacedTitle} />,
 );
+// Staff only: a shop owner's phone never downloads the console's code.
+const consoleScreen = lazyScreen(
+  () => import('@/features/console/presentation/console-screen').then((module) => module.ConsoleScreen),
+  <PendingScreen title={(loc) => loc.distributorConsoleTitle} />,
+);
 const shoppingCartScreen = lazyScreen(
   () =>
     import('@/features/shopping-cart/presentation/shopping-cart-screen').then((module) => module.ShoppingCartScreen),
@@ -118,6 +123,7 @@ export const routeTable: readonly RouteEntry[] = [
     page: 'noTransition',
     screen: (location) => <orderPlacedScreen.Screen search={location.search} />,
   },
+  { route: AppRoute.console, navigator: 'root', page: 'noTransition', screen: () => <consoleScreen.Screen /> },
   { route: AppRoute.allInventory, navigator: 'root', page: 'slide', screen: () => <AllInventoryScreen /> },
   { route: AppRoute.noInternet, navigator: 'root', page: 'slide', screen: () => <NoInternetScreen /> },
   {
