@@ -199,7 +199,7 @@ test.describe('placing an order', () => {
 });
 
 test.describe('the order history', () => {
-  /** Orders in id order, worth 1001, 1002, ... so each entry can be told apart. */
+  /** Orders placed a day apart from March 1, worth 1001, 1002, ... so each entry can be told apart. */
   async function seedOrders(userId: string, count: number) {
     for (let index = 1; index <= count; index += 1) {
       await writeDocument('orders', `${userId}-order-${String(index).padStart(2, '0')}`, {
@@ -238,29 +238,31 @@ test.describe('the order history', () => {
     }, short);
   }
 
-  test('15 orders show 7 and a progress row, then 14, then all 15 under "Active (15)"', async ({ page }, testInfo) => {
+  test('15 orders show 7 and a progress row, then 14, then all 15 under "Active (15)", newest first', async ({
+    page,
+  }, testInfo) => {
     const userId = await newShopOwner(page, testInfo);
     await seedOrders(userId, 15);
     await openHistory(page);
 
     await expect(page.getByRole('tab', { name: 'Active (15)' })).toBeVisible();
     await expect(progressRow(page)).toBeVisible();
-    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1007.0');
-    await expect(history(page).getByText('Order Place Time: Sun, 3/1/2026 at 10:15 AM')).toBeVisible();
+    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1009.0');
+    await expect(history(page).getByText('Order Place Time: Sun, 3/15/2026 at 10:15 AM')).toBeVisible();
     await expectNoGraveViolation(page);
 
     await scrollToEnd(page);
     await expect(history(page).getByText('Total Amount Rs. 1008.0')).toBeVisible();
     // Short of the end, so the last page is not asked for yet.
     await scrollToEnd(page, 200);
-    await expect(history(page).getByText('Total Amount Rs. 1014.0')).toBeVisible();
+    await expect(history(page).getByText('Total Amount Rs. 1002.0')).toBeVisible();
     await expect(progressRow(page)).toBeVisible();
-    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1014.0');
+    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1002.0');
 
     await scrollToEnd(page);
-    await expect(history(page).getByText('Total Amount Rs. 1015.0')).toBeVisible();
+    await expect(history(page).getByText('Total Amount Rs. 1001.0')).toBeVisible();
     await expect(progressRow(page)).toHaveCount(0);
-    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1015.0');
+    expect(await lastDrawnAmount(page)).toBe('Total Amount Rs. 1001.0');
   });
 
   test('with no orders says "No Order Yet" and leads back to the catalogue', async ({ page }, testInfo) => {

@@ -10,6 +10,7 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { iOrderRepositoryProvider } from '@/features/orders/application/orders-providers';
+import { OrdersScreenController } from '@/features/orders/application/orders-screen-controller';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
@@ -54,7 +55,9 @@ function createController(orderId: string): OrderDetailController {
           statusChangedAt: new Date(),
           statusChangedBy: userId,
         });
-        set(detail.state, AsyncValue.data(stored ?? cancelled));
+        const shownNow = stored ?? cancelled;
+        set(detail.state, AsyncValue.data(shownNow));
+        if (shownNow) set(OrdersScreenController.orderChanged, shownNow);
       }),
     ),
   };

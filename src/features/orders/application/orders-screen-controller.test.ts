@@ -114,6 +114,17 @@ describe('OrdersScreenController', () => {
     expect(store.get(ordersScreenControllerProvider).kind).toBe('error');
   });
 
+  it('shows an order changed elsewhere in its place, and ignores one it has not loaded', async () => {
+    const repository = new MemoryOrders([order(1), order(2)]);
+    const { store } = watch(repository);
+    const statuses = () =>
+      AsyncValue.valueOf(store.get(ordersScreenControllerProvider))?.loadedOrders.map((item) => item.status);
+    await vi.waitFor(() => expect(statuses()).toEqual(['placed', 'placed']));
+    store.set(OrdersScreenController.orderChanged, order(2).copyWith({ status: 'cancelled' }));
+    store.set(OrdersScreenController.orderChanged, order(9).copyWith({ status: 'cancelled' }));
+    expect(statuses()).toEqual(['placed', 'cancelled']);
+  });
+
   it('reads everything again when the screen is opened again', async () => {
     const repository = new MemoryOrders([order(1)]);
     const { store, stop, shown } = watch(repository);

@@ -34,6 +34,19 @@ const pageLoading = atom(false);
 
 export const OrdersScreenController = {
   /**
+   * Shows `order` in place of the loaded order with its id, as after a cancellation on the
+   * order's page, which the history lies under. Nothing changes when it is not loaded.
+   */
+  orderChanged: atom(null, (get, set, order: OrderDto) => {
+    const current = get(ordersScreen.state);
+    if (current.kind !== 'data') return;
+    const { loadedOrders } = current.value;
+    if (!loadedOrders.some((item) => item.documentId === order.documentId)) return;
+    const replaced = loadedOrders.map((item) => (item.documentId === order.documentId ? order : item));
+    set(ordersScreen.state, AsyncValue.data({ ...current.value, loadedOrders: replaced }));
+  }),
+
+  /**
    * Appends the page after the last loaded order. The loaded orders stay on screen meanwhile; a
    * failure becomes the error state. Ignored while the first page is still loading.
    */

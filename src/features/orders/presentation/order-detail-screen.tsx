@@ -72,7 +72,7 @@ function OrderActions({ order, orderId, dialogs }: { order: OrderDto; orderId: s
   return (
     <Stack direction="row" spacing={1.5} sx={{ px: 2, pb: 3, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
       {order.status === 'placed' && (
-        <Button variant="outlined" color="error" disabled={busy} onClick={() => void onCancel()}>
+        <Button variant="outlined" disabled={busy} onClick={() => void onCancel()}>
           {loc.cancelOrder}
         </Button>
       )}
