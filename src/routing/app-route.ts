@@ -14,6 +14,8 @@ export class AppRoute {
   static readonly chatList = new AppRoute('chatList');
   static readonly chatScreen = new AppRoute('chatScreen');
   static readonly placeOrder = new AppRoute('placeOrder', '/placeOrder');
+  /** One order of the history; the order's id is the query `?id=<id>`. */
+  static readonly orderDetail = new AppRoute('orderDetail', '/orderDetail');
   /** The confirmation after "Order now"; the order's id is the query `?id=<id>`. */
   static readonly orderPlaced = new AppRoute('orderPlaced');
   /** The distributor's console; a shop owner who opens it is told it is for staff. */
@@ -34,6 +36,7 @@ export class AppRoute {
     AppRoute.chatList,
     AppRoute.chatScreen,
     AppRoute.placeOrder,
+    AppRoute.orderDetail,
     AppRoute.orderPlaced,
     AppRoute.console,
   ];

@@ -41,6 +41,10 @@ const ordersScreen = lazyScreen(
   () => import('@/features/orders/presentation/orders-screen').then((module) => module.OrdersScreen),
   <PendingScreen title={(loc) => loc.managedOrders} />,
 );
+const orderDetailScreen = lazyScreen(
+  () => import('@/features/orders/presentation/order-detail-screen').then((module) => module.OrderDetailScreen),
+  <PendingScreen title={(loc) => loc.orderDetailTitle} />,
+);
 const placeOrderScreen = lazyScreen(
   () => import('@/features/checkout/presentation/place-order-screen').then((module) => module.PlaceOrderScreen),
   <PendingScreen title={(loc) => loc.placeOrderLabel} />,
@@ -116,6 +120,12 @@ export const routeTable: readonly RouteEntry[] = [
     navigator: 'root',
     page: 'noTransition',
     screen: () => <placeOrderScreen.Screen />,
+  },
+  {
+    route: AppRoute.orderDetail,
+    navigator: 'root',
+    page: 'slide',
+    screen: (location) => <orderDetailScreen.Screen search={location.search} />,
   },
   {
     route: AppRoute.orderPlaced,
