@@ -20,6 +20,11 @@ export class AppRoute {
   static readonly orderPlaced = new AppRoute('orderPlaced');
   /** The distributor's console; a shop owner who opens it is told it is for staff. */
   static readonly console = new AppRoute('console');
+  /** One order in the console; the order's id is the query `?id=<id>`. */
+  static readonly consoleOrder = new AppRoute('consoleOrder', '/console/order');
+  static readonly consoleLoadSheet = new AppRoute('consoleLoadSheet', '/console/loadSheet');
+  static readonly consoleShops = new AppRoute('consoleShops', '/console/shops');
+  static readonly consoleSettings = new AppRoute('consoleSettings', '/console/settings');
 
   static readonly values: readonly AppRoute[] = [
     AppRoute.skus,
@@ -39,6 +44,10 @@ export class AppRoute {
     AppRoute.orderDetail,
     AppRoute.orderPlaced,
     AppRoute.console,
+    AppRoute.consoleOrder,
+    AppRoute.consoleLoadSheet,
+    AppRoute.consoleShops,
+    AppRoute.consoleSettings,
   ];
 
   private constructor(

@@ -53,10 +53,29 @@ const orderPlacedScreen = lazyScreen(
   () => import('@/features/checkout/presentation/order-placed-screen').then((module) => module.OrderPlacedScreen),
   <PendingScreen title={(loc) => loc.orderPlacedTitle} />,
 );
-// Staff only: a shop owner's phone never downloads the console's code.
-const consoleScreen = lazyScreen(
-  () => import('@/features/console/presentation/console-screen').then((module) => module.ConsoleScreen),
-  <PendingScreen title={(loc) => loc.distributorConsoleTitle} />,
+// Staff only: a shop owner's phone never downloads the console's code; each page is a chunk of its own.
+const consolePending = <PendingScreen title={(loc) => loc.distributorConsoleTitle} />;
+const consoleOrdersScreen = lazyScreen(
+  () => import('@/features/console/presentation/console-orders-screen').then((module) => module.ConsoleOrdersScreen),
+  consolePending,
+);
+const consoleOrderScreen = lazyScreen(
+  () => import('@/features/console/presentation/console-order-page-screen').then((module) => module.ConsoleOrderScreen),
+  consolePending,
+);
+const consoleLoadSheetScreen = lazyScreen(
+  () =>
+    import('@/features/console/presentation/console-load-sheet-screen').then((module) => module.ConsoleLoadSheetScreen),
+  consolePending,
+);
+const consoleShopsScreen = lazyScreen(
+  () => import('@/features/console/presentation/console-shops-screen').then((module) => module.ConsoleShopsScreen),
+  consolePending,
+);
+const consoleSettingsScreen = lazyScreen(
+  () =>
+    import('@/features/console/presentation/console-settings-screen').then((module) => module.ConsoleSettingsScreen),
+  consolePending,
 );
 const shoppingCartScreen = lazyScreen(
   () =>
@@ -133,7 +152,31 @@ export const routeTable: readonly RouteEntry[] = [
     page: 'noTransition',
     screen: (location) => <orderPlacedScreen.Screen search={location.search} />,
   },
-  { route: AppRoute.console, navigator: 'root', page: 'noTransition', screen: () => <consoleScreen.Screen /> },
+  { route: AppRoute.console, navigator: 'root', page: 'noTransition', screen: () => <consoleOrdersScreen.Screen /> },
+  {
+    route: AppRoute.consoleOrder,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: (location) => <consoleOrderScreen.Screen search={location.search} />,
+  },
+  {
+    route: AppRoute.consoleLoadSheet,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <consoleLoadSheetScreen.Screen />,
+  },
+  {
+    route: AppRoute.consoleShops,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <consoleShopsScreen.Screen />,
+  },
+  {
+    route: AppRoute.consoleSettings,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <consoleSettingsScreen.Screen />,
+  },
   { route: AppRoute.allInventory, navigator: 'root', page: 'slide', screen: () => <AllInventoryScreen /> },
   { route: AppRoute.noInternet, navigator: 'root', page: 'slide', screen: () => <NoInternetScreen /> },
   {

@@ -23,6 +23,9 @@ async function grantRole(account: TestAccount, ...args: string[]): Promise<strin
   return stdout;
 }
 
+// The console is laid out for the staff's laptop.
+test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
 /** Makes the account on the Auth emulator, as an account made elsewhere would be. */
 async function createAccount(account: TestAccount): Promise<void> {
   const response = await fetch(
@@ -65,7 +68,8 @@ test('staff land on the console and log out; with the role revoked they land on 
   const reads = catalogueReads(page);
 
   await signInAs(page, account, /\/console$/);
-  await expect(page.getByRole('heading', { name: 'Distributor console' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await expect(page.getByText('Distributor console')).toBeVisible();
   await expect(page.getByText(account.email)).toBeVisible();
   await expectNoGraveViolation(page);
 

@@ -81,7 +81,9 @@ describe('the console', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
 
     expect(await screen.findByText('staff@tallybox.test')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Distributor console' })).toBeInTheDocument();
+    expect(screen.getByText('Distributor console')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'Console sections' })).toBeInTheDocument();
     expect(app.path()).toBe('/console');
     expect(shopDocuments.getItemById).not.toHaveBeenCalled();
 

@@ -1,0 +1,13 @@
+/** A console page still to be built: the shell with its heading. */
+import { ConsoleShell } from '@/features/console/presentation/console-shell';
+import { shellTexts } from '@/features/console/presentation/texts/shell-texts';
+import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
+
+export function ConsoleShopsScreen() {
+  const texts = useConsoleTexts(shellTexts);
+  return (
+    <ConsoleShell title={texts.shops} section="shops">
+      {null}
+    </ConsoleShell>
+  );
+}

@@ -1,0 +1,40 @@
+import { defineConsoleTexts } from '@/features/console/presentation/texts/console-texts';
+
+export const shellTexts = defineConsoleTexts({
+  en: {
+    navigation: 'Console sections',
+    orders: 'Orders',
+    loadSheet: 'Load sheet',
+    shops: 'Shops',
+    settings: 'Settings',
+    signedInAs: 'Signed in as',
+    openMenu: 'Open the console menu',
+  },
+  ur: {
+    navigation: 'کنسول کے حصے',
+    orders: 'آرڈرز',
+    loadSheet: 'لوڈ شیٹ',
+    shops: 'دکانیں',
+    settings: 'ترتیبات',
+    signedInAs: 'سائن ان بطور',
+    openMenu: 'کنسول کا مینو کھولیں',
+  },
+  ar: {
+    navigation: 'أقسام اللوحة',
+    orders: 'الطلبات',
+    loadSheet: 'كشف التحميل',
+    shops: 'المتاجر',
+    settings: 'الإعدادات',
+    signedInAs: 'تم تسجيل الدخول باسم',
+    openMenu: 'افتح قائمة اللوحة',
+  },
+  hi: {
+    navigation: 'कंसोल के भाग',
+    orders: 'ऑर्डर',
+    loadSheet: 'लोड शीट',
+    shops: 'दुकानें',
+    settings: 'सेटिंग्स',
+    signedInAs: 'इस रूप में साइन इन',
+    openMenu: 'कंसोल मेनू खोलें',
+  },
+});
