@@ -25,19 +25,37 @@ export class MapControllerCompleter {
   }
 }
 
+/** A place marked on the map, named by its label (shown on hover and focus). */
+export interface MapMarker {
+  latitude: number;
+  longitude: number;
+  label: string;
+}
+
 export interface CommonGoogleMapProps {
   /** The initial centre; later changes do not move the map. */
   latitude: number;
   longitude: number;
   mapController: MapControllerCompleter;
   onMapCreated: (controller: MapController) => void;
+  /** Places to mark; when given, the map shows them all (its camera follows a new set). */
+  markers?: readonly MapMarker[];
+  /** The map's height in pixels (140 by default, the forms' small map). */
+  height?: number;
 }
 
 const LeafletMap = lazy(() => import('@/shared/components/leaflet-map'));
 
 export const mapZoom = 12;
 
-export function CommonGoogleMap({ latitude, longitude, mapController, onMapCreated }: CommonGoogleMapProps) {
+export function CommonGoogleMap({
+  latitude,
+  longitude,
+  mapController,
+  onMapCreated,
+  markers,
+  height = 140,
+}: CommonGoogleMapProps) {
   const [created, setCreated] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -53,7 +71,7 @@ export function CommonGoogleMap({ latitude, longitude, mapController, onMapCreat
       aria-label="Map"
       sx={{
         position: 'relative',
-        height: 140,
+        height,
         width: '100%',
         borderRadius: '2px',
         overflow: 'hidden',
@@ -61,7 +79,13 @@ export function CommonGoogleMap({ latitude, longitude, mapController, onMapCreat
       }}
     >
       <Suspense fallback={null}>
-        <LeafletMap latitude={latitude} longitude={longitude} zoom={mapZoom} onMapCreated={onMapCreated} />
+        <LeafletMap
+          latitude={latitude}
+          longitude={longitude}
+          zoom={mapZoom}
+          onMapCreated={onMapCreated}
+          markers={markers}
+        />
       </Suspense>
       {!created && (
         <Box

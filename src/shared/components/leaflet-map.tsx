@@ -1,5 +1,6 @@
 /**
- * The map drawn by Leaflet: a normal map with zoom controls and every gesture, no markers.
+ * The map drawn by Leaflet: a normal map with zoom controls and every gesture, and the places it
+ * is given marked as circles (vector shapes: no marker images for the bundle to carry).
  * Tiles come from the configured tile server; with none configured the map draws without them.
  * The current centre and zoom are written on the container, where tests and a developer's
  * inspector can read where the map is.
@@ -7,8 +8,8 @@
 import 'leaflet/dist/leaflet.css';
 import type { Map as LeafletMapInstance } from 'leaflet';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { MapContainer, TileLayer, useMap } from 'react-leaflet';
-import type { MapController } from '@/shared/components/common-google-map';
+import { CircleMarker, MapContainer, TileLayer, Tooltip, useMap } from 'react-leaflet';
+import type { MapController, MapMarker } from '@/shared/components/common-google-map';
 import { readMapTileSettings } from '@/shared/utils/map-tile-settings';
 
 const tiles = readMapTileSettings(import.meta.env);
@@ -52,11 +53,24 @@ function MapCreated({
   return null;
 }
 
-export interface LeafletMapProps extends Camera {
-  onMapCreated: (controller: MapController) => void;
+/** Brings every marker into view whenever the set of markers changes. */
+function ShowMarkers({ markers }: { markers: readonly MapMarker[] }) {
+  const map = useMap();
+  const places = markers.map(({ latitude, longitude }) => `${latitude},${longitude}`).join(';');
+  useEffect(() => {
+    if (places === '') return;
+    const corners = places.split(';').map((place) => place.split(',').map(Number) as [number, number]);
+    map.fitBounds(corners, { padding: [24, 24], maxZoom: 15 });
+  }, [map, places]);
+  return null;
 }
 
-export default function LeafletMap({ latitude, longitude, zoom, onMapCreated }: LeafletMapProps) {
+export interface LeafletMapProps extends Camera {
+  onMapCreated: (controller: MapController) => void;
+  markers?: readonly MapMarker[];
+}
+
+export default function LeafletMap({ latitude, longitude, zoom, onMapCreated, markers }: LeafletMapProps) {
   // The camera the map opened with; only the map controller moves it afterwards.
   const [initial] = useState<Camera>({ latitude, longitude, zoom });
   const [camera, setCamera] = useState(initial);
@@ -74,6 +88,17 @@ export default function LeafletMap({ latitude, longitude, zoom, onMapCreated }: 
       >
         {tiles && <TileLayer url={tiles.url} attribution={tiles.attribution} />}
         <MapCreated onMapCreated={onMapCreated} onMoved={setCamera} />
+        {markers && <ShowMarkers markers={markers} />}
+        {markers?.map((marker, index) => (
+          <CircleMarker
+            key={`${index}:${marker.latitude},${marker.longitude}`}
+            center={[marker.latitude, marker.longitude]}
+            radius={7}
+            pathOptions={{ color: '#1b5e20', fillColor: '#43a047', fillOpacity: 0.9, weight: 2 }}
+          >
+            <Tooltip>{marker.label}</Tooltip>
+          </CircleMarker>
+        ))}
       </MapContainer>
     </div>
   );
