@@ -1,0 +1,142 @@
+/**
+ * Every shop for the console, a page at a time: stores ordered by name (then id, so equal names
+ * keep one order), read from a cursor of the last (or first) row's name and id, never as a whole
+ * collection. For the page's shops only, their owners' user and app settings documents are read
+ * by userId (chunks of 30, the most an `in` condition takes), and per shop an order count (an
+ * aggregate) and its newest order. Staff may read all of these; a shop owner's query is refused.
+ */
+import {
+  collection,
+  doc,
+  documentId,
+  endBefore,
+  getCountFromServer,
+  getDocs,
+  limit,
+  limitToLast,
+  orderBy,
+  query,
+  startAfter,
+  Timestamp,
+  updateDoc,
+  where,
+  type DocumentData,
+  type Firestore,
+  type QueryConstraint,
+} from 'firebase/firestore';
+import { shopsPageSize, type IConsoleShopsRepository } from '@/features/console/domain/i-console-shops-repository';
+import type { ShopRow, ShopsPage, ShopsPageRequest } from '@/features/console/domain/shops-row';
+
+const inLimit = 30;
+
+// The console lists every shop, also one whose documents are incomplete or were written by an
+// older app, so fields are read one by one with a blank for anything missing or of another kind.
+function textOf(data: DocumentData | undefined, key: string): string {
+  const value = data?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function numberOf(data: DocumentData, key: string): number {
+  const value = data[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function nameOf(value: unknown): string {
+  return typeof value === 'object' && value !== null ? textOf(value as DocumentData, 'name') : '';
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let start = 0; start < items.length; start += size) result.push(items.slice(start, start + size));
+  return result;
+}
+
+export class FirebaseConsoleShopsRepository implements IConsoleShopsRepository {
+  constructor(private readonly firestore: Firestore) {}
+
+  private byName(namePrefix: string) {
+    const range: QueryConstraint[] =
+      namePrefix === '' ? [] : [where('name', '>=', namePrefix), where('name', '<', `${namePrefix}\uf8ff`)];
+    return query(collection(this.firestore, 'stores'), ...range, orderBy('name'), orderBy(documentId()));
+  }
+
+  async shopsPage({ namePrefix, after, before }: ShopsPageRequest): Promise<ShopsPage> {
+    const ordered = this.byName(namePrefix);
+    // One shop more than a page tells whether another page follows, without counting.
+    const asked = shopsPageSize + 1;
+    const snapshot = await getDocs(
+      before
+        ? query(ordered, endBefore(before.name, before.storeId), limitToLast(asked))
+        : after
+          ? query(ordered, startAfter(after.name, after.storeId), limit(asked))
+          : query(ordered, limit(asked)),
+    );
+    const hasMore = snapshot.size > shopsPageSize;
+    const stores = hasMore ? (before ? snapshot.docs.slice(1) : snapshot.docs.slice(0, shopsPageSize)) : snapshot.docs;
+    const userIds = [...new Set(stores.map((store) => textOf(store.data(), 'userId')).filter((id) => id !== ''))];
+    const [users, settings, orders] = await Promise.all([
+      this.firstDocumentsOfUsers('users', userIds),
+      this.firstDocumentsOfUsers('app_settings', userIds),
+      Promise.all(userIds.map(async (userId) => [userId, await this.ordersOf(userId)] as const)),
+    ]);
+    const ordersByUser = new Map(orders);
+    const rows = stores.map((store): ShopRow => {
+      const data = store.data();
+      const userId = textOf(data, 'userId');
+      const user = users.get(userId);
+      const setting = settings.get(userId);
+      const slots: unknown = setting?.data.deliveryTimeSlots;
+      const placed = ordersByUser.get(userId);
+      return {
+        userId,
+        storeId: store.id,
+        name: textOf(data, 'name'),
+        ownerName: textOf(user?.data, 'fullName'),
+        phone: textOf(user?.data, 'phoneNumber'),
+        locality: nameOf(data.locality),
+        subLocality: nameOf(data.subLocality),
+        latitude: numberOf(data, 'latitude'),
+        longitude: numberOf(data, 'longitude'),
+        orderCount: placed?.count ?? 0,
+        lastOrderAt: placed?.lastAt,
+        settingsId: setting?.id,
+        ownSlots: Array.isArray(slots) ? slots.filter((slot): slot is string => typeof slot === 'string') : [],
+      };
+    });
+    return { rows, hasMore };
+  }
+
+  /** Each user's first document of the collection, by userId. */
+  private async firstDocumentsOfUsers(collectionName: string, userIds: readonly string[]) {
+    const found = new Map<string, { id: string; data: DocumentData }>();
+    const snapshots = await Promise.all(
+      chunks(userIds, inLimit).map((chunk) =>
+        getDocs(query(collection(this.firestore, collectionName), where('userId', 'in', chunk))),
+      ),
+    );
+    for (const document of snapshots.flatMap((snapshot) => snapshot.docs)) {
+      const userId = textOf(document.data(), 'userId');
+      if (!found.has(userId)) found.set(userId, { id: document.id, data: document.data() });
+    }
+    return found;
+  }
+
+  private async ordersOf(userId: string): Promise<{ count: number; lastAt: Date | undefined }> {
+    const orders = query(collection(this.firestore, 'orders'), where('userId', '==', userId));
+    const [count, newest] = await Promise.all([
+      getCountFromServer(orders),
+      getDocs(query(orders, orderBy('createdAt', 'desc'), limit(1))),
+    ]);
+    const createdAt: unknown = newest.docs[0]?.data().createdAt;
+    return { count: count.data().count, lastAt: createdAt instanceof Timestamp ? createdAt.toDate() : undefined };
+  }
+
+  async countShops(namePrefix: string): Promise<number> {
+    return (await getCountFromServer(this.byName(namePrefix))).data().count;
+  }
+
+  async setShopSlots({ settingsId }: Pick<ShopRow, 'settingsId'>, slots: readonly string[]): Promise<void> {
+    if (settingsId === undefined) throw new Error('This shop has no settings document to hold its slots');
+    await updateDoc(doc(this.firestore, 'app_settings', settingsId), { deliveryTimeSlots: [...slots] });
+  }
+}

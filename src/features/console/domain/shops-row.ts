@@ -1,0 +1,49 @@
+/**
+ * A shop as the console's Shops table shows it: the store document with its owner's name and
+ * phone, the shop's own delivery slots, and how many orders it placed and when the last one was.
+ */
+
+export interface ShopRow {
+  /** The owner's user id; every per-shop document is found by it. */
+  readonly userId: string;
+  /** The store document's id, unique per row. */
+  readonly storeId: string;
+  readonly name: string;
+  readonly ownerName: string;
+  readonly phone: string;
+  readonly locality: string;
+  readonly subLocality: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly orderCount: number;
+  readonly lastOrderAt: Date | undefined;
+  /** The shop's app settings document, absent for an owner who never got one. */
+  readonly settingsId: string | undefined;
+  /** The shop's own slots; [] means it is offered the distributor's. */
+  readonly ownSlots: readonly string[];
+}
+
+/** Where a page starts: after or before a shop of the name-ordered list (its name and id). */
+export interface ShopCursor {
+  readonly name: string;
+  readonly storeId: string;
+}
+
+export interface ShopsPageRequest {
+  /** Only shops whose name begins with this (as typed, letter case included); '' for all. */
+  readonly namePrefix: string;
+  readonly after?: ShopCursor;
+  readonly before?: ShopCursor;
+}
+
+export interface ShopsPage {
+  readonly rows: readonly ShopRow[];
+  /** Whether a page follows this one in the same direction the page was read. */
+  readonly hasMore: boolean;
+}
+
+/** A shop's position, or undefined while its owner has not set one (0, 0 is the unset place). */
+export function shopPosition(row: ShopRow): { latitude: number; longitude: number } | undefined {
+  if (row.latitude === 0 && row.longitude === 0) return undefined;
+  return { latitude: row.latitude, longitude: row.longitude };
+}
