@@ -1,0 +1,355 @@
+// The console at scale: 2,000 shops and 10,000 orders (30 days, every status, a few hundred
+// without the shop snapshot, as orders written before it are). Signed in as staff at a laptop's
+// size, Orders and Shops each open from the side navigation and page forward three times; for
+// each page: the time from the click to its rows drawn, and the documents read (the bench
+// build's tally of what the console's data classes read, src/features/console/data/read-counter.ts).
+// Targets: each page drawn in under a second; Orders' four pages together read at most 400
+// documents (Shops are held to the same figure).
+//
+//   node scripts/bench/console-scale.mjs [--no-build]     BENCH_SHOPS, BENCH_ORDERS change the sizes
+import path from 'node:path';
+import { buildLocalities, buildSubLocalities, DELIVERY_TIME_SLOTS } from '../lib/demo-data.mjs';
+import { AUTH } from '../lib/emulators.mjs';
+import { encodeFields } from '../seed.mjs';
+import { baseUrl, bench, benchProjectId, benchSku, buildDir, call, documentsUrl, ms } from './lib.mjs';
+
+const shopCount = Number(process.env.BENCH_SHOPS ?? 2000);
+const orderCount = Number(process.env.BENCH_ORDERS ?? 10000);
+const skuCount = 60;
+const days = 30;
+// One order in this many carries no shop snapshot, spread over the whole range so that every
+// page measured pays for the store look-ups the console falls back to.
+const withoutSnapshotEvery = 33;
+const pagesAfterFirst = 3;
+const pageBudgetMs = 1000;
+const readBudget = 400;
+const seedBudgetMs = 240_000;
+
+const authUrl = `http://${AUTH.host}:${AUTH.port}/identitytoolkit.googleapis.com/v1/projects/demo-tallybox`;
+const staff = { email: 'bench.staff@bench.tallybox.invalid', password: 'bench-secret' };
+
+/** The same figures on every run. */
+function random(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const next = random(17);
+const pick = (items) => items[Math.floor(next() * items.length)];
+const between = (low, high) => low + Math.floor(next() * (high - low + 1));
+const idLetters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+/** A document id shaped like the SDK's own (20 letters and digits). */
+const autoId = () => Array.from({ length: 20 }, () => pick(idLetters)).join('');
+
+async function seedStaff() {
+  const found = await call(`${authUrl}/accounts:lookup`, { email: [staff.email] });
+  for (const user of found.users ?? []) await call(`${authUrl}/accounts:delete`, { localId: user.localId });
+  const { localId } = await call(`${authUrl}/accounts`, { ...staff, emailVerified: true });
+  // What grant-role does: the role as a custom claim on the account's tokens.
+  await call(`${authUrl}/accounts:update`, { localId, customAttributes: JSON.stringify({ role: 'distributor' }) });
+  return localId;
+}
+
+const shopWords = ['Al-Noor', 'Bismillah', 'Madina', 'Faisal', 'Lucky', 'Punjab', 'Star', 'New City', 'Green', 'Royal'];
+const shopKinds = ['General Store', 'Karyana', 'Mart', 'Traders', 'Super Store', 'Cash & Carry', 'Stores'];
+
+function buildShops() {
+  const localities = buildLocalities();
+  const subLocalities = buildSubLocalities();
+  return Array.from({ length: shopCount }, (_, index) => {
+    const number = String(index + 1).padStart(4, '0');
+    const sub = subLocalities[index % subLocalities.length];
+    const locality = localities.find((candidate) => candidate.id === sub.data.localityId);
+    return {
+      id: `bench-shop-${number}`,
+      userId: `bench-shop-user-${number}`,
+      name: `${pick(shopWords)} ${pick(shopKinds)} ${number}`,
+      ownerName: `Owner ${number}`,
+      address: `Shop ${between(1, 200)}, ${sub.data.name}, ${locality.data.name}, Lahore`,
+      locality: { name: locality.data.name, documentId: locality.id },
+      subLocality: { name: sub.data.name, localityId: sub.data.localityId, documentId: sub.id },
+      latitude: 31.45 + next() * 0.12,
+      longitude: 74.25 + next() * 0.15,
+      // Every tenth shop has delivery slots of its own.
+      slots: index % 10 === 0 ? [DELIVERY_TIME_SLOTS[index % DELIVERY_TIME_SLOTS.length]] : [],
+    };
+  });
+}
+
+const statuses = [
+  ['placed', 0.2],
+  ['confirmed', 0.2],
+  ['dispatched', 0.15],
+  ['delivered', 0.35],
+  ['cancelled', 0.1],
+];
+function pickStatus() {
+  let left = next();
+  for (const [status, share] of statuses) {
+    left -= share;
+    if (left < 0) return status;
+  }
+  return 'delivered';
+}
+
+function buildOrder(index, shops, staffUid, now) {
+  const shop = pick(shops);
+  const createdAt = new Date(now - next() * days * 24 * 3600 * 1000);
+  const skus = Array.from({ length: between(1, 6) }, (_, line) => {
+    const skuIndex = between(1, skuCount);
+    const sku = benchSku(skuIndex);
+    return {
+      id: line + 1,
+      skuDocumentId: `sku-${String(skuIndex).padStart(4, '0')}`,
+      skuQuantity: between(1, 10),
+      userId: shop.userId,
+      imageUrl: '',
+      regularPrice: sku.regularPrice,
+      name: sku.name,
+      categoryName: sku.categoryName,
+      percentageDiscount: sku.percentageDiscount,
+      itemsPerBox: sku.itemsPerBox,
+      itemSalePrice: sku.itemSalePrice,
+      quantityDiscountTiers: sku.quantityDiscountTiers,
+    };
+  });
+  const totalAmount = skus.reduce((sum, line) => sum + line.regularPrice * line.skuQuantity, 0);
+  const totalDiscount = Math.round(
+    skus.reduce((sum, line) => sum + (line.regularPrice * line.skuQuantity * line.percentageDiscount) / 100, 0),
+  );
+  const status = pickStatus();
+  const id = autoId();
+  const data = {
+    createdAt,
+    totalAmount,
+    userId: shop.userId,
+    skus,
+    slot: pick(DELIVERY_TIME_SLOTS),
+    totalDiscount,
+    deliveryCharges: 120,
+    status,
+  };
+  if (status !== 'placed') {
+    data.statusChangedAt = new Date(Math.min(now, createdAt.getTime() + between(1, 48) * 3600 * 1000));
+    data.statusChangedBy = staffUid;
+  }
+  if (status === 'cancelled') data.cancelReason = 'The shop asked to cancel';
+  if (index % withoutSnapshotEvery !== 0) {
+    data.shop = {
+      name: shop.name,
+      nameLower: shop.name.toLowerCase(),
+      address: shop.address,
+      locality: shop.locality.name,
+      subLocality: shop.subLocality.name,
+      latitude: shop.latitude,
+      longitude: shop.longitude,
+    };
+    data.orderNumber = id.slice(0, 8).toUpperCase();
+  }
+  return ['orders', id, data];
+}
+
+/** Commits the writes 400 at a time, four commits in flight, within the seed's time budget. */
+async function commitAll(writes, deadline) {
+  const batches = [];
+  for (let start = 0; start < writes.length; start += 400) batches.push(writes.slice(start, start + 400));
+  let taken = 0;
+  const worker = async () => {
+    while (taken < batches.length) {
+      if (Date.now() > deadline) throw new Error('Seeding took longer than its budget');
+      const batch = batches[taken++];
+      await call(`${documentsUrl}:commit`, {
+        writes: batch.map(([collection, id, data]) => ({
+          update: {
+            name: `projects/${benchProjectId}/databases/(default)/documents/${collection}/${id}`,
+            fields: encodeFields(data),
+          },
+        })),
+      });
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+}
+
+async function seedConsoleData(staffUid) {
+  const started = Date.now();
+  const deadline = started + seedBudgetMs;
+  const shops = buildShops();
+  const writes = [
+    ...buildLocalities().map(({ id, data }) => ['locality', id, data]),
+    ...buildSubLocalities().map(({ id, data }) => ['sub_locality', id, data]),
+    ['distributor', 'settings', { deliveryTimeSlots: [...DELIVERY_TIME_SLOTS], deliveryCharges: 120 }],
+  ];
+  for (const shop of shops) {
+    writes.push(
+      [
+        'users',
+        shop.id,
+        {
+          email: `${shop.id}@bench.tallybox.invalid`,
+          userId: shop.userId,
+          fullName: shop.ownerName,
+          cnic: '',
+          phoneNumber: `0300-${shop.id.slice(-4)}000`,
+          address: shop.address,
+          dateOfBirth: null,
+        },
+      ],
+      [
+        'stores',
+        shop.id,
+        {
+          userId: shop.userId,
+          name: shop.name,
+          address: shop.address,
+          locality: shop.locality,
+          subLocality: shop.subLocality,
+          latitude: shop.latitude,
+          longitude: shop.longitude,
+        },
+      ],
+      ['app_settings', shop.id, { userId: shop.userId, documentId: null, deliveryTimeSlots: shop.slots }],
+    );
+  }
+  const now = Date.now();
+  for (let index = 0; index < orderCount; index += 1) writes.push(buildOrder(index, shops, staffUid, now));
+  await commitAll(writes, deadline);
+  const withoutSnapshot = Math.ceil(orderCount / withoutSnapshotEvery);
+  console.log(
+    `  seeded ${shopCount} shops and ${orderCount} orders (${withoutSnapshot} without a shop snapshot) in ${ms(Date.now() - started)}`,
+  );
+}
+
+async function signInAsStaff(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/signIn`);
+  await page.getByLabel('Enter Email').fill(staff.email);
+  await page.getByLabel('Enter Password', { exact: true }).fill(staff.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/\/console$/, { timeout: 30_000 });
+  return page;
+}
+
+const documentsRead = (page) => page.evaluate(() => globalThis.__consoleDocumentsRead ?? 0);
+
+/** The tally once it has stood still for a while: reads that follow the drawing count too. */
+async function settledReads(page) {
+  let last = await documentsRead(page);
+  let stillSince = Date.now();
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline && Date.now() - stillSince < 1000) {
+    await page.waitForTimeout(100);
+    const now = await documentsRead(page);
+    if (now !== last) {
+      last = now;
+      stillSince = Date.now();
+    }
+  }
+  return last;
+}
+
+/**
+ * Clicks `target` inside the page and times until the grid shows a page of rows other than
+ * `previousIds`, no longer loading, and the browser has painted it.
+ */
+function clickAndTimeRows(page, target, previousIds) {
+  return page.evaluate(
+    async ({ target, previousIds }) => {
+      const rowIds = () => [...document.querySelectorAll('.MuiDataGrid-row[data-id]')].map((row) => row.dataset.id);
+      const drawn = () => {
+        const ids = rowIds();
+        const loading = document.querySelector('.MuiDataGrid-main [role="progressbar"], .MuiDataGrid-overlay');
+        return ids.length > 0 && !loading && ids.join('\n') !== previousIds.join('\n');
+      };
+      const element =
+        target.kind === 'link'
+          ? [...document.querySelectorAll('a')].find((link) => link.textContent?.trim() === target.name)
+          : document.querySelector(target.selector);
+      if (!element) throw new Error(`Nothing to click for ${JSON.stringify(target)}`);
+      const start = performance.now();
+      element.click();
+      await new Promise((resolve, reject) => {
+        const check = () => {
+          if (drawn()) resolve();
+          else if (performance.now() - start > 20_000) reject(new Error('The rows never came'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+      // The frame after the rows are in the document is the one that paints them.
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return { ms: performance.now() - start, ids: rowIds() };
+    },
+    { target, previousIds },
+  );
+}
+
+const verdict = (pass) => (pass ? 'PASS' : 'FAIL');
+
+/** Opens a table from the side navigation and pages forward; prints and returns whether it passed. */
+async function measureTable(page, { title, link, nextSelector, expectRows, holdReads }) {
+  console.log(`  ${title}`);
+  let pass = true;
+  let total = 0;
+  let ids = [];
+  for (let step = 0; step <= pagesAfterFirst; step += 1) {
+    const before = await settledReads(page);
+    const target = step === 0 ? { kind: 'link', name: link } : { kind: 'selector', selector: nextSelector };
+    const drawnPage = await clickAndTimeRows(page, target, ids).catch(async (error) => {
+      await page.screenshot({ path: path.join(buildDir, `console-scale-${link.toLowerCase()}-failure.png`) });
+      throw error;
+    });
+    ids = drawnPage.ids;
+    await expectRows(page);
+    const read = (await settledReads(page)) - before;
+    total += read;
+    const fast = drawnPage.ms < pageBudgetMs;
+    pass &&= fast;
+    const label = step === 0 ? 'first page' : `page ${step + 1}    `;
+    console.log(
+      `    ${label}  drawn in ${ms(drawnPage.ms).padStart(9)} ${verdict(fast)}   ${String(read).padStart(5)} documents read`,
+    );
+  }
+  const withinReads = total <= readBudget;
+  if (holdReads) pass &&= withinReads;
+  console.log(
+    `    ${pagesAfterFirst + 1} pages: ${total} documents read (at most ${readBudget}) ${verdict(withinReads)}`,
+  );
+  return pass;
+}
+
+let passed = true;
+await bench(`Console at scale (${shopCount} shops, ${orderCount} orders)`, skuCount, async (browser) => {
+  const staffUid = await seedStaff();
+  await seedConsoleData(staffUid);
+  const page = await signInAsStaff(browser);
+  // Orders draws as the landing page; leave it so that opening it is measured from a click.
+  await page.goto(`${baseUrl}/console/settings`);
+  await page.getByRole('heading', { name: 'Settings' }).first().waitFor({ timeout: 30_000 });
+  passed &&= await measureTable(page, {
+    title: 'Orders (placed and confirmed, newest first)',
+    link: 'Orders',
+    nextSelector: '.MuiDataGrid-root button[aria-label="Go to next page"]',
+    expectRows: async () => undefined,
+    holdReads: true,
+  });
+  passed &&= await measureTable(page, {
+    title: 'Shops (by name)',
+    link: 'Shops',
+    nextSelector: '.MuiDataGrid-root button[aria-label="Go to next page"]',
+    expectRows: async () => undefined,
+    holdReads: true,
+  });
+});
+process.exitCode = passed ? 0 : 1;
