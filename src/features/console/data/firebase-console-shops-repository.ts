@@ -24,6 +24,7 @@ import {
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore';
+import { countAggregateReads, countReads } from '@/features/console/data/read-counter';
 import { shopsPageSize, type IConsoleShopsRepository } from '@/features/console/domain/i-console-shops-repository';
 import type { ShopRow, ShopsPage, ShopsPageRequest } from '@/features/console/domain/shops-row';
 
@@ -71,6 +72,7 @@ export class FirebaseConsoleShopsRepository implements IConsoleShopsRepository {
           ? query(ordered, startAfter(after.name, after.storeId), limit(asked))
           : query(ordered, limit(asked)),
     );
+    countReads(snapshot);
     const hasMore = snapshot.size > shopsPageSize;
     const stores = hasMore ? (before ? snapshot.docs.slice(1) : snapshot.docs.slice(0, shopsPageSize)) : snapshot.docs;
     const userIds = [...new Set(stores.map((store) => textOf(store.data(), 'userId')).filter((id) => id !== ''))];
@@ -114,6 +116,7 @@ export class FirebaseConsoleShopsRepository implements IConsoleShopsRepository {
         getDocs(query(collection(this.firestore, collectionName), where('userId', 'in', chunk))),
       ),
     );
+    snapshots.forEach(countReads);
     for (const document of snapshots.flatMap((snapshot) => snapshot.docs)) {
       const userId = textOf(document.data(), 'userId');
       if (!found.has(userId)) found.set(userId, { id: document.id, data: document.data() });
@@ -127,12 +130,16 @@ export class FirebaseConsoleShopsRepository implements IConsoleShopsRepository {
       getCountFromServer(orders),
       getDocs(query(orders, orderBy('createdAt', 'desc'), limit(1))),
     ]);
+    countAggregateReads(count.data().count);
+    countReads(newest);
     const createdAt: unknown = newest.docs[0]?.data().createdAt;
     return { count: count.data().count, lastAt: createdAt instanceof Timestamp ? createdAt.toDate() : undefined };
   }
 
   async countShops(namePrefix: string): Promise<number> {
-    return (await getCountFromServer(this.byName(namePrefix))).data().count;
+    const { count } = (await getCountFromServer(this.byName(namePrefix))).data();
+    countAggregateReads(count);
+    return count;
   }
 
   async setShopSlots({ settingsId }: Pick<ShopRow, 'settingsId'>, slots: readonly string[]): Promise<void> {
