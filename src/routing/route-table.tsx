@@ -69,12 +69,11 @@ const consoleLoadSheetScreen = lazyScreen(
   consolePending,
 );
 const consoleShopsScreen = lazyScreen(
-  () => import('@/features/console/presentation/console-shops-screen').then((module) => module.ConsoleShopsScreen),
+  () => import('@/features/console/presentation/shops-screen').then((module) => module.ShopsScreen),
   consolePending,
 );
 const consoleSettingsScreen = lazyScreen(
-  () =>
-    import('@/features/console/presentation/console-settings-screen').then((module) => module.ConsoleSettingsScreen),
+  () => import('@/features/console/presentation/settings-screen').then((module) => module.SettingsScreen),
   consolePending,
 );
 const shoppingCartScreen = lazyScreen(

@@ -1,0 +1,78 @@
+/**
+ * One shop's own delivery times, edited in a dialog: the list it is offered instead of the
+ * distributor's, or an empty list, which gives it the distributor's again (said in plain words).
+ */
+import Alert from '@mui/material/Alert';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
+import { saveShopSlots, shopSlotsSaveState } from '@/features/console/application/shops-controller';
+import type { ShopRow } from '@/features/console/domain/shops-row';
+import { SlotListEditor } from '@/features/console/presentation/settings-slot-list-editor';
+import { shopsTexts } from '@/features/console/presentation/texts/shops-texts';
+import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
+import { AsyncValue } from '@/shared/state/async-value';
+
+export function ShopSlotsDialog({ shop, onClose }: { shop: ShopRow; onClose: () => void }) {
+  const texts = useConsoleTexts(shopsTexts);
+  const [slots, setSlots] = useState<readonly string[]>(shop.ownSlots);
+  const [failure, setFailure] = useState<string>();
+  const busy = AsyncValue.isLoading(useAtomValue(shopSlotsSaveState));
+  const save = useSetAtom(saveShopSlots);
+  const name = shop.name || texts.unnamed;
+  const canEdit = shop.settingsId !== undefined;
+  const submit = async () => {
+    const outcome = await save(shop, slots);
+    if (outcome.kind === 'error') {
+      setFailure(texts.notSaved.replace('{message}', outcome.error instanceof Error ? outcome.error.message : ''));
+    } else {
+      onClose();
+    }
+  };
+  return (
+    <Dialog open onClose={busy ? undefined : onClose} aria-labelledby="shop-slots-title" fullWidth maxWidth="sm">
+      <DialogTitle id="shop-slots-title">{texts.dialogTitle.replace('{shop}', name)}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {canEdit ? (
+          <>
+            <Typography variant="bodyMedium" role="status">
+              {slots.length === 0 ? texts.usesDistributor : texts.usesOwn}
+            </Typography>
+            <SlotListEditor
+              label={texts.deliveryTimes}
+              slots={slots}
+              disabled={busy}
+              onChange={(changed) => {
+                setSlots(changed);
+                setFailure(undefined);
+              }}
+            />
+            {failure && <Alert severity="error">{failure}</Alert>}
+          </>
+        ) : (
+          <Alert severity="info">{texts.noSettings}</Alert>
+        )}
+      </DialogContent>
+      <DialogActions>
+        {canEdit && slots.length > 0 && (
+          <Button onClick={() => setSlots([])} disabled={busy} sx={{ mr: 'auto' }}>
+            {texts.useDistributor}
+          </Button>
+        )}
+        <Button onClick={onClose} disabled={busy}>
+          {texts.cancel}
+        </Button>
+        {canEdit && (
+          <Button variant="contained" onClick={() => void submit()} disabled={busy}>
+            {texts.save}
+          </Button>
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}

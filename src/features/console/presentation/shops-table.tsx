@@ -1,0 +1,117 @@
+/**
+ * The Shops table: one page of 50 shops as the controller read it, paged by the server (the
+ * grid's next and previous ask the controller for the page after or before this one). Sorting
+ * and filtering in the grid are off: the order is the database's, by name.
+ */
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { DataGrid, type GridColDef, type GridPaginationModel } from '@mui/x-data-grid';
+import { arSD, urPK } from '@mui/x-data-grid/locales';
+import { useMemo } from 'react';
+import { useLoc } from '@/extensions/use-loc';
+import type { ShopsView } from '@/features/console/application/shops-controller';
+import { shopsPageSize } from '@/features/console/domain/i-console-shops-repository';
+import type { ShopRow } from '@/features/console/domain/shops-row';
+import { shopsTexts } from '@/features/console/presentation/texts/shops-texts';
+import { consoleLanguageOf, useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
+
+const gridTexts = {
+  ur: urPK.components.MuiDataGrid.defaultProps.localeText,
+  ar: arSD.components.MuiDataGrid.defaultProps.localeText,
+} as const;
+
+export interface ShopsTableProps {
+  view: ShopsView | undefined;
+  loading: boolean;
+  onPage: (direction: 'next' | 'previous') => void;
+  onEditSlots: (shop: ShopRow) => void;
+}
+
+function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[] {
+  const texts = useConsoleTexts(shopsTexts);
+  const { localeName } = useLoc();
+  return useMemo(() => {
+    const when = new Intl.DateTimeFormat(localeName, { dateStyle: 'medium', timeStyle: 'short' });
+    const text = (field: keyof ShopRow, headerName: string, flex: number): GridColDef<ShopRow> => ({
+      field,
+      headerName,
+      flex,
+      minWidth: 110,
+      renderCell: ({ row }) => <bdi>{String(row[field])}</bdi>,
+    });
+    return [
+      {
+        field: 'name',
+        headerName: texts.shopName,
+        flex: 1.3,
+        minWidth: 150,
+        renderCell: ({ row }) =>
+          row.name ? <bdi>{row.name}</bdi> : <Typography sx={{ fontStyle: 'italic' }}>{texts.unnamed}</Typography>,
+      },
+      text('ownerName', texts.ownerName, 1),
+      { ...text('phone', texts.phone, 0.8), renderCell: ({ row }) => <bdi dir="ltr">{row.phone}</bdi> },
+      text('locality', texts.locality, 0.8),
+      text('subLocality', texts.subLocality, 0.8),
+      {
+        field: 'orderCount',
+        headerName: texts.orderCount,
+        type: 'number',
+        width: 90,
+        renderCell: ({ row }) => <bdi>{row.orderCount}</bdi>,
+      },
+      {
+        field: 'lastOrderAt',
+        headerName: texts.lastOrder,
+        width: 170,
+        renderCell: ({ row }) => (row.lastOrderAt ? <bdi>{when.format(row.lastOrderAt)}</bdi> : '—'),
+      },
+      {
+        field: 'ownSlots',
+        headerName: texts.deliveryTimes,
+        width: 150,
+        renderCell: ({ row }) => (
+          <Button
+            size="small"
+            variant={row.ownSlots.length > 0 ? 'contained' : 'outlined'}
+            aria-label={texts.editSlots.replace('{shop}', row.name || texts.unnamed)}
+            onClick={() => onEditSlots(row)}
+          >
+            {row.ownSlots.length > 0
+              ? texts.ownSlots.replace('{count}', String(row.ownSlots.length))
+              : texts.distributorSlots}
+          </Button>
+        ),
+      },
+    ];
+  }, [texts, localeName, onEditSlots]);
+}
+
+export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTableProps) {
+  const texts = useConsoleTexts(shopsTexts);
+  const language = consoleLanguageOf(useLoc().localeName);
+  const columns = useColumns(onEditSlots);
+  const pageIndex = view?.pageIndex ?? 0;
+  const changePage = (model: GridPaginationModel) => {
+    if (model.page !== pageIndex) onPage(model.page > pageIndex ? 'next' : 'previous');
+  };
+  return (
+    <DataGrid
+      aria-label={texts.table}
+      rows={view?.rows ?? []}
+      getRowId={(row) => row.storeId}
+      columns={columns}
+      loading={loading}
+      paginationMode="server"
+      rowCount={view?.total ?? 0}
+      paginationModel={{ page: pageIndex, pageSize: shopsPageSize }}
+      pageSizeOptions={[shopsPageSize]}
+      onPaginationModelChange={changePage}
+      disableColumnSorting
+      disableColumnFilter
+      disableColumnMenu
+      disableRowSelectionOnClick
+      localeText={language === 'ur' || language === 'ar' ? gridTexts[language] : undefined}
+      density="compact"
+    />
+  );
+}
