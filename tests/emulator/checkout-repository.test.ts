@@ -12,6 +12,8 @@ import { FirebaseCheckoutRepository } from '@/features/checkout/data/firebase-ch
 import { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
 import { FirebaseOrderRepository } from '@/features/orders/data/firebase-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
+import { StoreDto } from '@/features/store/domain/store-dto';
+import { LocalityDto } from '@/locality/domain/locality-dto';
 import { firestoreEmulator } from '@tests/emulator';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 import { storedKinds, updateTimeOf } from '@tests/stored-kinds';
@@ -21,6 +23,15 @@ const projectId = 'demo-tallybox-checkout';
 const tappedAt = new Date(2026, 2, 1, 10, 15, 30, 250);
 
 const checkout = CheckoutDto.fromCart({
+  orderId: 'k3Xq9ZbT0wPmLr2sVa71',
+  shop: new StoreDto({
+    userId: 'owner-1',
+    name: 'Raza Mart',
+    address: 'Main Boulevard',
+    locality: new LocalityDto('Gulberg', 'loc-1'),
+    latitude: 31.5,
+    longitude: 74,
+  }),
   createdAt: tappedAt,
   userId: 'owner-1',
   lines: [cookiesLine, teaLine],
@@ -122,6 +133,17 @@ describe('FirebaseCheckoutRepository', () => {
       totalDiscount: 'integerValue',
       deliveryCharges: 'integerValue',
       status: 'stringValue',
+      shop: {
+        name: 'stringValue',
+        nameLower: 'stringValue',
+        address: 'stringValue',
+        locality: 'stringValue',
+        subLocality: 'stringValue',
+        latitude: 'doubleValue',
+        // Like the amounts, a whole-number position is stored as an integer.
+        longitude: 'integerValue',
+      },
+      orderNumber: 'stringValue',
     });
   });
 

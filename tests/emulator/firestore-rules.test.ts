@@ -332,6 +332,8 @@ describe('orders', () => {
   /** What "Order now" writes: the checkout's document, placed, at the server's time. */
   const newOrder = (userId: string): DocumentData => ({
     ...CheckoutDto.fromCart({
+      orderId: 'k3Xq9ZbT0wPmLr2sVa71',
+      shop: fullStore(userId),
       createdAt: new Date(),
       userId,
       lines: [cookiesLine, teaLine],
@@ -343,6 +345,13 @@ describe('orders', () => {
     createdAt: serverTimestamp(),
     status: 'placed',
   });
+  /** Bob's shop as "Order now" copies it into the order, with `changes` (undefined: the key left out). */
+  const shopWith = (changes: DocumentData): DocumentData =>
+    Object.fromEntries(
+      Object.entries({ ...(newOrder('bob').shop as DocumentData), ...changes }).filter(
+        ([, value]) => value !== undefined,
+      ),
+    );
   /** Alice's order as stored; no status stands for an order placed before orders had one. */
   const seedOrder = async (status?: string) => {
     const order: DocumentData = { ...newOrder('alice'), createdAt: new Date('2026-01-05T10:00:00Z') };
@@ -383,6 +392,24 @@ describe('orders', () => {
     ['no lines', { skus: [] }],
     ['201 lines', { skus: Array<DocumentData>(201).fill({ skuDocumentId: 'sku-001' }) }],
     ['lines that are not a list', { skus: 'none' }],
+    ['no shop', { shop: undefined }],
+    ['a shop that is text', { shop: 'Raza General Store' }],
+    ['a shop with an unknown key', { shop: shopWith({ phone: '0300' }) }],
+    ['a shop without its lower-case name', { shop: shopWith({ nameLower: undefined }) }],
+    ['a shop without its sub-locality', { shop: shopWith({ subLocality: undefined }) }],
+    ['a shop name of 201 characters', { shop: shopWith({ name: long(201) }) }],
+    ['a lower-case shop name of 201 characters', { shop: shopWith({ nameLower: long(201) }) }],
+    ['a shop address of 501 characters', { shop: shopWith({ address: long(501) }) }],
+    ['a shop locality of 201 characters', { shop: shopWith({ locality: long(201) }) }],
+    ['a shop locality that is null', { shop: shopWith({ locality: null }) }],
+    ['a shop sub-locality that is a map', { shop: shopWith({ subLocality: { name: 'Gulberg III' } }) }],
+    ['a shop latitude past 90', { shop: shopWith({ latitude: 90.5 }) }],
+    ['a shop longitude below -180', { shop: shopWith({ longitude: -180.5 }) }],
+    ['a shop latitude as text', { shop: shopWith({ latitude: '31.5' }) }],
+    ['no order number', { orderNumber: undefined }],
+    ['an order number of 7 characters', { orderNumber: 'K3XQ9ZB' }],
+    ['an order number of 9 characters', { orderNumber: 'K3XQ9ZBT0' }],
+    ['an order number that is a number', { orderNumber: 12345678 }],
   ])('refuses an order with %s', async (_, changes) => {
     const order = Object.fromEntries(
       Object.entries({ ...newOrder('bob'), ...changes }).filter(([, value]) => value !== undefined),
@@ -393,6 +420,13 @@ describe('orders', () => {
   it('accepts the amounts at their bounds', async () => {
     const edges = { totalAmount: 100_000_000, totalDiscount: 0, deliveryCharges: 100_000_000, slot: long(200) };
     await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), ...edges }));
+    for (const shop of [
+      shopWith({ name: long(200), nameLower: long(200), address: long(500), latitude: 90, longitude: 180 }),
+      shopWith({ locality: long(200), subLocality: long(200), latitude: -90, longitude: -180 }),
+      shopWith({ name: '', nameLower: '', address: '', locality: '', subLocality: '', latitude: 0, longitude: 0 }),
+    ]) {
+      await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), shop }));
+    }
     const lines = Array<DocumentData>(200).fill(newOrder('bob').skus[0]);
     await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), skus: lines }));
   });

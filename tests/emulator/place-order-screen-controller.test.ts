@@ -149,6 +149,16 @@ describe('PlaceOrderScreenController.orderNow', () => {
       totalDiscount: 150,
       deliveryCharges: 120,
       status: 'placed',
+      shop: {
+        name: 'Raza Mart',
+        nameLower: 'raza mart',
+        address: 'Main Boulevard',
+        locality: 'Gulberg',
+        subLocality: '',
+        latitude: 31.5,
+        longitude: 74.3,
+      },
+      orderNumber: order!.id.slice(0, 8).toUpperCase(),
     });
     // The database's clock, which is this machine's; a second's leeway for its rounding.
     expect((createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1000);
@@ -160,6 +170,8 @@ describe('PlaceOrderScreenController.orderNow', () => {
       totalDiscount: 'integerValue',
       deliveryCharges: 'integerValue',
       status: 'stringValue',
+      shop: { latitude: 'doubleValue', longitude: 'doubleValue' },
+      orderNumber: 'stringValue',
     });
 
     expect(notifications.posted.map(({ id, title, body }) => ({ id, title, body }))).toEqual([

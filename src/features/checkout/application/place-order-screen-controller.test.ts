@@ -15,6 +15,7 @@ import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { locationControllerProvider } from '@/features/store/application/location-controller';
 import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
+import { selectedLocalityProvider } from '@/locality/application/locality-providers';
 import { StoreDto, type StoreFields } from '@/features/store/domain/store-dto';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
@@ -125,6 +126,18 @@ describe('PlaceOrderScreenController.orderNow', () => {
       150,
       2,
     ]);
+    expect([order.orderNumber, order.shop]).toEqual([
+      'ORDER-1',
+      {
+        name: 'Raza Mart',
+        nameLower: 'raza mart',
+        address: 'Main Boulevard',
+        locality: 'Gulberg',
+        subLocality: '',
+        latitude: 31.5,
+        longitude: 74.3,
+      },
+    ]);
     expect(stores.written).toEqual([]);
 
     orders.acknowledge();
@@ -143,6 +156,30 @@ describe('PlaceOrderScreenController.orderNow', () => {
     orders.acknowledge();
     expect(await placing).toBe(true);
     expect(orders.written.map(({ order }) => order.deliveryCharges)).toEqual([charges]);
+  });
+
+  it('places the order for the shop as typed and chosen, which the store is brought up to', async () => {
+    const { store, orders, stores, request } = await setUp();
+    const modelTown = new LocalityDto('Model Town', 'loc-2');
+    store.set(selectedLocalityProvider, modelTown);
+    const placing = store.set(
+      PlaceOrderScreenController.orderNow,
+      request({ shopName: 'AL-NOOR Traders', address: 'Jail Road' }),
+    );
+    await vi.waitFor(() => expect([orders.count, stores.count]).toEqual([1, 1]));
+    const [{ order }] = orders.written as [PlacedOrder];
+    expect(order.shop).toMatchObject({
+      name: 'AL-NOOR Traders',
+      nameLower: 'al-noor traders',
+      address: 'Jail Road',
+      locality: 'Model Town',
+    });
+    expect(stores.written.map((record) => [record.name, record.address, record.locality?.name])).toEqual([
+      [order.shop.name, order.shop.address, order.shop.locality],
+    ]);
+    orders.acknowledge();
+    stores.acknowledge();
+    expect(await placing).toBe(true);
   });
 
   it('places nothing without a slot', async () => {

@@ -1,7 +1,8 @@
 /**
  * Places an order from the order form. One tap writes one order: a second tap while an order is
  * on its way is ignored. The order is made from the cart and the store document the form shows,
- * at the distributor's delivery charge; the form gives only what was typed and chosen. Only a
+ * at the distributor's delivery charge, and carries the shop as the form leaves it; the form
+ * gives only what was typed and chosen. Only a
  * written order is confirmed (notification, the "Order placed" page, the signed-in user's cart
  * emptied); a failed write is told to the shop owner and leaves the cart and the form as they
  * were, so the order can be tried again. The store document is brought up to date on the way
@@ -81,6 +82,28 @@ function orderIdFor(get: Getter, set: Setter, cart: HeldCart): string {
 }
 
 /**
+ * The shop as the order form leaves it: the typed name and address, the chosen localities, and
+ * the device position once it has been read (the stored one until then, or when reading failed).
+ * The order is placed for this shop.
+ */
+export function shopAsOrdered(
+  store: StoreDto,
+  typed: Pick<OrderRequest, 'shopName' | 'address'>,
+  position: AsyncValue<DevicePosition | null>,
+  selected: Pick<StoreDto, 'locality' | 'subLocality'>,
+): StoreDto {
+  const read = position.kind === 'data' ? position.value : null;
+  return store.copyWith({
+    name: typed.shopName,
+    address: typed.address,
+    locality: selected.locality ?? store.locality,
+    subLocality: selected.subLocality ?? store.subLocality,
+    latitude: read?.latitude ?? store.latitude,
+    longitude: read?.longitude ?? store.longitude,
+  });
+}
+
+/**
  * The store record the order's shop details make, or undefined when nothing differs from the
  * stored one. The position counts only once the device position has been read: while it is
  * being read, or after reading it failed, no update is made at all.
@@ -92,14 +115,7 @@ export function storeUpdateFor(
   selected: Pick<StoreDto, 'locality' | 'subLocality'>,
 ): StoreDto | undefined {
   if (position.kind !== 'data') return undefined;
-  const changed = store.copyWith({
-    name: typed.shopName,
-    address: typed.address,
-    locality: selected.locality ?? store.locality,
-    subLocality: selected.subLocality ?? store.subLocality,
-    latitude: position.value?.latitude ?? store.latitude,
-    longitude: position.value?.longitude ?? store.longitude,
-  });
+  const changed = shopAsOrdered(store, typed, position, selected);
   return changed.equals(store) ? undefined : changed;
 }
 
@@ -141,13 +157,18 @@ export const PlaceOrderScreenController = {
         get(heldCartProvider),
         get(getDistributorSettingsProvider),
       ]);
-      const changedStore = storeUpdateFor(stored, request, get(locationControllerProvider), {
+      const position = get(locationControllerProvider);
+      const selected = {
         locality: get(selectedLocalityProvider),
         subLocality: get(selectedSublocalityProvider),
-      });
+      };
+      const changedStore = storeUpdateFor(stored, request, position, selected);
       if (changedStore) void set(save, () => get(iStoreRepositoryProvider).updateItemByID(changedStore));
 
+      const orderId = orderIdFor(get, set, cart);
       const order = CheckoutDto.fromCart({
+        orderId,
+        shop: shopAsOrdered(stored, request, position, selected),
         createdAt: new Date(),
         userId: cart.userId,
         lines: cart.lines,
@@ -156,7 +177,7 @@ export const PlaceOrderScreenController = {
         discount: cart.discount,
         deliveryCharges: distributor.deliveryCharges,
       });
-      if (!(await writeAndConfirm(get, set, orderIdFor(get, set, cart), order, request))) return false;
+      if (!(await writeAndConfirm(get, set, orderId, order, request))) return false;
       try {
         await set(ShoppingCartScreenController.deleteAllShoppingCart);
       } catch (error) {

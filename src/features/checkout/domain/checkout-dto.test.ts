@@ -1,14 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import { StoreDto } from '@/features/store/domain/store-dto';
+import { LocalityDto } from '@/locality/domain/locality-dto';
+import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import { ComputeUtils } from '@/shared/utils/compute-utils';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
 const placedAt = new Date(2026, 2, 1, 10, 15, 0, 0);
 const lines = [cookiesLine, teaLine];
 const pricing = new ComputeUtils();
+const orderId = 'k3Xq9ZbT0wPmLr2sVa71';
+const shop = new StoreDto({
+  userId: 'owner-1',
+  name: 'Raza General Store',
+  address: 'Shop 7, Main Market',
+  locality: new LocalityDto('Gulberg', 'locality-gulberg'),
+  subLocality: new SubLocalityDto('Gulberg III', 'locality-gulberg', 'sublocality-3'),
+  latitude: 31.5,
+  longitude: 74,
+  documentId: 'store-1',
+});
+const shopMap = {
+  name: 'Raza General Store',
+  nameLower: 'raza general store',
+  address: 'Shop 7, Main Market',
+  locality: 'Gulberg',
+  subLocality: 'Gulberg III',
+  latitude: 31.5,
+  longitude: 74,
+};
 
 function order(discount = pricing.skusTotalDiscount(lines)) {
   return CheckoutDto.fromCart({
+    orderId,
+    shop,
     createdAt: placedAt,
     userId: 'owner-1',
     lines,
@@ -49,7 +74,7 @@ const teaMap = {
 };
 
 describe('CheckoutDto document map', () => {
-  it('holds the gross amount, the rounded discount, the delivery charges, every line and "placed", keys in order', () => {
+  it('holds the gross amount, the rounded discount, the delivery charges, every line, "placed", the shop and the order number, keys in order', () => {
     const stored = order().toJson();
     expect(Object.keys(stored)).toEqual([
       'createdAt',
@@ -60,6 +85,8 @@ describe('CheckoutDto document map', () => {
       'totalDiscount',
       'deliveryCharges',
       'status',
+      'shop',
+      'orderNumber',
     ]);
     expect(stored).toEqual({
       createdAt: placedAt,
@@ -70,8 +97,38 @@ describe('CheckoutDto document map', () => {
       totalDiscount: 150,
       deliveryCharges: 120,
       status: 'placed',
+      shop: shopMap,
+      orderNumber: 'K3XQ9ZBT',
     });
     expect(stored.skus.map(Object.keys)).toEqual([Object.keys(cookiesMap), Object.keys(teaMap)]);
+    expect(Object.keys(stored.shop)).toEqual(Object.keys(shopMap));
+  });
+
+  it.each([
+    [
+      'no locality or sub-locality, as ""',
+      { locality: undefined, subLocality: undefined },
+      { locality: '', subLocality: '' },
+    ],
+    [
+      'a name in capitals, lower-cased for the search',
+      { name: 'AL-NOOR Traders' },
+      { name: 'AL-NOOR Traders', nameLower: 'al-noor traders' },
+    ],
+    ['a name with no case, as it is', { name: 'رضا اسٹور' }, { name: 'رضا اسٹور', nameLower: 'رضا اسٹور' }],
+  ])('keeps a shop with %s', (_case, changes, stored) => {
+    const checkout = CheckoutDto.fromCart({
+      orderId,
+      shop: shop.copyWith(changes),
+      createdAt: placedAt,
+      userId: 'owner-1',
+      lines,
+      slot: '9 AM - 12 PM',
+      grossAmount: 4500,
+      discount: 150,
+      deliveryCharges: 120,
+    });
+    expect(checkout.toJson().shop).toEqual({ ...shopMap, ...stored });
   });
 
   it.each([
@@ -86,6 +143,8 @@ describe('CheckoutDto document map', () => {
   it('writes a line with no boxes as it is', () => {
     const empty = cookiesLine.copyWith({ skuQuantity: 0 });
     const stored = CheckoutDto.fromCart({
+      orderId,
+      shop,
       createdAt: placedAt,
       userId: 'owner-1',
       lines: [empty, teaLine],
@@ -121,7 +180,9 @@ describe('CheckoutDto text form', () => {
         'skus: [{id: 2, skuDocumentId: sku-002, skuQuantity: 2, userId: owner-1, imageUrl: /images/tea.svg, ' +
         'regularPrice: 750, name: Green Tea 100 g, categoryName: Tea, percentageDiscount: 5.0, itemsPerBox: 12, ' +
         'itemSalePrice: 68, quantityDiscountTiers: [{discountPercentage: 8.0, minQuantity: 10}]}], ' +
-        'documentId: null, slot: 9 AM - 12 PM, totalDiscount: 150, deliveryCharges: 120, status: placed)',
+        'documentId: null, slot: 9 AM - 12 PM, totalDiscount: 150, deliveryCharges: 120, status: placed, ' +
+        'shop: {name: Raza General Store, nameLower: raza general store, address: Shop 7, Main Market, ' +
+        'locality: Gulberg, subLocality: Gulberg III, latitude: 31.5, longitude: 74.0}, orderNumber: K3XQ9ZBT)',
     );
   });
 });
@@ -147,6 +208,8 @@ describe('CheckoutDto equality', () => {
     ['slot', { slot: '3 PM - 6 PM' }],
     ['totalDiscount', { totalDiscount: 151 }],
     ['deliveryCharges', { deliveryCharges: 0 }],
+    ['shop', { shop: { ...shopMap, address: 'Jail Road' } }],
+    ['orderNumber', { orderNumber: 'K3XQ9ZBU' }],
   ])('fails on a different %s', (_field, changes) => {
     expect(order().equals(order().copyWith(changes))).toBe(false);
   });

@@ -2,11 +2,16 @@
  * An order as the app writes it into "orders". The lines are kept as the cart-line maps they
  * are stored as, so the document carries a copy of each line taken when the order was placed.
  * A new order is always "placed"; the database stamps "createdAt" with its own time when it
- * stores the order, so the record's date is the tap's, for the device only.
+ * stores the order, so the record's date is the tap's, for the device only. Each order carries
+ * the shop it is for and its short number, so the distributor's console can list and find
+ * orders from the orders alone.
  */
 import type { CartLineMap } from '@/features/checkout/domain/cart-line-map';
+import { orderShopOf, orderShopSchema } from '@/features/checkout/domain/order-shop';
+import { shortOrderNumber } from '@/features/orders/domain/order-number';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
+import type { StoreDto } from '@/features/store/domain/store-dto';
 import { optionalText } from '@/shared/utils/field-schemas';
 import { roundUpDiscount } from '@/shared/utils/money-format';
 import { record, type RecordFields } from '@/shared/utils/record';
@@ -33,6 +38,9 @@ const checkoutSchema = z.object({
   totalDiscount: wholeRupees,
   deliveryCharges: wholeRupees,
   status: z.literal('placed' satisfies OrderStatus),
+  shop: orderShopSchema,
+  /** The number the shop owner reads out: `shortOrderNumber` of the order's id. */
+  orderNumber: z.string(),
 });
 
 export type CheckoutFields = RecordFields<typeof checkoutSchema>;
@@ -40,9 +48,12 @@ export type CheckoutFields = RecordFields<typeof checkoutSchema>;
 export class CheckoutDto extends record('CheckoutDto', checkoutSchema) {
   /**
    * The order for cart lines whose totals were computed by the pricing rules: `discount` is the
-   * lines' unrounded total discount, which the order keeps rounded up to a whole rupee.
+   * lines' unrounded total discount, which the order keeps rounded up to a whole rupee. `shop` is
+   * the shop as the order form leaves it; `orderId` the id the order is stored under.
    */
   static fromCart(order: {
+    orderId: string;
+    shop: StoreDto;
     createdAt: Date;
     userId: string;
     lines: readonly ShoppingCartDto[];
@@ -60,6 +71,8 @@ export class CheckoutDto extends record('CheckoutDto', checkoutSchema) {
       totalDiscount: roundUpDiscount(order.discount),
       deliveryCharges: order.deliveryCharges,
       status: 'placed',
+      shop: orderShopOf(order.shop),
+      orderNumber: shortOrderNumber(order.orderId),
     });
   }
 
@@ -81,6 +94,7 @@ export class CheckoutDto extends record('CheckoutDto', checkoutSchema) {
           discountPercentage: asDouble(tier.discountPercentage),
         })),
       })),
+      shop: { ...this.shop, latitude: asDouble(this.shop.latitude), longitude: asDouble(this.shop.longitude) },
     };
   }
 }
