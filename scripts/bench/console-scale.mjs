@@ -261,16 +261,18 @@ async function settledReads(page) {
 
 /**
  * Clicks `target` inside the page and times until the grid shows a page of rows other than
- * `previousIds`, no longer loading, and the browser has painted it.
+ * `previousIds`, its pagination reads `range` ("51–100 of …"), nothing is loading, and the browser
+ * has painted it.
  */
-function clickAndTimeRows(page, target, previousIds) {
+function clickAndTimeRows(page, target, previousIds, range) {
   return page.evaluate(
-    async ({ target, previousIds }) => {
+    async ({ target, previousIds, range }) => {
       const rowIds = () => [...document.querySelectorAll('.MuiDataGrid-row[data-id]')].map((row) => row.dataset.id);
       const drawn = () => {
         const ids = rowIds();
         const loading = document.querySelector('.MuiDataGrid-main [role="progressbar"], .MuiDataGrid-overlay');
-        return ids.length > 0 && !loading && ids.join('\n') !== previousIds.join('\n');
+        const shown = document.querySelector('.MuiTablePagination-displayedRows')?.textContent ?? '';
+        return ids.length > 0 && !loading && shown.startsWith(range) && ids.join('\n') !== previousIds.join('\n');
       };
       const element =
         target.kind === 'link'
@@ -282,7 +284,7 @@ function clickAndTimeRows(page, target, previousIds) {
       await new Promise((resolve, reject) => {
         const check = () => {
           if (drawn()) resolve();
-          else if (performance.now() - start > 20_000) reject(new Error('The rows never came'));
+          else if (performance.now() - start > 20_000) reject(new Error(`Rows ${range} never came`));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -291,27 +293,31 @@ function clickAndTimeRows(page, target, previousIds) {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return { ms: performance.now() - start, ids: rowIds() };
     },
-    { target, previousIds },
+    { target, previousIds, range },
   );
 }
 
 const verdict = (pass) => (pass ? 'PASS' : 'FAIL');
+const nextPage = '.MuiDataGrid-root button[aria-label="Go to next page"]';
 
-/** Opens a table from the side navigation and pages forward; prints and returns whether it passed. */
-async function measureTable(page, { title, link, nextSelector, expectRows, holdReads }) {
+/**
+ * Opens a table from the side navigation and pages forward, 50 rows a page; prints each page's
+ * figures and returns whether every target was met.
+ */
+async function measureTable(page, { title, link }) {
   console.log(`  ${title}`);
   let pass = true;
   let total = 0;
   let ids = [];
   for (let step = 0; step <= pagesAfterFirst; step += 1) {
     const before = await settledReads(page);
-    const target = step === 0 ? { kind: 'link', name: link } : { kind: 'selector', selector: nextSelector };
-    const drawnPage = await clickAndTimeRows(page, target, ids).catch(async (error) => {
+    const target = step === 0 ? { kind: 'link', name: link } : { kind: 'selector', selector: nextPage };
+    const range = `${step * 50 + 1}–${step * 50 + 50} `;
+    const drawnPage = await clickAndTimeRows(page, target, ids, range).catch(async (error) => {
       await page.screenshot({ path: path.join(buildDir, `console-scale-${link.toLowerCase()}-failure.png`) });
       throw error;
     });
     ids = drawnPage.ids;
-    await expectRows(page);
     const read = (await settledReads(page)) - before;
     total += read;
     const fast = drawnPage.ms < pageBudgetMs;
@@ -322,14 +328,14 @@ async function measureTable(page, { title, link, nextSelector, expectRows, holdR
     );
   }
   const withinReads = total <= readBudget;
-  if (holdReads) pass &&= withinReads;
+  pass &&= withinReads;
   console.log(
     `    ${pagesAfterFirst + 1} pages: ${total} documents read (at most ${readBudget}) ${verdict(withinReads)}`,
   );
   return pass;
 }
 
-let passed = true;
+let passed = false;
 await bench(`Console at scale (${shopCount} shops, ${orderCount} orders)`, skuCount, async (browser) => {
   const staffUid = await seedStaff();
   await seedConsoleData(staffUid);
@@ -337,19 +343,8 @@ await bench(`Console at scale (${shopCount} shops, ${orderCount} orders)`, skuCo
   // Orders draws as the landing page; leave it so that opening it is measured from a click.
   await page.goto(`${baseUrl}/console/settings`);
   await page.getByRole('heading', { name: 'Settings' }).first().waitFor({ timeout: 30_000 });
-  passed &&= await measureTable(page, {
-    title: 'Orders (placed and confirmed, newest first)',
-    link: 'Orders',
-    nextSelector: '.MuiDataGrid-root button[aria-label="Go to next page"]',
-    expectRows: async () => undefined,
-    holdReads: true,
-  });
-  passed &&= await measureTable(page, {
-    title: 'Shops (by name)',
-    link: 'Shops',
-    nextSelector: '.MuiDataGrid-root button[aria-label="Go to next page"]',
-    expectRows: async () => undefined,
-    holdReads: true,
-  });
+  const shops = await measureTable(page, { title: 'Shops (by name)', link: 'Shops' });
+  const orders = await measureTable(page, { title: 'Orders (placed and confirmed, newest first)', link: 'Orders' });
+  passed = shops && orders;
 });
 process.exitCode = passed ? 0 : 1;
