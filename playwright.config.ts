@@ -19,6 +19,9 @@ const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 // Vite's dev server, for the one file that checks the app as developers run it.
 const devPort = Number(process.env.E2E_DEV_PORT ?? port + 100);
 const devServerTests = '**/dev-server.e2e.ts';
+// The e2e project holds one distributor/settings document, which other tests read as the seed
+// leaves it; the tests that change it run on their own, after every other browser test.
+const distributorSettingsTests = '**/console-settings.e2e.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -52,7 +55,8 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'build', testIgnore: devServerTests },
+    { name: 'build', testIgnore: [devServerTests, distributorSettingsTests] },
+    { name: 'distributor-settings', testMatch: distributorSettingsTests, dependencies: ['build'] },
     { name: 'dev-server', testMatch: devServerTests, use: { baseURL: `http://127.0.0.1:${devPort}` } },
   ],
   webServer: [
