@@ -1,0 +1,216 @@
+/**
+ * The Orders page's data against the emulator under the real access rules, as staff: a page of 50
+ * newest first and the next, every filter and search, an older order's shop from its store, the
+ * page following new orders live, new orders told once, and batch moves stamped by staff.
+ */
+import { readFileSync } from 'node:fs';
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { doc, getDoc, setDoc, Timestamp, type DocumentData, type Firestore } from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FirebaseConsoleOrdersRepository } from '@/features/console/data/firebase-console-orders-repository';
+import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/console/domain/console-orders-filter';
+import type { ConsoleOrdersRow } from '@/features/console/domain/console-orders-row';
+import type { OrdersPage } from '@/features/console/domain/i-console-orders-repository';
+import type { ValueStream } from '@/shared/state/value-stream';
+import { firestoreEmulator } from '@tests/emulator';
+import { cookiesLine } from '@tests/order-fixtures';
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: 'demo-tallybox-console-orders',
+    firestore: { ...firestoreEmulator, rules: readFileSync('firestore.rules', 'utf8') },
+  });
+});
+afterAll(() => env.cleanup());
+beforeEach(() => env.clearFirestore());
+
+const staffFirestore = () =>
+  env
+    .authenticatedContext('staff-1', { role: 'distributor', email: 'staff@tallybox.test' })
+    .firestore() as unknown as Firestore;
+
+const day = (date: number, hour = 10) => new Date(2026, 2, date, hour);
+
+/** An order as "Order now" writes it, seeded past the rules; `shop: null` is one from before snapshots. */
+function order(userId: string, createdAt: Date, changes: DocumentData = {}): DocumentData {
+  const shopName = changes.shopName ?? `Shop of ${userId}`;
+  const { shopName: _, ...rest } = changes;
+  return {
+    createdAt: Timestamp.fromDate(createdAt),
+    totalAmount: 1500,
+    userId,
+    skus: [cookiesLine.toMap()],
+    slot: '9 AM - 12 PM',
+    totalDiscount: 38,
+    deliveryCharges: 120,
+    status: 'placed',
+    shop: {
+      name: shopName,
+      nameLower: String(shopName).toLowerCase(),
+      address: 'Main Boulevard',
+      locality: 'Gulberg',
+      subLocality: '',
+      latitude: 31.5,
+      longitude: 74.3,
+    },
+    ...rest,
+  };
+}
+
+async function seed(documents: Record<string, DocumentData>) {
+  await env.withSecurityRulesDisabled(async (context) => {
+    await Promise.all(Object.entries(documents).map(([path, data]) => setDoc(doc(context.firestore(), path), data)));
+  });
+}
+
+/** The first value of `stream` that passes `until`; the subscription ends with it. */
+function valueOf<T>(stream: ValueStream<T>, until: (value: T) => boolean = () => true): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const subscription = stream.subscribe({
+      next: (value) => {
+        if (!until(value)) return;
+        resolve(value);
+        queueMicrotask(() => subscription.unsubscribe());
+      },
+      error: reject,
+    });
+  });
+}
+
+const ids = (page: OrdersPage) => page.rows.map((row) => row.id);
+const filter = (changes: Partial<ConsoleOrdersFilter>) => ({ ...defaultOrdersFilter, ...changes });
+
+describe('FirebaseConsoleOrdersRepository pages', () => {
+  it('reads 50 orders newest first, tells another page follows, and reads it from the cursor', async () => {
+    const orders = Object.fromEntries(
+      Array.from({ length: 53 }, (_, index) => [
+        `orders/order-${String(index).padStart(2, '0')}`,
+        order('owner-1', new Date(2026, 2, 1, 8, index)),
+      ]),
+    );
+    await seed(orders);
+    const repository = new FirebaseConsoleOrdersRepository(staffFirestore());
+    const first = await valueOf(repository.watchPage(defaultOrdersFilter));
+    expect([first.rows.length, first.rows[0]?.id, first.rows[49]?.id, first.hasNextPage]).toEqual([
+      50,
+      'order-52',
+      'order-03',
+      true,
+    ]);
+    const second = await valueOf(repository.watchPage(defaultOrdersFilter, first.next));
+    expect([ids(second), second.hasNextPage, second.next]).toEqual([
+      ['order-02', 'order-01', 'order-00'],
+      false,
+      undefined,
+    ]);
+  });
+
+  it.each<[string, Partial<ConsoleOrdersFilter>, string[]]>([
+    ['the default: placed and confirmed', {}, ['confirmed-1', 'placed-gulberg', 'placed-dha']],
+    ['every status', { statuses: [] }, ['delivered-1', 'confirmed-1', 'placed-gulberg', 'placed-dha']],
+    ['a slot', { statuses: [], slot: '3 PM - 6 PM' }, ['delivered-1', 'placed-dha']],
+    ['a locality', { locality: 'DHA' }, ['placed-dha']],
+    ['a range of days', { statuses: [], fromDay: '2026-03-02', toDay: '2026-03-03' }, ['delivered-1', 'confirmed-1']],
+    ['a day that ends the range, all of it', { statuses: [], toDay: '2026-03-01' }, ['placed-gulberg', 'placed-dha']],
+    ['the start of a shop name', { searchText: 'raza' }, ['confirmed-1', 'placed-dha']],
+    ['the start of a shop name with a filter', { searchText: 'RAZA', locality: 'DHA' }, ['placed-dha']],
+    ['an order number, whatever the filters', { searchKind: 'orderNumber', searchText: 'deli0001' }, ['delivered-1']],
+  ])('finds the orders of %s', async (_case, changes, expected) => {
+    await seed({
+      'orders/placed-dha': order('owner-1', day(1, 9), {
+        shopName: 'Raza Mart',
+        slot: '3 PM - 6 PM',
+        shop: { ...order('x', day(1)).shop, name: 'Raza Mart', nameLower: 'raza mart', locality: 'DHA' },
+      }),
+      'orders/placed-gulberg': order('owner-2', day(1, 11), { shopName: 'Al Noor' }),
+      'orders/confirmed-1': order('owner-3', day(2), { shopName: 'Raza Traders', status: 'confirmed' }),
+      'orders/delivered-1': order('owner-4', day(3), {
+        status: 'delivered',
+        slot: '3 PM - 6 PM',
+        orderNumber: 'DELI0001',
+      }),
+    });
+    const page = await valueOf(new FirebaseConsoleOrdersRepository(staffFirestore()).watchPage(filter(changes)));
+    expect(ids(page)).toEqual(expected);
+  });
+
+  it("takes an older order's shop from its store, 30 owners a read, and an unknown one as no shop", async () => {
+    const owners = Array.from({ length: 31 }, (_, index) => `owner-${index}`);
+    const documents: Record<string, DocumentData> = {
+      'orders/gone': { ...order('owner-gone', day(1, 8)), shop: null },
+    };
+    for (const [index, owner] of owners.entries()) {
+      documents[`orders/old-${index}`] = { ...order(owner, new Date(2026, 2, 2, 8, index)), shop: null };
+      documents[`stores/store-${index}`] = {
+        userId: owner,
+        name: `Store ${index}`,
+        address: '',
+        locality: { name: 'Model Town', documentId: 'loc-2' },
+        latitude: 0,
+        longitude: 0,
+      };
+    }
+    await seed(documents);
+    const page = await valueOf(new FirebaseConsoleOrdersRepository(staffFirestore()).watchPage(defaultOrdersFilter));
+    const shops = new Map(page.rows.map((row) => [row.id, [row.shopName, row.locality]]));
+    expect([shops.size, shops.get('old-0'), shops.get('old-30'), shops.get('gone')]).toEqual([
+      32,
+      ['Store 0', 'Model Town'],
+      ['Store 30', 'Model Town'],
+      ['', ''],
+    ]);
+  });
+
+  it("refuses a shop owner every shop's orders", async () => {
+    await seed({ 'orders/one': order('owner-1', day(1)) });
+    const owner = env.authenticatedContext('owner-1', { email: 'owner-1@shop.pk' }).firestore() as unknown as Firestore;
+    await expect(
+      valueOf(new FirebaseConsoleOrdersRepository(owner).watchPage(defaultOrdersFilter)),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+describe('FirebaseConsoleOrdersRepository live', () => {
+  it('puts an order placed while the page is watched on top, and tells it once as new', async () => {
+    await seed({ 'orders/earlier': order('owner-1', day(1)) });
+    const repository = new FirebaseConsoleOrdersRepository(staffFirestore());
+    const told: ConsoleOrdersRow[][] = [];
+    const newOrders = repository.watchNewOrders().subscribe({ next: (rows) => told.push([...rows]) });
+    const firstPage = await valueOf(repository.watchPage(defaultOrdersFilter));
+    expect(ids(firstPage)).toEqual(['earlier']);
+    // The new-order listener's first answer is what was there already.
+    await expect.poll(() => told.length, { timeout: 1000 }).toBe(0);
+
+    const pageWithNew = valueOf(repository.watchPage(defaultOrdersFilter), (page) => page.rows.length === 2);
+    await seed({ 'orders/new': order('owner-2', new Date(), { shopName: 'Al Noor' }) });
+    expect(ids(await pageWithNew)).toEqual(['new', 'earlier']);
+    await expect.poll(() => told.map((rows) => rows.map((row) => row.shopName))).toEqual([['Al Noor']]);
+    newOrders.unsubscribe();
+  });
+});
+
+describe('FirebaseConsoleOrdersRepository.moveOrders', () => {
+  it('moves every order given in one write, stamped by staff at the server’s time', async () => {
+    await seed({ 'orders/a': order('owner-1', day(1)), 'orders/b': order('owner-2', day(2)) });
+    const firestore = staffFirestore();
+    await new FirebaseConsoleOrdersRepository(firestore).moveOrders(['a', 'b'], 'confirmed', 'staff-1');
+    for (const id of ['a', 'b']) {
+      const stored = (await getDoc(doc(firestore, 'orders', id))).data();
+      expect(stored).toMatchObject({ status: 'confirmed', statusChangedBy: 'staff-1' });
+      expect(stored?.statusChangedAt).toBeInstanceOf(Timestamp);
+    }
+  });
+
+  it('changes none when the rules refuse one of them', async () => {
+    await seed({ 'orders/a': order('owner-1', day(1)), 'orders/b': order('owner-2', day(2), { status: 'delivered' }) });
+    const firestore = staffFirestore();
+    await expect(
+      new FirebaseConsoleOrdersRepository(firestore).moveOrders(['a', 'b'], 'confirmed', 'staff-1'),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await getDoc(doc(firestore, 'orders', 'a'))).get('status')).toBe('placed');
+  });
+});
