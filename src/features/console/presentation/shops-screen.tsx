@@ -67,7 +67,7 @@ function ShopsContent() {
           {texts.loadFailed.replace('{message}', state.error instanceof Error ? state.error.message : '')}
         </Alert>
       )}
-      <Box sx={{ height: 440, minHeight: 0 }}>
+      <Box sx={{ height: 520, minHeight: 0 }}>
         <ShopsTable
           view={view}
           loading={state.kind === 'loading'}

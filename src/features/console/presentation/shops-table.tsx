@@ -4,7 +4,7 @@
  * and filtering in the grid are off: the order is the database's, by name.
  */
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
 import { DataGrid, type GridColDef, type GridPaginationModel } from '@mui/x-data-grid';
 import { arSD, urPK } from '@mui/x-data-grid/locales';
 import { useMemo } from 'react';
@@ -46,7 +46,13 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
         flex: 1.3,
         minWidth: 150,
         renderCell: ({ row }) =>
-          row.name ? <bdi>{row.name}</bdi> : <Typography sx={{ fontStyle: 'italic' }}>{texts.unnamed}</Typography>,
+          row.name ? (
+            <bdi>{row.name}</bdi>
+          ) : (
+            <Box component="span" sx={{ fontStyle: 'italic' }}>
+              {texts.unnamed}
+            </Box>
+          ),
       },
       text('ownerName', texts.ownerName, 1),
       { ...text('phone', texts.phone, 0.8), renderCell: ({ row }) => <bdi dir="ltr">{row.phone}</bdi> },
@@ -91,6 +97,15 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(onEditSlots);
   const pageIndex = view?.pageIndex ?? 0;
+  const localeText = useMemo(
+    () => ({
+      ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
+      // The range kept left to right (an isolate) inside right-to-left text, as "1–50" and not "50–1".
+      paginationDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
+        texts.displayedRows.replace('{range}', `\u2066${from}–${to}\u2069`).replace('{count}', `\u2066${count}\u2069`),
+    }),
+    [language, texts],
+  );
   const changePage = (model: GridPaginationModel) => {
     if (model.page !== pageIndex) onPage(model.page > pageIndex ? 'next' : 'previous');
   };
@@ -110,8 +125,7 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
       disableColumnFilter
       disableColumnMenu
       disableRowSelectionOnClick
-      localeText={language === 'ur' || language === 'ar' ? gridTexts[language] : undefined}
-      density="compact"
+      localeText={localeText}
     />
   );
 }

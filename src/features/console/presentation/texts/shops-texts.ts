@@ -2,6 +2,7 @@ import { defineConsoleTexts } from '@/features/console/presentation/texts/consol
 
 export const shopsTexts = defineConsoleTexts({
   en: {
+    displayedRows: '{range} of {count}',
     search: 'Search by shop name',
     searchHelp: 'Shops whose name begins with this, capitals as written',
     shopName: 'Shop',
@@ -32,6 +33,7 @@ export const shopsTexts = defineConsoleTexts({
     notSaved: 'Not saved: {message}',
   },
   ur: {
+    displayedRows: '{count} میں سے {range}',
     search: 'دکان کے نام سے تلاش کریں',
     searchHelp: 'وہ دکانیں جن کا نام اس سے شروع ہو',
     shopName: 'دکان',
@@ -62,6 +64,7 @@ export const shopsTexts = defineConsoleTexts({
     notSaved: 'محفوظ نہیں ہوا: {message}',
   },
   ar: {
+    displayedRows: '{range} من {count}',
     search: 'ابحث باسم المتجر',
     searchHelp: 'المتاجر التي يبدأ اسمها بهذا',
     shopName: 'المتجر',
@@ -92,6 +95,7 @@ export const shopsTexts = defineConsoleTexts({
     notSaved: 'لم يتم الحفظ: {message}',
   },
   hi: {
+    displayedRows: '{count} में से {range}',
     search: 'दुकान के नाम से खोजें',
     searchHelp: 'वे दुकानें जिनका नाम इससे शुरू होता है',
     shopName: 'दुकान',
