@@ -271,8 +271,13 @@ function clickAndTimeRows(page, target, previousIds, range) {
       const drawn = () => {
         const ids = rowIds();
         const loading = document.querySelector('.MuiDataGrid-main [role="progressbar"], .MuiDataGrid-overlay');
-        const shown = document.querySelector('.MuiTablePagination-displayedRows')?.textContent ?? '';
-        return ids.length > 0 && !loading && shown.startsWith(range) && ids.join('\n') !== previousIds.join('\n');
+        // Direction marks around the figures are left out: "1–50" is what a reader sees.
+        const shown = (document.querySelector('.MuiTablePagination-displayedRows')?.textContent ?? '').replace(
+          /[\u200e\u200f\u2066-\u2069]/g,
+          '',
+        );
+        const inRange = new RegExp(`(^|\\D)${range}(\\D|$)`).test(shown);
+        return ids.length > 0 && !loading && inRange && ids.join('\n') !== previousIds.join('\n');
       };
       const element =
         target.kind === 'link'
@@ -312,7 +317,7 @@ async function measureTable(page, { title, link }) {
   for (let step = 0; step <= pagesAfterFirst; step += 1) {
     const before = await settledReads(page);
     const target = step === 0 ? { kind: 'link', name: link } : { kind: 'selector', selector: nextPage };
-    const range = `${step * 50 + 1}–${step * 50 + 50} `;
+    const range = `${step * 50 + 1}–${step * 50 + 50}`;
     const drawnPage = await clickAndTimeRows(page, target, ids, range).catch(async (error) => {
       await page.screenshot({ path: path.join(buildDir, `console-scale-${link.toLowerCase()}-failure.png`) });
       throw error;
@@ -327,6 +332,8 @@ async function measureTable(page, { title, link }) {
       `    ${label}  drawn in ${ms(drawnPage.ms).padStart(9)} ${verdict(fast)}   ${String(read).padStart(5)} documents read`,
     );
   }
+  // The last page as drawn, to look at after the run.
+  await page.screenshot({ path: path.join(buildDir, `console-scale-${link.toLowerCase()}.png`) });
   const withinReads = total <= readBudget;
   pass &&= withinReads;
   console.log(
