@@ -60,12 +60,11 @@ const consoleOrdersScreen = lazyScreen(
   consolePending,
 );
 const consoleOrderScreen = lazyScreen(
-  () => import('@/features/console/presentation/console-order-page-screen').then((module) => module.ConsoleOrderScreen),
+  () => import('@/features/console/presentation/order-page-screen').then((module) => module.OrderPageScreen),
   consolePending,
 );
 const consoleLoadSheetScreen = lazyScreen(
-  () =>
-    import('@/features/console/presentation/console-load-sheet-screen').then((module) => module.ConsoleLoadSheetScreen),
+  () => import('@/features/console/presentation/load-sheet-screen').then((module) => module.LoadSheetScreen),
   consolePending,
 );
 const consoleShopsScreen = lazyScreen(
