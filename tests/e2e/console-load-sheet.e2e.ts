@@ -1,0 +1,163 @@
+/**
+ * The console's load sheet through the production build and the emulators: one day's orders of
+ * a slot and status, totalled per SKU and laid out per shop in delivery order, printed one page
+ * per shop and downloaded as CSV. Each test works in a delivery slot named for it alone, so the
+ * day's other orders (from other tests, or earlier runs) stay out of its sheet.
+ */
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoGraveViolation } from './support/accessibility';
+import { freshStaff, laptop, signInStaff } from './support/console-staff';
+import { orderLine, runMark, writeOrder, writeShop, type SeedShop, type SeedSku } from './support/order-page-seed';
+
+test.use(laptop);
+
+const day = '2026-04-14';
+const onDay = (hour: number, dayOfMonth = 14) => new Date(2026, 3, dayOfMonth, hour, 15);
+
+function shop(mark: string, key: string, name: string, locality: string, subLocality: string): SeedShop {
+  return {
+    userId: `e2e-load-sheet-${mark}-${key}`,
+    name,
+    address: `${key} Street 4`,
+    locality,
+    subLocality,
+    latitude: 31.5,
+    longitude: 74.3,
+    phoneNumber: '0300 7654321',
+  };
+}
+
+/** Two confirmed orders of the slot, and two that must stay off its sheet. */
+async function seedDay(mark: string) {
+  const slot = `Load sheet ${mark}`;
+  const rusk: SeedSku = { id: `sku-ls-${mark}-rusk`, name: `Rusk ${mark}`, regularPrice: 500 };
+  const tea: SeedSku = { id: `sku-ls-${mark}-tea`, name: `Tea ${mark}`, regularPrice: 800 };
+  // Gulberg after DHA; the Gulberg shop's name is in Urdu, as many are.
+  const gulberg = shop(mark, 'gulberg', `احمد سٹور ${mark}`, 'Gulberg', 'Main Market');
+  const dha = shop(mark, 'dha', `Bilal Mart ${mark}`, 'DHA', 'Phase 5');
+  await Promise.all([writeShop(gulberg), writeShop(dha)]);
+  const orders = [
+    {
+      id: `a${mark}ls`,
+      shop: gulberg,
+      createdAt: onDay(9),
+      status: 'confirmed',
+      lines: [
+        [rusk, 3],
+        [tea, 2],
+      ],
+    },
+    // Placed before orders carried their shop: its store document names it.
+    { id: `b${mark}ls`, shop: dha, copy: false, createdAt: onDay(11), status: 'confirmed', lines: [[rusk, 1]] },
+    { id: `c${mark}ls`, shop: dha, createdAt: onDay(12), status: 'placed', lines: [[tea, 7]] },
+    { id: `d${mark}ls`, shop: gulberg, createdAt: onDay(9, 15), status: 'confirmed', lines: [[tea, 9]] },
+  ] as const;
+  await Promise.all(
+    orders.map((order) =>
+      writeOrder({
+        id: order.id,
+        userId: order.shop.userId,
+        createdAt: order.createdAt,
+        slot,
+        status: order.status,
+        lines: order.lines.map(([sku, boxes]) => orderLine(order.shop.userId, sku, boxes)),
+        shop: 'copy' in order ? undefined : order.shop,
+      }),
+    ),
+  );
+  return { slot, rusk, tea, gulberg, dha, ids: orders.map(({ id }) => id.slice(0, 8).toUpperCase()) };
+}
+
+async function openLoadSheet(page: Page, slot: string) {
+  await page.getByRole('navigation', { name: 'Console sections' }).getByRole('link', { name: 'Load sheet' }).click();
+  await expect(page).toHaveURL(/\/console\/loadSheet$/);
+  await page.getByLabel('Day').fill(day);
+  const slotField = page.getByRole('combobox', { name: 'Delivery slot' });
+  await slotField.fill(slot);
+  await slotField.press('Enter');
+}
+
+const totalsRows = (page: Page) => page.getByRole('region', { name: 'Totals to load' }).getByRole('row');
+const stops = (page: Page) => page.getByTestId('load-sheet-stop');
+
+test('the sheet totals two confirmed orders per SKU and gives each shop its page, in delivery order', async ({
+  page,
+}, testInfo) => {
+  const { slot, rusk, tea, gulberg, dha, ids } = await seedDay(runMark(testInfo));
+  await signInStaff(page, await freshStaff(testInfo));
+  await openLoadSheet(page, slot);
+
+  await expect(page.getByTestId('load-sheet-summary')).toHaveText('2 orders for 2 shops, 6 boxes');
+  await expect(totalsRows(page)).toHaveText(['SKUBoxes', `${rusk.name}4`, `${tea.name}2`]);
+  await expect(stops(page)).toHaveCount(2);
+  await expect(stops(page).getByRole('heading', { level: 2 })).toHaveText([
+    `Stop 1 · ${dha.name}`,
+    `Stop 2 · ${gulberg.name}`,
+  ]);
+  const first = stops(page).first();
+  await expect(first).toContainText('Address: dha Street 4');
+  await expect(first).toContainText('Locality: DHA · Phase 5');
+  await expect(first.getByRole('heading', { level: 3 })).toHaveText(`Order ${ids[1]}`);
+  await expect(first).toContainText('To collect on delivery: Rs. 620');
+  await expect(stops(page).last().getByRole('row')).toHaveText(['SKUBoxes', `${rusk.name}3`, `${tea.name}2`]);
+  await expectNoGraveViolation(page);
+
+  // The placed order of the slot, once placed orders are chosen.
+  await page.getByRole('combobox', { name: 'Status' }).click();
+  await page.getByRole('option', { name: 'Placed' }).click();
+  await expect(page.getByTestId('load-sheet-summary')).toHaveText('1 orders for 1 shops, 7 boxes');
+  await expect(stops(page).getByRole('heading', { level: 3 })).toHaveText(`Order ${ids[2]}`);
+});
+
+test('the sheet downloads as CSV with a byte-order mark, and prints a totals page and one page per shop', async ({
+  page,
+}, testInfo) => {
+  const { slot, rusk, tea, gulberg, dha, ids } = await seedDay(runMark(testInfo));
+  await signInStaff(page, await freshStaff(testInfo));
+  await openLoadSheet(page, slot);
+  await expect(stops(page)).toHaveCount(2);
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Download CSV' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`load-sheet-${day}-${slot.toLowerCase().replace(/ /g, '-')}.csv`);
+  const csv = await readFile(await download.path(), 'utf8');
+  expect(csv.split('\r\n')).toEqual([
+    '\uFEFFstop,shop,locality,sub_locality,address,order_number,sku_id,sku,boxes,amount_to_pay',
+    `1,${dha.name},DHA,Phase 5,dha Street 4,${ids[1]},${rusk.id},${rusk.name},1,620`,
+    `2,${gulberg.name},Gulberg,Main Market,gulberg Street 4,${ids[0]},${rusk.id},${rusk.name},3,3220`,
+    `2,${gulberg.name},Gulberg,Main Market,gulberg Street 4,${ids[0]},${tea.id},${tea.name},2,3220`,
+  ]);
+
+  await page.emulateMedia({ media: 'print' });
+  await expect(page.getByRole('navigation', { name: 'Console sections' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Download CSV' })).toBeHidden();
+  await expect(page.getByLabel('Day')).toBeHidden();
+  expect(await stops(page).evaluateAll((pages) => pages.map((stop) => getComputedStyle(stop).breakBefore))).toEqual([
+    'page',
+    'page',
+  ]);
+  // On paper: the totals, then a page for each shop.
+  const pdf = (await page.pdf({ format: 'A4' })).toString('latin1');
+  expect(pdf.match(/\/Type\s*\/Page\b/g)).toHaveLength(3);
+
+  await page.emulateMedia({ media: 'screen' });
+  await expect(page.getByRole('navigation', { name: 'Console sections' })).toBeVisible();
+});
+
+test('in Urdu the load sheet reads right to left and passes axe', async ({ page }, testInfo) => {
+  const { slot, dha } = await seedDay(runMark(testInfo));
+  await signInStaff(page, await freshStaff(testInfo));
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.L10N', '{"languageCode":"ur","name":"Urdu"}'));
+  await page.goto('/console/loadSheet');
+  await expect(page.getByRole('heading', { name: 'لوڈ شیٹ', level: 1 })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByLabel('دن').fill(day);
+  const slotField = page.getByRole('combobox', { name: 'ڈیلیوری کا وقت' });
+  await slotField.fill(slot);
+  await slotField.press('Enter');
+  await expect(stops(page).first().getByRole('heading', { level: 2 })).toHaveText(`پڑاؤ 1 · ${dha.name}`);
+  await expectNoGraveViolation(page);
+});
