@@ -2,14 +2,15 @@
 // without the shop snapshot, as orders written before it are). Signed in as staff at a laptop's
 // size, Orders and Shops each open from the side navigation and page forward three times; for
 // each page: the time from the click to its rows drawn, and the documents read (the bench
-// build's tally of what the console's data classes read, src/features/console/data/read-counter.ts).
+// build's tally of what the console's data classes read, src/features/console/data/read-counter.ts,
+// and the REST answers to what it reads through the shop owner's app's data classes).
 // Targets: each page drawn in under a second; Orders' four pages together read at most 400
 // documents (Shops are held to the same figure).
 //
 //   node scripts/bench/console-scale.mjs [--no-build]     BENCH_SHOPS, BENCH_ORDERS change the sizes
 import path from 'node:path';
 import { buildLocalities, buildSubLocalities, DELIVERY_TIME_SLOTS } from '../lib/demo-data.mjs';
-import { AUTH } from '../lib/emulators.mjs';
+import { AUTH, FIRESTORE } from '../lib/emulators.mjs';
 import { encodeFields } from '../seed.mjs';
 import { baseUrl, bench, benchProjectId, benchSku, buildDir, call, documentsUrl, ms } from './lib.mjs';
 
@@ -233,25 +234,67 @@ async function signInAsStaff(browser) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  const appReads = watchAppReads(page);
   await page.goto(`${baseUrl}/signIn`);
   await page.getByLabel('Enter Email').fill(staff.email);
   await page.getByLabel('Enter Password', { exact: true }).fill(staff.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL(/\/console$/, { timeout: 30_000 });
-  return page;
+  return { page, appReads };
 }
 
-const documentsRead = (page) => page.evaluate(() => globalThis.__consoleDocumentsRead ?? 0);
+/** Documents billed for one REST answer of the lite SDK. */
+function documentsIn(kind, body) {
+  if (kind === 'get') return 1;
+  const items = Array.isArray(body) ? body : [body];
+  if (kind === 'runQuery') return Math.max(1, items.filter((item) => item.document).length);
+  if (kind === 'batchGet') return items.filter((item) => item.found || item.missing).length;
+  const counted = Object.values(items[0]?.result?.aggregateFields ?? {})[0]?.integerValue;
+  return Math.max(1, Math.ceil(Number(counted ?? 0) / 1000));
+}
 
-/** The tally once it has stood still for a while: reads that follow the drawing count too. */
-async function settledReads(page) {
-  let last = await documentsRead(page);
+/**
+ * What the console reads through the shop owner's app's own data classes (the filters' localities
+ * and the distributor's settings, with the lite SDK), which the tally in the page does not see:
+ * counted from their REST answers. The console's own SDK listens over its channel and counts
+ * with XHR, so only the lite SDK's fetches are taken.
+ */
+function watchAppReads(page) {
+  const reads = { documents: 0, pending: 0 };
+  const firestore = `${FIRESTORE.host}:${FIRESTORE.port}`;
+  page.on('response', (response) => {
+    const request = response.request();
+    const url = new URL(response.url());
+    if (request.resourceType() !== 'fetch' || url.host !== firestore || !url.pathname.includes('/documents')) return;
+    const kind =
+      /:(runQuery|batchGet|runAggregationQuery)$/.exec(url.pathname)?.[1] ??
+      (request.method() === 'GET' ? 'get' : null);
+    // Anything else is a write.
+    if (!kind) return;
+    reads.pending += 1;
+    response
+      .json()
+      .then((body) => (reads.documents += documentsIn(kind, body)))
+      .catch(() => undefined)
+      .finally(() => (reads.pending -= 1));
+  });
+  return reads;
+}
+
+const documentsRead = async (page, appReads) => ({
+  console: await page.evaluate(() => globalThis.__consoleDocumentsRead ?? 0),
+  app: appReads.documents,
+});
+
+/** Both tallies once they have stood still for a while: reads that follow the drawing count too. */
+async function settledReads(page, appReads) {
+  let last = await documentsRead(page, appReads);
   let stillSince = Date.now();
   const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline && Date.now() - stillSince < 1000) {
+  while (Date.now() < deadline && (Date.now() - stillSince < 1000 || appReads.pending > 0)) {
     await page.waitForTimeout(100);
-    const now = await documentsRead(page);
-    if (now !== last) {
+    const now = await documentsRead(page, appReads);
+    if (now.console !== last.console || now.app !== last.app) {
       last = now;
       stillSince = Date.now();
     }
@@ -309,13 +352,13 @@ const nextPage = '.MuiDataGrid-root button[aria-label="Go to next page"]';
  * Opens a table from the side navigation and pages forward, 50 rows a page; prints each page's
  * figures and returns whether every target was met.
  */
-async function measureTable(page, { title, link }) {
+async function measureTable({ page, appReads }, { title, link }) {
   console.log(`  ${title}`);
   let pass = true;
   let total = 0;
   let ids = [];
   for (let step = 0; step <= pagesAfterFirst; step += 1) {
-    const before = await settledReads(page);
+    const before = await settledReads(page, appReads);
     const target = step === 0 ? { kind: 'link', name: link } : { kind: 'selector', selector: nextPage };
     const range = `${step * 50 + 1}–${step * 50 + 50}`;
     const drawnPage = await clickAndTimeRows(page, target, ids, range).catch(async (error) => {
@@ -323,13 +366,16 @@ async function measureTable(page, { title, link }) {
       throw error;
     });
     ids = drawnPage.ids;
-    const read = (await settledReads(page)) - before;
+    const after = await settledReads(page, appReads);
+    const appRead = after.app - before.app;
+    const read = after.console - before.console + appRead;
     total += read;
     const fast = drawnPage.ms < pageBudgetMs;
     pass &&= fast;
     const label = step === 0 ? 'first page' : `page ${step + 1}    `;
     console.log(
-      `    ${label}  drawn in ${ms(drawnPage.ms).padStart(9)} ${verdict(fast)}   ${String(read).padStart(5)} documents read`,
+      `    ${label}  drawn in ${ms(drawnPage.ms).padStart(9)} ${verdict(fast)}   ${String(read).padStart(5)} documents read` +
+        (appRead > 0 ? ` (${appRead} by the app's shared data classes)` : ''),
     );
   }
   // The last page as drawn, to look at after the run.
@@ -346,12 +392,13 @@ let passed = false;
 await bench(`Console at scale (${shopCount} shops, ${orderCount} orders)`, skuCount, async (browser) => {
   const staffUid = await seedStaff();
   await seedConsoleData(staffUid);
-  const page = await signInAsStaff(browser);
-  // Orders draws as the landing page; leave it so that opening it is measured from a click.
-  await page.goto(`${baseUrl}/console/settings`);
-  await page.getByRole('heading', { name: 'Settings' }).first().waitFor({ timeout: 30_000 });
-  const shops = await measureTable(page, { title: 'Shops (by name)', link: 'Shops' });
-  const orders = await measureTable(page, { title: 'Orders (placed and confirmed, newest first)', link: 'Orders' });
+  const signedIn = await signInAsStaff(browser);
+  // Orders is where staff land; a fresh load of another page lets each table open cold, from a
+  // click, with nothing remembered from the landing.
+  await signedIn.page.goto(`${baseUrl}/console/settings`);
+  await signedIn.page.getByRole('heading', { name: 'Settings' }).first().waitFor({ timeout: 30_000 });
+  const shops = await measureTable(signedIn, { title: 'Shops (by name)', link: 'Shops' });
+  const orders = await measureTable(signedIn, { title: 'Orders (placed and confirmed, newest first)', link: 'Orders' });
   passed = shops && orders;
 });
 process.exitCode = passed ? 0 : 1;
