@@ -129,6 +129,22 @@ describe('the Orders page controller', () => {
     expect(orders.watches.filter((watch) => watch.open)).toHaveLength(1);
   });
 
+  it('shows a page that cannot be watched at all as failed', () => {
+    class Unreachable extends ManualOrders {
+      override watchPage(): never {
+        throw new Error('Firebase is used before start-up initialised it');
+      }
+    }
+    const store = createStore();
+    store.set(iConsoleOrdersRepositoryProvider, new Unreachable());
+    store.sub(consoleOrdersPageProvider, () => undefined);
+    const state = store.get(consoleOrdersPageProvider);
+    expect([state.kind, state.kind === 'error' && String(state.error)]).toEqual([
+      'error',
+      'Error: Firebase is used before start-up initialised it',
+    ]);
+  });
+
   it('stays on the last page when there is none after it', () => {
     const { store, orders } = setUp();
     orders.latest.stream.add(page([row('a', 'placed')]));

@@ -35,19 +35,24 @@ function stop(get: Getter, set: Setter) {
   set(listener, { subscription: undefined });
 }
 
+const failed = (error: unknown) => (previous: AsyncValue<OrdersPage>) =>
+  AsyncValue.error(error, error instanceof Error ? (error.stack ?? '') : '', previous);
+
 function start(get: Getter, set: Setter) {
   stop(get, set);
   set(pageState, (previous) => AsyncValue.loading(previous));
-  const subscription = get(iConsoleOrdersRepositoryProvider)
-    .watchPage(get(filterState), get(cursors).at(-1))
-    .subscribe({
-      next: (page) => set(pageState, AsyncValue.data(page)),
-      error: (error) =>
-        set(pageState, (previous) =>
-          AsyncValue.error(error, error instanceof Error ? (error.stack ?? '') : '', previous),
-        ),
-    });
-  set(listener, { subscription });
+  try {
+    const subscription = get(iConsoleOrdersRepositoryProvider)
+      .watchPage(get(filterState), get(cursors).at(-1))
+      .subscribe({
+        next: (page) => set(pageState, AsyncValue.data(page)),
+        error: (error) => set(pageState, failed(error)),
+      });
+    set(listener, { subscription });
+  } catch (error) {
+    // A database that cannot be reached at all is told on the page like any failed read.
+    set(pageState, failed(error));
+  }
 }
 
 /** Moves to other cursors and, when the page is watched, listens to the page they lead to. */
@@ -144,13 +149,16 @@ export const ConsoleOrdersController = {
    * new. Returns the way to stop.
    */
   followNewOrders: atom(null, (get, _set, onNewOrders: (orders: readonly ConsoleOrdersRow[]) => void) => {
-    const subscription = get(iConsoleOrdersRepositoryProvider)
-      .watchNewOrders()
-      .subscribe({
-        next: onNewOrders,
-        // Missing a toast is no reason to trouble the page; the table still follows the orders.
-        error: (error) => developerLog(`new orders not followed: ${String(error)}`),
-      });
-    return () => subscription.unsubscribe();
+    // Missing a toast is no reason to trouble the page; the table still follows the orders.
+    const notFollowed = (error: unknown) => developerLog(`new orders not followed: ${String(error)}`);
+    try {
+      const subscription = get(iConsoleOrdersRepositoryProvider)
+        .watchNewOrders()
+        .subscribe({ next: onNewOrders, error: notFollowed });
+      return () => subscription.unsubscribe();
+    } catch (error) {
+      notFollowed(error);
+      return () => undefined;
+    }
   }),
 };

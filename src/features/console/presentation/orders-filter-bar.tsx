@@ -1,8 +1,10 @@
 /**
- * The Orders page's filters: statuses, slot, locality, a range of days, and a search by shop
+ * The Orders page's filters: statuses, slot (typed, or one of the distributor's), locality, a
+ * range of days, and a search by shop
  * name or order number. The search is applied a moment after typing stops, so each key press
  * does not start a new listener; an order-number search sets the other filters aside.
  */
+import Autocomplete from '@mui/material/Autocomplete';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControl from '@mui/material/FormControl';
@@ -114,13 +116,16 @@ export function OrdersFilterBar({ filter, onChange, slots, localities }: OrdersF
           ))}
         </Select>
       </FormControl>
-      <ChoiceField
-        label={texts.slot}
-        value={filter.slot}
-        anyLabel={texts.anySlot}
-        choices={slots}
+      {/* Shops may have slots of their own, so any slot can be typed; the distributor's are offered. */}
+      <Autocomplete
+        freeSolo
+        size="small"
+        options={slots}
+        value={filter.slot || null}
         disabled={byNumber}
-        onChange={(slot) => change({ slot })}
+        onChange={(_event, slot) => change({ slot: slot?.trim() ?? '' })}
+        renderInput={(params) => <TextField {...params} label={texts.slot} placeholder={texts.anySlot} />}
+        sx={{ width: 200 }}
       />
       <ChoiceField
         label={texts.locality}

@@ -47,14 +47,14 @@ function useColumns(open: (orderId: string) => (event: MouseEvent) => void): Gri
       field,
       headerName,
       flex,
-      minWidth: 110,
+      minWidth: 90,
       renderCell: ({ row }) => <bdi>{row[field]}</bdi>,
     });
     return [
       {
         field: 'orderNumber',
         headerName: texts.orderNumber,
-        width: 130,
+        width: 110,
         renderCell: ({ row }) => (
           <Link href={routeHref(AppRoute.consoleOrder, { id: row.id })} onClick={open(row.id)}>
             <bdi>{row.orderNumber}</bdi>
@@ -64,7 +64,7 @@ function useColumns(open: (orderId: string) => (event: MouseEvent) => void): Gri
       {
         field: 'createdAt',
         headerName: texts.placedAt,
-        width: 170,
+        width: 165,
         renderCell: ({ row }) => <bdi>{placedAtText(row.createdAt, loc.localeName)}</bdi>,
       },
       {
@@ -87,20 +87,20 @@ function useColumns(open: (orderId: string) => (event: MouseEvent) => void): Gri
         field: 'lineCount',
         headerName: texts.lines,
         type: 'number',
-        width: 70,
+        width: 60,
         renderCell: ({ row }) => <bdi>{row.lineCount}</bdi>,
       },
       {
         field: 'amountToPay',
         headerName: texts.amountToPay,
         type: 'number',
-        width: 150,
+        width: 135,
         renderCell: ({ row }) => <bdi>{ordersRupees(row.amountToPay)}</bdi>,
       },
       {
         field: 'status',
         headerName: texts.status,
-        width: 110,
+        width: 105,
         renderCell: ({ row }) => orderStatusName(row.status, loc),
       },
     ];
