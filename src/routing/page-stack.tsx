@@ -84,6 +84,7 @@ function Layer({ entry, canPop, visible, active, dispatch, children }: LayerProp
   return (
     <PageLayerContext value={layer}>
       <Box
+        data-page-layer=""
         inert={!active}
         aria-hidden={!active || undefined}
         sx={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}

@@ -184,11 +184,9 @@ test('a new shop owner orders, finds the order in the history, cancels it and or
   await expect(fact(page, 'Status')).toHaveText('Cancelled');
 });
 
-// Known fault: the drawer stays open under the pages it opens, and a dialog closing over such a
-// page leaves that page aria-hidden, so assistive technology (and these role queries) lose it.
-// Marked as failing until it is mended; Playwright reports it once it passes.
+// The drawer stays open under the pages it opens; a dialog closing over such a page must not
+// leave that page hidden from assistive technology (and these role queries).
 test('an order reached through the drawer stays reachable after its cancel dialog', async ({ page }, testInfo) => {
-  test.fail(true, 'a dialog closed over a page opened from the drawer leaves the page aria-hidden');
   const account = await freshAccount(testInfo);
   await signUp(page, account);
   const userId = await accountId(account.email);

@@ -10,6 +10,7 @@ import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
+import { useRef } from 'react';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -39,13 +40,21 @@ export interface DrawerScreenProps {
 
 export function DrawerScreen({ open, onClose }: DrawerScreenProps) {
   const { context, dialogs } = useDialogHost();
+  const anchor = useRef<HTMLSpanElement>(null);
   return (
     <>
+      <span ref={anchor} hidden />
       <Drawer
         open={open}
         onClose={onClose}
-        // Kept in the opening page's layer: a page pushed over it covers the drawer too.
-        ModalProps={{ disablePortal: true }}
+        ModalProps={{
+          // Kept in the opening page's layer: a page pushed over it covers the drawer too.
+          disablePortal: true,
+          // Hides, while open, only what lies beside it in that layer. With the whole document
+          // as its container, a dialog closed on a page pushed over the drawer would hand the
+          // hiding back to the drawer, which would then hide that page from assistive technology.
+          container: () => anchor.current?.closest<HTMLElement>('[data-page-layer]') ?? null,
+        }}
         slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' }, 'aria-label': 'Menu' } }}
       >
         {/* Mounted only while open, so each opening reads the user's document afresh. */}
