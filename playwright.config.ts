@@ -20,8 +20,8 @@ const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 const devPort = Number(process.env.E2E_DEV_PORT ?? port + 100);
 const devServerTests = '**/dev-server.e2e.ts';
 // The e2e project holds one distributor/settings document, which other tests read as the seed
-// leaves it; the tests that change it run on their own, after every other browser test.
-const distributorSettingsTests = '**/console-settings.e2e.ts';
+// leaves it; the tests that change it run on their own, after every other browser test, one at a time.
+const distributorSettingsTests = ['**/console-settings.e2e.ts', '**/checkout-life.e2e.ts'];
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -55,8 +55,8 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'build', testIgnore: [devServerTests, distributorSettingsTests] },
-    { name: 'distributor-settings', testMatch: distributorSettingsTests, dependencies: ['build'] },
+    { name: 'build', testIgnore: [devServerTests, ...distributorSettingsTests] },
+    { name: 'distributor-settings', testMatch: distributorSettingsTests, dependencies: ['build'], workers: 1 },
     { name: 'dev-server', testMatch: devServerTests, use: { baseURL: `http://127.0.0.1:${devPort}` } },
   ],
   webServer: [
