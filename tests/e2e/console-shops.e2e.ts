@@ -161,7 +161,7 @@ async function seedShop() {
   ]);
 }
 
-test("the table shows a shop's owner, areas, order count and last order, and the map marks it", async ({
+test("the table shows a shop's owner, areas, order count, last order and slots, and the map marks it", async ({
   page,
 }, testInfo) => {
   await seedShop();
@@ -178,8 +178,15 @@ test("the table shows a shop's owner, areas, order count and last order, and the
     'Main Market',
     '3',
     /^Mar 4, 2025/,
-    "Distributor's",
+    'See or change',
   ]);
+  // The shop's own slots are read when its dialog opens; its row tells them from then on.
+  await cells.getByRole('button', { name: `Edit the delivery times of ${seeded.name}` }).click();
+  const dialog = page.getByRole('dialog', { name: `Delivery times of ${seeded.name}` });
+  await expect(dialog.getByText("The list is empty: this shop is offered the distributor's")).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(cells.last()).toHaveText("Distributor's");
   const map = page.getByRole('region', { name: 'The shops of this page on the map' });
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
   await expectNoGraveViolation(page);

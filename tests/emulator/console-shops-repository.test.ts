@@ -1,7 +1,7 @@
 /**
  * The Shops page's data against the emulator under the real access rules, as staff: pages of 50
- * by name through cursors both ways, the name prefix and its count, each row's owner, own slots,
- * order count and last order, and a shop's own slots written as the rules allow.
+ * by name through cursors both ways, the name prefix and its count, each row's owner, a shop's
+ * order count and last order, its own slots, and its own slots written as the rules allow.
  */
 import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
@@ -81,7 +81,7 @@ describe('shops for the console', () => {
     expect(names(await repository.shopsPage({ namePrefix }))).toEqual(shown);
   });
 
-  it("reads each row's owner, areas, own slots, order count and newest order", async () => {
+  it("reads each row's owner and areas, and per shop its order count, newest order and own slots", async () => {
     await seed([
       [
         'stores/store-a',
@@ -101,7 +101,8 @@ describe('shops for the console', () => {
       ['orders/order-2', { userId: 'owner-a', createdAt: Timestamp.fromDate(new Date('2026-03-05T10:00:00Z')) }],
       ['orders/order-3', { userId: 'owner-c', createdAt: Timestamp.fromDate(new Date('2026-03-09T10:00:00Z')) }],
     ]);
-    const { rows } = await asStaff().shopsPage({ namePrefix: '' });
+    const repository = asStaff();
+    const { rows } = await repository.shopsPage({ namePrefix: '' });
     expect(rows).toEqual([
       {
         userId: 'owner-b',
@@ -113,10 +114,6 @@ describe('shops for the console', () => {
         subLocality: '',
         latitude: 0,
         longitude: 0,
-        orderCount: 0,
-        lastOrderAt: undefined,
-        settingsId: undefined,
-        ownSlots: [],
       },
       {
         userId: 'owner-a',
@@ -128,11 +125,15 @@ describe('shops for the console', () => {
         subLocality: 'Main Market',
         latitude: 31.5,
         longitude: 74.3,
-        orderCount: 2,
-        lastOrderAt: new Date('2026-03-05T10:00:00Z'),
-        settingsId: 'settings-a',
-        ownSlots: ['7 AM - 9 AM'],
       },
+    ]);
+    expect(await Promise.all(['owner-a', 'owner-b'].map((userId) => repository.ordersOf(userId)))).toEqual([
+      { count: 2, lastAt: new Date('2026-03-05T10:00:00Z') },
+      { count: 0, lastAt: undefined },
+    ]);
+    expect(await Promise.all(['owner-a', 'owner-b'].map((userId) => repository.slotsOf(userId)))).toEqual([
+      { settingsId: 'settings-a', ownSlots: ['7 AM - 9 AM'] },
+      { settingsId: undefined, ownSlots: [] },
     ]);
   });
 

@@ -2,14 +2,20 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { iConsoleShopsRepositoryProvider } from '@/features/console/application/console-providers';
 import {
+  closeShopSlots,
+  knownShopSlotsProvider,
+  openShopSlots,
   saveShopSlots,
   searchShops,
+  shopOrdersPendingProvider,
+  shopOrdersProvider,
+  shopSlotsProvider,
   shopsScreenProvider,
   showNextShopsPage,
   showPreviousShopsPage,
 } from '@/features/console/application/shops-controller';
 import { shopsPageSize, type IConsoleShopsRepository } from '@/features/console/domain/i-console-shops-repository';
-import type { ShopRow, ShopsPage, ShopsPageRequest } from '@/features/console/domain/shops-row';
+import type { ShopOrders, ShopRow, ShopSlots, ShopsPage, ShopsPageRequest } from '@/features/console/domain/shops-row';
 import { AsyncValue } from '@/shared/state/async-value';
 
 const shop = (index: number): ShopRow => ({
@@ -22,20 +28,47 @@ const shop = (index: number): ShopRow => ({
   subLocality: '',
   latitude: 0,
   longitude: 0,
-  orderCount: 0,
-  lastOrderAt: undefined,
-  settingsId: `settings-${index}`,
-  ownSlots: [],
 });
+
+/** An answer the test gives when it chooses, to order answers as a slow network would. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every answer already given run through the controller, to show what it did with them. */
+const settle = () => new Promise<void>((done) => setTimeout(done));
 
 /** Shops kept in name order, paged the way the Firestore repository pages them. */
 class MemoryShops implements IConsoleShopsRepository {
   readonly requests: ShopsPageRequest[] = [];
   readonly written: [string | undefined, readonly string[]][] = [];
+  readonly slotsAskedFor: string[] = [];
   /** Answers held back until released, to let a later request overtake an earlier one. */
   held: ((release: () => void) => void) | undefined;
+  /** Each owner's order figures as the test answers them, asked for in this order. */
+  readonly orders = new Map<string, ReturnType<typeof deferred<ShopOrders>>>();
+  readonly slots = new Map<string, ReturnType<typeof deferred<ShopSlots>>>();
 
   constructor(private readonly shops: readonly ShopRow[]) {}
+
+  ordersOf(userId: string): Promise<ShopOrders> {
+    const answer = deferred<ShopOrders>();
+    this.orders.set(userId, answer);
+    return answer.promise;
+  }
+
+  slotsOf(userId: string): Promise<ShopSlots> {
+    this.slotsAskedFor.push(userId);
+    const answer = deferred<ShopSlots>();
+    this.slots.set(userId, answer);
+    return answer.promise;
+  }
 
   async shopsPage(request: ShopsPageRequest): Promise<ShopsPage> {
     this.requests.push(request);
@@ -55,7 +88,7 @@ class MemoryShops implements IConsoleShopsRepository {
     return this.shops.filter((row) => row.name.startsWith(namePrefix)).length;
   }
 
-  async setShopSlots({ settingsId }: Pick<ShopRow, 'settingsId'>, slots: readonly string[]): Promise<void> {
+  async setShopSlots({ settingsId }: Pick<ShopSlots, 'settingsId'>, slots: readonly string[]): Promise<void> {
     this.written.push([settingsId, slots]);
   }
 }
@@ -149,11 +182,80 @@ describe('the shops page', () => {
     ]);
   });
 
+  it('shows the rows before their order figures, which fill in per shop as they answer', async () => {
+    const { store, repository } = await openShops([shop(1), shop(2), shop(3)]);
+    const figures = () => {
+      const byOwner = store.get(shopOrdersProvider);
+      return ['owner-1', 'owner-2', 'owner-3'].map((userId) => {
+        const value = byOwner.get(userId);
+        return value?.kind === 'data' ? value.value.count : value?.kind;
+      });
+    };
+    expect([figures(), store.get(shopOrdersPendingProvider)]).toEqual([['loading', 'loading', 'loading'], 3]);
+
+    const lastAt = new Date('2026-03-05T10:00:00Z');
+    repository.orders.get('owner-2')!.resolve({ count: 4, lastAt });
+    await expect.poll(figures).toEqual(['loading', 4, 'loading']);
+    repository.orders.get('owner-3')!.reject(new Error('deadline exceeded'));
+    repository.orders.get('owner-1')!.resolve({ count: 0, lastAt: undefined });
+    await expect.poll(figures).toEqual([0, 4, 'error']);
+    expect(store.get(shopOrdersPendingProvider)).toBe(0);
+    expect(store.get(shopOrdersProvider).get('owner-2')).toEqual({ kind: 'data', value: { count: 4, lastAt } });
+  });
+
+  it('asks a few shops at a time and drops the figures of a page no longer shown', async () => {
+    const { store, repository } = await openShops(Array.from({ length: 60 }, (_, index) => shop(index)));
+    const asked = () => [...repository.orders.keys()];
+    expect(asked()).toEqual(['owner-0', 'owner-1', 'owner-2', 'owner-3', 'owner-4', 'owner-5']);
+    repository.orders.get('owner-0')!.resolve({ count: 1, lastAt: undefined });
+    await expect.poll(asked).toContain('owner-6');
+
+    await store.set(showNextShopsPage);
+    // The first page's late answer is not shown on the second; its waiting shops are never asked for.
+    repository.orders.get('owner-1')!.resolve({ count: 9, lastAt: undefined });
+    await settle();
+    expect([...store.get(shopOrdersProvider).keys()]).toEqual(
+      Array.from({ length: 10 }, (_, index) => `owner-${50 + index}`),
+    );
+    expect(asked().filter((userId) => Number(userId.slice(6)) < 50)).toHaveLength(7);
+  });
+
+  it('drops the figures that answer after the page was closed', async () => {
+    const { store, repository, unsubscribe } = await openShops([shop(1)]);
+    unsubscribe();
+    repository.orders.get('owner-1')!.resolve({ count: 3, lastAt: undefined });
+    await settle();
+    expect(store.get(shopOrdersProvider).size).toBe(0);
+  });
+
+  it("reads a shop's slots only when its dialog opens, and drops an answer after it closed", async () => {
+    const { store, repository } = await openShops([shop(1), shop(2)]);
+    expect(repository.slotsAskedFor).toEqual([]);
+
+    void store.set(openShopSlots, shop(1));
+    store.set(closeShopSlots);
+    repository.slots.get('owner-1')!.resolve({ settingsId: 'settings-1', ownSlots: ['7 AM - 9 AM'] });
+    await settle();
+    expect(store.get(shopSlotsProvider).kind).toBe('loading');
+
+    const opening = store.set(openShopSlots, shop(2));
+    repository.slots.get('owner-2')!.resolve({ settingsId: 'settings-2', ownSlots: ['6 PM - 8 PM'] });
+    await opening;
+    expect(repository.slotsAskedFor).toEqual(['owner-1', 'owner-2']);
+    expect(store.get(shopSlotsProvider)).toEqual({
+      kind: 'data',
+      value: { settingsId: 'settings-2', ownSlots: ['6 PM - 8 PM'] },
+    });
+    expect([...store.get(knownShopSlotsProvider).keys()]).toEqual(['owner-2']);
+  });
+
   it("writes a shop's own slots and shows its row with them", async () => {
     const { store, repository, view } = await openShops([shop(1), shop(2)]);
-    const outcome = await store.set(saveShopSlots, view().rows[1]!, ['7 AM - 9 AM']);
+    const outcome = await store.set(saveShopSlots, view().rows[1]!, { settingsId: 'settings-2' }, ['7 AM - 9 AM']);
     expect(outcome.kind).toBe('data');
     expect(repository.written).toEqual([['settings-2', ['7 AM - 9 AM']]]);
-    expect(view().rows.map((row) => row.ownSlots)).toEqual([[], ['7 AM - 9 AM']]);
+    expect([...store.get(knownShopSlotsProvider)]).toEqual([
+      ['owner-2', { settingsId: 'settings-2', ownSlots: ['7 AM - 9 AM'] }],
+    ]);
   });
 });

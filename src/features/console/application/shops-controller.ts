@@ -2,11 +2,14 @@
  * The Shops page's state: one page of shops (50, by name) with where it stands in the list,
  * moved forward and back by cursors, narrowed by a name prefix. A page that answers after a
  * newer one was asked for is dropped, so fast typing in the search never shows an older result.
- * A shop's own slots are saved here and the row shown with them at once.
+ * The rows show as soon as their stores and owners are in; each shop's order count and last
+ * order follow, a few shops at a time, and stop (their late answers dropped) once another page
+ * is asked for or the page is closed. A shop's own slots are read when its slots dialog opens,
+ * saved from there, and remembered for its row while the page is open.
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { iConsoleShopsRepositoryProvider } from '@/features/console/application/console-providers';
-import type { ShopRow, ShopsPageRequest } from '@/features/console/domain/shops-row';
+import type { ShopOrders, ShopRow, ShopSlots, ShopsPageRequest } from '@/features/console/domain/shops-row';
 import { AsyncValue } from '@/shared/state/async-value';
 import { saveWithProgress } from '@/shared/state/save-with-progress';
 
@@ -23,6 +26,31 @@ export interface ShopsView {
 
 const state = atom<AsyncValue<ShopsView>>(AsyncValue.loading<ShopsView>());
 const generation = atom(0);
+const orders = atom<ReadonlyMap<string, AsyncValue<ShopOrders>>>(new Map());
+const knownSlots = atom<ReadonlyMap<string, ShopSlots>>(new Map());
+const slotsState = atom<AsyncValue<ShopSlots>>(AsyncValue.loading<ShopSlots>());
+const slotsGeneration = atom(0);
+
+// Each shop's orders are a count and a newest-order query, which the database answers by scanning
+// that shop's orders; a few at a time keep them from crowding out the next page's own reads.
+const ordersInFlight = 6;
+
+/** Reads the shown page's order figures, a few shops at a time, while that page is the one shown. */
+async function readOrders(get: Getter, set: Setter, mine: number, rows: readonly ShopRow[]): Promise<void> {
+  const repository = get(iConsoleShopsRepositoryProvider);
+  const userIds = [...new Set(rows.map((row) => row.userId))];
+  set(orders, new Map(userIds.map((userId) => [userId, AsyncValue.loading<ShopOrders>()])));
+  let taken = 0;
+  const worker = async () => {
+    while (taken < userIds.length && get(generation) === mine) {
+      const userId = userIds[taken++]!;
+      const outcome = await AsyncValue.guard(() => repository.ordersOf(userId));
+      if (get(generation) !== mine) return;
+      set(orders, new Map(get(orders)).set(userId, outcome));
+    }
+  };
+  await Promise.all(Array.from({ length: ordersInFlight }, worker));
+}
 
 type Move = { kind: 'first'; namePrefix: string } | { kind: 'next' } | { kind: 'previous' };
 
@@ -69,6 +97,7 @@ async function show(get: Getter, set: Setter, move: Move): Promise<void> {
   });
   if (get(generation) !== mine) return;
   set(state, outcome.kind === 'error' ? AsyncValue.error(outcome.error, outcome.stackTrace, get(state)) : outcome);
+  if (outcome.kind === 'data') void readOrders(get, set, mine, outcome.value.rows);
 }
 
 /** What the page watches: the first page of every shop, read afresh each time the page is shown. */
@@ -78,6 +107,10 @@ export const shopsScreenProvider = atom(
     if (command === 'open') return show(get, set, { kind: 'first', namePrefix: '' });
     set(generation, get(generation) + 1);
     set(state, AsyncValue.loading<ShopsView>());
+    set(orders, new Map());
+    set(knownSlots, new Map());
+    set(slotsGeneration, get(slotsGeneration) + 1);
+    set(slotsState, AsyncValue.loading<ShopSlots>());
   },
 );
 shopsScreenProvider.onMount = (dispatch) => {
@@ -94,19 +127,55 @@ export const showNextShopsPage = atom(null, (get, set) => show(get, set, { kind:
 
 export const showPreviousShopsPage = atom(null, (get, set) => show(get, set, { kind: 'previous' }));
 
+/**
+ * The shown page's order figures by owner: loading until that shop's answer is in, then its
+ * count and last order, or the error that kept them from being read.
+ */
+export const shopOrdersProvider = atom((get) => get(orders));
+
+/** How many of the shown page's shops still wait for their order figures. */
+export const shopOrdersPendingProvider = atom(
+  (get) => [...get(orders).values()].filter((figures) => figures.kind === 'loading').length,
+);
+
+/** The slots already read (or saved) this visit, by owner; the rows show them. */
+export const knownShopSlotsProvider = atom((get) => get(knownSlots));
+
+/** The open slots dialog's shop's slots, as `openShopSlots` last read them. */
+export const shopSlotsProvider = atom((get) => get(slotsState));
+
+/** Reads the shop's own slots for its dialog; an answer after the dialog closed is dropped. */
+export const openShopSlots = atom(null, async (get, set, shop: ShopRow) => {
+  const mine = get(slotsGeneration) + 1;
+  set(slotsGeneration, mine);
+  set(slotsState, AsyncValue.loading<ShopSlots>());
+  const outcome = await AsyncValue.guard(() => get(iConsoleShopsRepositoryProvider).slotsOf(shop.userId));
+  if (get(slotsGeneration) !== mine) return;
+  set(slotsState, outcome);
+  if (outcome.kind === 'data') set(knownSlots, new Map(get(knownSlots)).set(shop.userId, outcome.value));
+});
+
+/** The slots dialog closed: whatever it still waits for is dropped. */
+export const closeShopSlots = atom(null, (get, set) => {
+  set(slotsGeneration, get(slotsGeneration) + 1);
+  set(slotsState, AsyncValue.loading<ShopSlots>());
+});
+
 /** The shop slots dialog's save; a failure is told and the dialog keeps what was typed. */
 export const shopSlotsSaveState = atom<AsyncValue<void>>(AsyncValue.data(undefined));
 const saveShopSlotsWithProgress = saveWithProgress(shopSlotsSaveState);
 
-/** Writes the shop's own slots ([] for the distributor's) and shows its row with them. */
-export const saveShopSlots = atom(null, async (get, set, shop: ShopRow, slots: readonly string[]) => {
-  const outcome = await set(saveShopSlotsWithProgress, () =>
-    get(iConsoleShopsRepositoryProvider).setShopSlots(shop, slots),
-  );
-  const view = AsyncValue.valueOf(get(state));
-  if (outcome.kind === 'data' && view) {
-    const rows = view.rows.map((row) => (row.storeId === shop.storeId ? { ...row, ownSlots: [...slots] } : row));
-    set(state, AsyncValue.data({ ...view, rows }));
-  }
-  return outcome;
-});
+/** Writes the shop's own slots ([] for the distributor's) into its settings and shows its row with them. */
+export const saveShopSlots = atom(
+  null,
+  async (get, set, shop: ShopRow, settings: Pick<ShopSlots, 'settingsId'>, slots: readonly string[]) => {
+    const outcome = await set(saveShopSlotsWithProgress, () =>
+      get(iConsoleShopsRepositoryProvider).setShopSlots(settings, slots),
+    );
+    if (outcome.kind === 'data') {
+      const saved: ShopSlots = { settingsId: settings.settingsId, ownSlots: [...slots] };
+      set(knownSlots, new Map(get(knownSlots)).set(shop.userId, saved));
+    }
+    return outcome;
+  },
+);

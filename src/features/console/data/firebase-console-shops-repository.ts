@@ -1,9 +1,11 @@
 /**
  * Every shop for the console, a page at a time: stores ordered by name (then id, so equal names
  * keep one order), read from a cursor of the last (or first) row's name and id, never as a whole
- * collection. For the page's shops only, their owners' user and app settings documents are read
- * by userId (chunks of 30, the most an `in` condition takes), and per shop an order count (an
- * aggregate) and its newest order. Staff may read all of these; a shop owner's query is refused.
+ * collection, with the page's owners' user documents by userId (chunks of 30, the most an `in`
+ * condition takes). A shop's order count (an aggregate) with its newest order, and its app
+ * settings, are read one shop at a time when asked for: the orders scan is the slow part, and the
+ * settings are needed only by the slots dialog. Staff may read all of these; a shop owner's query
+ * is refused.
  */
 import {
   collection,
@@ -26,7 +28,7 @@ import {
 } from 'firebase/firestore';
 import { countAggregateReads, countReads } from '@/features/console/data/read-counter';
 import { shopsPageSize, type IConsoleShopsRepository } from '@/features/console/domain/i-console-shops-repository';
-import type { ShopRow, ShopsPage, ShopsPageRequest } from '@/features/console/domain/shops-row';
+import type { ShopOrders, ShopRow, ShopSlots, ShopsPage, ShopsPageRequest } from '@/features/console/domain/shops-row';
 
 const inLimit = 30;
 
@@ -76,19 +78,11 @@ export class FirebaseConsoleShopsRepository implements IConsoleShopsRepository {
     const hasMore = snapshot.size > shopsPageSize;
     const stores = hasMore ? (before ? snapshot.docs.slice(1) : snapshot.docs.slice(0, shopsPageSize)) : snapshot.docs;
     const userIds = [...new Set(stores.map((store) => textOf(store.data(), 'userId')).filter((id) => id !== ''))];
-    const [users, settings, orders] = await Promise.all([
-      this.firstDocumentsOfUsers('users', userIds),
-      this.firstDocumentsOfUsers('app_settings', userIds),
-      Promise.all(userIds.map(async (userId) => [userId, await this.ordersOf(userId)] as const)),
-    ]);
-    const ordersByUser = new Map(orders);
+    const users = await this.firstDocumentsOfUsers('users', userIds);
     const rows = stores.map((store): ShopRow => {
       const data = store.data();
       const userId = textOf(data, 'userId');
       const user = users.get(userId);
-      const setting = settings.get(userId);
-      const slots: unknown = setting?.data.deliveryTimeSlots;
-      const placed = ordersByUser.get(userId);
       return {
         userId,
         storeId: store.id,
@@ -99,10 +93,6 @@ export class FirebaseConsoleShopsRepository implements IConsoleShopsRepository {
         subLocality: nameOf(data.subLocality),
         latitude: numberOf(data, 'latitude'),
         longitude: numberOf(data, 'longitude'),
-        orderCount: placed?.count ?? 0,
-        lastOrderAt: placed?.lastAt,
-        settingsId: setting?.id,
-        ownSlots: Array.isArray(slots) ? slots.filter((slot): slot is string => typeof slot === 'string') : [],
       };
     });
     return { rows, hasMore };
@@ -124,7 +114,7 @@ export class FirebaseConsoleShopsRepository implements IConsoleShopsRepository {
     return found;
   }
 
-  private async ordersOf(userId: string): Promise<{ count: number; lastAt: Date | undefined }> {
+  async ordersOf(userId: string): Promise<ShopOrders> {
     const orders = query(collection(this.firestore, 'orders'), where('userId', '==', userId));
     const [count, newest] = await Promise.all([
       getCountFromServer(orders),
@@ -136,13 +126,26 @@ export class FirebaseConsoleShopsRepository implements IConsoleShopsRepository {
     return { count: count.data().count, lastAt: createdAt instanceof Timestamp ? createdAt.toDate() : undefined };
   }
 
+  async slotsOf(userId: string): Promise<ShopSlots> {
+    const snapshot = await getDocs(
+      query(collection(this.firestore, 'app_settings'), where('userId', '==', userId), limit(1)),
+    );
+    countReads(snapshot);
+    const [settings] = snapshot.docs;
+    const slots: unknown = settings?.data().deliveryTimeSlots;
+    return {
+      settingsId: settings?.id,
+      ownSlots: Array.isArray(slots) ? slots.filter((slot): slot is string => typeof slot === 'string') : [],
+    };
+  }
+
   async countShops(namePrefix: string): Promise<number> {
     const { count } = (await getCountFromServer(this.byName(namePrefix))).data();
     countAggregateReads(count);
     return count;
   }
 
-  async setShopSlots({ settingsId }: Pick<ShopRow, 'settingsId'>, slots: readonly string[]): Promise<void> {
+  async setShopSlots({ settingsId }: Pick<ShopSlots, 'settingsId'>, slots: readonly string[]): Promise<void> {
     if (settingsId === undefined) throw new Error('This shop has no settings document to hold its slots');
     await updateDoc(doc(this.firestore, 'app_settings', settingsId), { deliveryTimeSlots: [...slots] });
   }

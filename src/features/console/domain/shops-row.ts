@@ -1,6 +1,7 @@
 /**
  * A shop as the console's Shops table shows it: the store document with its owner's name and
- * phone, the shop's own delivery slots, and how many orders it placed and when the last one was.
+ * phone. How many orders it placed (and when the last one was) and its own delivery slots are
+ * read apart, per shop, so the rows never wait for them.
  */
 
 export interface ShopRow {
@@ -15,8 +16,16 @@ export interface ShopRow {
   readonly subLocality: string;
   readonly latitude: number;
   readonly longitude: number;
-  readonly orderCount: number;
-  readonly lastOrderAt: Date | undefined;
+}
+
+/** How many orders a shop placed and when its newest one was. */
+export interface ShopOrders {
+  readonly count: number;
+  readonly lastAt: Date | undefined;
+}
+
+/** A shop's own delivery slots, from its app settings document. */
+export interface ShopSlots {
   /** The shop's app settings document, absent for an owner who never got one. */
   readonly settingsId: string | undefined;
   /** The shop's own slots; [] means it is offered the distributor's. */

@@ -10,6 +10,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import {
   searchShops,
+  shopOrdersPendingProvider,
   shopsScreenProvider,
   showNextShopsPage,
   showPreviousShopsPage,
@@ -31,6 +32,7 @@ const searchPause = 300;
 function ShopsContent() {
   const texts = useConsoleTexts(shopsTexts);
   const state = useAtomValue(shopsScreenProvider);
+  const ordersPending = useAtomValue(shopOrdersPendingProvider);
   const search = useSetAtom(searchShops);
   const next = useSetAtom(showNextShopsPage);
   const previous = useSetAtom(showPreviousShopsPage);
@@ -67,7 +69,8 @@ function ShopsContent() {
           {texts.loadFailed.replace('{message}', state.error instanceof Error ? state.error.message : '')}
         </Alert>
       )}
-      <Box sx={{ height: 520, minHeight: 0 }}>
+      {/* How many rows still wait for their order figures, for the scale benchmark to time them. */}
+      <Box sx={{ height: 520, minHeight: 0 }} data-orders-pending={ordersPending}>
         <ShopsTable
           view={view}
           loading={state.kind === 'loading'}

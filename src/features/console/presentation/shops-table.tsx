@@ -1,15 +1,23 @@
 /**
  * The Shops table: one page of 50 shops as the controller read it, paged by the server (the
  * grid's next and previous ask the controller for the page after or before this one). Sorting
- * and filtering in the grid are off: the order is the database's, by name.
+ * and filtering in the grid are off: the order is the database's, by name. A shop's order count
+ * and last order fill in as they are read (a small progress mark until then, "—" with the reason
+ * as its title if they could not be); its slots button tells own or distributor's once known.
  */
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { DataGrid, type GridColDef, type GridPaginationModel } from '@mui/x-data-grid';
 import { arSD, urPK } from '@mui/x-data-grid/locales';
+import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { useLoc } from '@/extensions/use-loc';
-import type { ShopsView } from '@/features/console/application/shops-controller';
+import {
+  knownShopSlotsProvider,
+  shopOrdersProvider,
+  type ShopsView,
+} from '@/features/console/application/shops-controller';
 import { shopsPageSize } from '@/features/console/domain/i-console-shops-repository';
 import type { ShopRow } from '@/features/console/domain/shops-row';
 import { shopsTexts } from '@/features/console/presentation/texts/shops-texts';
@@ -25,6 +33,40 @@ export interface ShopsTableProps {
   loading: boolean;
   onPage: (direction: 'next' | 'previous') => void;
   onEditSlots: (shop: ShopRow) => void;
+}
+
+/** One of the shop's order figures, as far as it has been read. */
+function OrdersCell({ userId, show }: { userId: string; show: (count: number, lastAt: Date | undefined) => string }) {
+  const texts = useConsoleTexts(shopsTexts);
+  const figures = useAtomValue(shopOrdersProvider).get(userId);
+  if (!figures || figures.kind === 'loading') {
+    return <CircularProgress size={14} aria-label={texts.ordersLoading} />;
+  }
+  if (figures.kind === 'error') {
+    const reason = figures.error instanceof Error ? figures.error.message : '';
+    return (
+      <Box component="span" title={texts.ordersFailed.replace('{message}', reason)}>
+        —
+      </Box>
+    );
+  }
+  return <bdi>{show(figures.value.count, figures.value.lastAt)}</bdi>;
+}
+
+function SlotsButton({ row, onEdit }: { row: ShopRow; onEdit: (shop: ShopRow) => void }) {
+  const texts = useConsoleTexts(shopsTexts);
+  const known = useAtomValue(knownShopSlotsProvider).get(row.userId);
+  const own = known?.ownSlots.length ?? 0;
+  return (
+    <Button
+      size="small"
+      variant={own > 0 ? 'contained' : 'outlined'}
+      aria-label={texts.editSlots.replace('{shop}', row.name || texts.unnamed)}
+      onClick={() => onEdit(row)}
+    >
+      {!known ? texts.slotsUnread : own > 0 ? texts.ownSlots.replace('{count}', String(own)) : texts.distributorSlots}
+    </Button>
+  );
 }
 
 function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[] {
@@ -63,30 +105,21 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
         headerName: texts.orderCount,
         type: 'number',
         width: 90,
-        renderCell: ({ row }) => <bdi>{row.orderCount}</bdi>,
+        renderCell: ({ row }) => <OrdersCell userId={row.userId} show={(count) => String(count)} />,
       },
       {
         field: 'lastOrderAt',
         headerName: texts.lastOrder,
         width: 170,
-        renderCell: ({ row }) => (row.lastOrderAt ? <bdi>{when.format(row.lastOrderAt)}</bdi> : '—'),
+        renderCell: ({ row }) => (
+          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? when.format(lastAt) : '—')} />
+        ),
       },
       {
         field: 'ownSlots',
         headerName: texts.deliveryTimes,
         width: 150,
-        renderCell: ({ row }) => (
-          <Button
-            size="small"
-            variant={row.ownSlots.length > 0 ? 'contained' : 'outlined'}
-            aria-label={texts.editSlots.replace('{shop}', row.name || texts.unnamed)}
-            onClick={() => onEditSlots(row)}
-          >
-            {row.ownSlots.length > 0
-              ? texts.ownSlots.replace('{count}', String(row.ownSlots.length))
-              : texts.distributorSlots}
-          </Button>
-        ),
+        renderCell: ({ row }) => <SlotsButton row={row} onEdit={onEditSlots} />,
       },
     ];
   }, [texts, localeName, onEditSlots]);
