@@ -203,6 +203,14 @@ describe('the shops page', () => {
     expect(store.get(shopOrdersProvider).get('owner-2')).toEqual({ kind: 'data', value: { count: 4, lastAt } });
   });
 
+  it('gives a store without an owner no orders, without asking', async () => {
+    const { store, repository } = await openShops([{ ...shop(1), userId: '' }]);
+    expect([[...repository.orders.keys()], store.get(shopOrdersProvider).get('')]).toEqual([
+      [],
+      { kind: 'data', value: { count: 0, lastAt: undefined } },
+    ]);
+  });
+
   it('asks a few shops at a time and drops the figures of a page no longer shown', async () => {
     const { store, repository } = await openShops(Array.from({ length: 60 }, (_, index) => shop(index)));
     const asked = () => [...repository.orders.keys()];

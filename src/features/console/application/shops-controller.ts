@@ -38,8 +38,11 @@ const ordersInFlight = 6;
 /** Reads the shown page's order figures, a few shops at a time, while that page is the one shown. */
 async function readOrders(get: Getter, set: Setter, mine: number, rows: readonly ShopRow[]): Promise<void> {
   const repository = get(iConsoleShopsRepositoryProvider);
-  const userIds = [...new Set(rows.map((row) => row.userId))];
-  set(orders, new Map(userIds.map((userId) => [userId, AsyncValue.loading<ShopOrders>()])));
+  const userIds = [...new Set(rows.map((row) => row.userId))].filter((userId) => userId !== '');
+  const waiting = new Map(userIds.map((userId) => [userId, AsyncValue.loading<ShopOrders>()]));
+  // A store without an owner can have placed no order.
+  if (rows.some((row) => row.userId === '')) waiting.set('', AsyncValue.data({ count: 0, lastAt: undefined }));
+  set(orders, waiting);
   let taken = 0;
   const worker = async () => {
     while (taken < userIds.length && get(generation) === mine) {
