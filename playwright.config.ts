@@ -19,9 +19,14 @@ const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 // Vite's dev server, for the one file that checks the app as developers run it.
 const devPort = Number(process.env.E2E_DEV_PORT ?? port + 100);
 const devServerTests = '**/dev-server.e2e.ts';
-// The e2e project holds one distributor/settings document, which other tests read as the seed
-// leaves it; the tests that change it run on their own, after every other browser test, one at a time.
-const distributorSettingsTests = ['**/console-settings.e2e.ts', '**/checkout-life.e2e.ts'];
+// The e2e project holds one distributor/settings document and one catalogue, which other tests
+// read as the seed leaves them; the tests that change them run on their own, after every other
+// browser test, one at a time (and put back what they changed).
+const distributorSettingsTests = [
+  '**/console-settings.e2e.ts',
+  '**/checkout-life.e2e.ts',
+  '**/console-order-page.e2e.ts',
+];
 
 export default defineConfig({
   testDir: 'tests/e2e',

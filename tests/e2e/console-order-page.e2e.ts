@@ -15,11 +15,14 @@ import {
   storedOrder,
   writeOrder,
   writeShop,
+  removeWrittenSkus,
   writeSku,
   type SeedOrder,
   type SeedShop,
   type SeedSku,
 } from './support/order-page-seed';
+
+test.afterAll(() => removeWrittenSkus());
 
 test.use(laptop);
 

@@ -23,6 +23,10 @@ export async function writeDocument(collection: string, id: string, data: Record
   });
 }
 
+export async function deleteDocument(collection: string, id: string): Promise<void> {
+  await call(`${firestoreBase}/${collection}/${id}`, { method: 'DELETE' });
+}
+
 type RestValue = {
   stringValue?: string;
   integerValue?: string;

@@ -5,7 +5,7 @@
  * runs, and the load sheet reads a whole day's orders).
  */
 import type { TestInfo } from '@playwright/test';
-import { documentsOfUser, writeDocument } from './emulator-rest';
+import { deleteDocument, documentsOfUser, writeDocument } from './emulator-rest';
 
 /** Unique to this test in this run, in letters and digits. */
 export function runMark(testInfo: TestInfo): string {
@@ -20,8 +20,19 @@ export interface SeedSku {
   quantityDiscountTiers?: { discountPercentage: number; minQuantity: number }[];
 }
 
+// The SKUs these tests put in the shared catalogue, taken out again when a file ends (the
+// catalogue's own tests count what it lists).
+const writtenSkus = new Set<string>();
+
+/** Takes every SKU this file wrote out of the catalogue again. */
+export async function removeWrittenSkus(): Promise<void> {
+  await Promise.all([...writtenSkus].map((id) => deleteDocument('skus', id)));
+  writtenSkus.clear();
+}
+
 /** An SKU document of the catalogue, as the distributor's tools write one. */
 export async function writeSku(sku: SeedSku): Promise<void> {
+  writtenSkus.add(sku.id);
   await writeDocument('skus', sku.id, {
     brandName: 'Alpha',
     imageUrl: '',
