@@ -20,12 +20,15 @@ export interface ShopsView {
   readonly rows: readonly ShopRow[];
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
-  /** How many shops the prefix matches. */
-  readonly total: number;
+  /** How many shops the prefix matches; undefined until that count answers (the rows do not wait). */
+  readonly total: number | undefined;
 }
 
 const state = atom<AsyncValue<ShopsView>>(AsyncValue.loading<ShopsView>());
 const generation = atom(0);
+const total = atom<number | undefined>(undefined);
+/** Moves with each new search (or close), so a count answering late for an older one is dropped. */
+const searchGeneration = atom(0);
 const orders = atom<ReadonlyMap<string, AsyncValue<ShopOrders>>>(new Map());
 const knownSlots = atom<ReadonlyMap<string, ShopSlots>>(new Map());
 const slotsState = atom<AsyncValue<ShopSlots>>(AsyncValue.loading<ShopSlots>());
@@ -68,17 +71,20 @@ async function show(get: Getter, set: Setter, move: Move): Promise<void> {
   const repository = get(iConsoleShopsRepositoryProvider);
   const outcome = await AsyncValue.guard(async (): Promise<ShopsView> => {
     if (move.kind === 'first') {
-      const [page, total] = await Promise.all([
-        repository.shopsPage({ namePrefix: move.namePrefix }),
-        repository.countShops(move.namePrefix),
-      ]);
+      const search = get(searchGeneration) + 1;
+      set(searchGeneration, search);
+      set(total, undefined);
+      void AsyncValue.guard(() => repository.countShops(move.namePrefix)).then((counted) => {
+        if (get(searchGeneration) === search && counted.kind === 'data') set(total, counted.value);
+      });
+      const page = await repository.shopsPage({ namePrefix: move.namePrefix });
       return {
         namePrefix: move.namePrefix,
         pageIndex: 0,
         rows: page.rows,
         hasNext: page.hasMore,
         hasPrevious: false,
-        total,
+        total: undefined,
       };
     }
     const view = current!;
@@ -105,11 +111,18 @@ async function show(get: Getter, set: Setter, move: Move): Promise<void> {
 
 /** What the page watches: the first page of every shop, read afresh each time the page is shown. */
 export const shopsScreenProvider = atom(
-  (get) => get(state),
+  (get): AsyncValue<ShopsView> => {
+    const shown = get(state);
+    const counted = get(total);
+    if (shown.kind !== 'data' || counted === undefined) return shown;
+    return AsyncValue.data({ ...shown.value, total: counted });
+  },
   async (get, set, command: 'open' | 'close') => {
     if (command === 'open') return show(get, set, { kind: 'first', namePrefix: '' });
     set(generation, get(generation) + 1);
+    set(searchGeneration, get(searchGeneration) + 1);
     set(state, AsyncValue.loading<ShopsView>());
+    set(total, undefined);
     set(orders, new Map());
     set(knownSlots, new Map());
     set(slotsGeneration, get(slotsGeneration) + 1);

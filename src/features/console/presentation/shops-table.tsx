@@ -134,8 +134,13 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
     () => ({
       ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
       // The range kept left to right (an isolate) inside right-to-left text, as "1–50" and not "50–1".
+      // Until the count answers, the range alone.
       paginationDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
-        texts.displayedRows.replace('{range}', `\u2066${from}–${to}\u2069`).replace('{count}', `\u2066${count}\u2069`),
+        count < 0
+          ? `\u2066${from}–${to}\u2069`
+          : texts.displayedRows
+              .replace('{range}', `\u2066${from}–${to}\u2069`)
+              .replace('{count}', `\u2066${count}\u2069`),
     }),
     [language, texts],
   );
@@ -150,7 +155,8 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
       columns={columns}
       loading={loading}
       paginationMode="server"
-      rowCount={view?.total ?? 0}
+      rowCount={view ? (view.total ?? -1) : 0}
+      paginationMeta={{ hasNextPage: view?.hasNext ?? false }}
       paginationModel={{ page: pageIndex, pageSize: shopsPageSize }}
       pageSizeOptions={[shopsPageSize]}
       onPaginationModelChange={changePage}
