@@ -20,12 +20,14 @@ import { StoreDto, type StoreFields } from '@/features/store/domain/store-dto';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import type { DevicePosition } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/platform/platform-providers';
+import { locationServiceProvider, preferencesProvider } from '@/platform/platform-providers';
+import type { PreferencesStore } from '@/platform/preferences';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { AsyncValue } from '@/shared/state/async-value';
 import { allowedLocation } from '@tests/allowed-location';
 import { localCartPerTest } from '@tests/local-cart';
 import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
+import { MemoryPreferencesStore } from '@tests/memory-preferences';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
 /** Writes that stay open until the test acknowledges them, oldest first; each keeps what it wrote. */
@@ -66,14 +68,23 @@ const atTheShop: DevicePosition = { latitude: shop.latitude, longitude: shop.lon
 
 const localCart = localCartPerTest('place-order-controller-test');
 
-async function setUp(distributor: { deliveryCharges?: number } = {}) {
+async function setUp(
+  distributor: { deliveryCharges?: number } = {},
+  // A second set-up with the same preferences and no new lines is the app started again.
+  {
+    preferences,
+    addLines = true,
+    idPrefix = '',
+  }: { preferences?: PreferencesStore; addLines?: boolean; idPrefix?: string } = {},
+) {
   const store = localCart.store();
+  if (preferences) store.set(preferencesProvider, preferences);
   const orders = new OpenWrites<PlacedOrder>();
   const stores = new OpenWrites<StoreDto>();
   const toasts: string[] = [];
   let ids = 0;
   store.set(iCheckoutRepositoryProvider, {
-    newOrderId: () => `order-${(ids += 1)}`,
+    newOrderId: () => `${idPrefix}order-${(ids += 1)}`,
     createItem: async (id, order) => void (await orders.write({ id, order })),
   });
   store.set(iDistributorSettingsRepositoryProvider, {
@@ -91,7 +102,7 @@ async function setUp(distributor: { deliveryCharges?: number } = {}) {
     allowedLocation(async () => atTheShop),
   );
   store.set(signedInUserIdProvider, owner);
-  for (const line of [cookiesLine, teaLine]) {
+  for (const line of addLines ? [cookiesLine, teaLine] : []) {
     await localCart.repository().createShoppingCartItem(new ShoppingCartDto({ ...line, userId: owner }));
   }
   store.sub(placeOrderScreenControllerProvider, () => undefined);
@@ -205,6 +216,24 @@ describe('PlaceOrderScreenController.orderNow', () => {
     expect(await tap()).toBe(true);
     expect(orders.written.map(({ id }) => id)).toEqual(['order-1', 'order-1', 'order-1', 'order-2']);
     expect(showPlacedOrder.mock.calls).toEqual([['order-1'], ['order-2']]);
+  });
+
+  it("keeps a failed order's id on the device: started again, the app tries the same cart under it", async () => {
+    const preferences = new MemoryPreferencesStore();
+    const first = await setUp({}, { preferences });
+    const failed = first.store.set(PlaceOrderScreenController.orderNow, first.request());
+    await vi.waitFor(() => expect(first.orders.count).toBe(1));
+    first.orders.acknowledge(new Error('answer lost'));
+    expect(await failed).toBe(false);
+
+    const restarted = await setUp({}, { preferences, addLines: false, idPrefix: 'restarted-' });
+    const again = restarted.store.set(PlaceOrderScreenController.orderNow, restarted.request());
+    await vi.waitFor(() => expect(restarted.orders.count).toBe(1));
+    restarted.orders.acknowledge();
+    expect(await again).toBe(true);
+    expect([first.orders.written[0]?.id, restarted.orders.written[0]?.id]).toEqual(['order-1', 'order-1']);
+    // Confirmed: nothing is pending any more, so the next cart gets an id of its own.
+    expect(preferences.entries.has('PENDING_ORDER')).toBe(false);
   });
 
   it('gives a cart changed after a failed order a new id', async () => {

@@ -25,6 +25,7 @@ import { getStoreByUserIdProvider, iStoreRepositoryProvider } from '@/features/s
 import type { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
 import type { DevicePosition } from '@/platform/geolocation';
+import { preferencesProvider } from '@/platform/platform-providers';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { placeOrderScreenState as placeOrderScreen } from '@/features/checkout/application/place-order-screen-state';
 import type { AsyncValue } from '@/shared/state/async-value';
@@ -64,20 +65,57 @@ export interface OrderRequest {
 }
 
 /** The id of the order last tried and not yet confirmed, and the cart it was tried for. */
-const pendingOrder = atom<{ cartKey: string; orderId: string } | undefined>(undefined);
+const pendingOrder = atom<PendingOrder | undefined>(undefined);
+
+interface PendingOrder {
+  cartKey: string;
+  orderId: string;
+}
+
+// The pending order is kept on the device too: an answer lost just before the app was closed or
+// reloaded must not make the next "Order now" for the same cart a second order.
+const pendingOrderKey = 'PENDING_ORDER';
 
 /** The same user's same lines make the same key, however often the cart was read again. */
 function cartKeyOf(cart: HeldCart): string {
   return JSON.stringify([cart.userId, cart.lines.map((line) => line.toMap())]);
 }
 
-/** The id kept for this cart's order, or a new one, kept from now on. */
-function orderIdFor(get: Getter, set: Setter, cart: HeldCart): string {
+async function storedPendingOrder(get: Getter): Promise<PendingOrder | undefined> {
+  try {
+    const text = await get(preferencesProvider)?.get(pendingOrderKey);
+    const stored: unknown = text ? JSON.parse(text) : undefined;
+    if (typeof stored !== 'object' || stored === null) return undefined;
+    const { cartKey, orderId } = stored as Record<string, unknown>;
+    return typeof cartKey === 'string' && typeof orderId === 'string' ? { cartKey, orderId } : undefined;
+  } catch (error) {
+    developerLog(`pending order not read: ${String(error)}`);
+    return undefined;
+  }
+}
+
+async function keepPendingOrder(get: Getter, set: Setter, pending: PendingOrder | undefined): Promise<void> {
+  set(pendingOrder, pending);
+  try {
+    const preferences = get(preferencesProvider);
+    if (pending) await preferences?.set(pendingOrderKey, JSON.stringify(pending));
+    else await preferences?.remove(pendingOrderKey);
+  } catch (error) {
+    // The id is still kept for this run of the app.
+    developerLog(`pending order not stored: ${String(error)}`);
+  }
+}
+
+/** The id kept for this cart's order (in this run or stored on the device), or a new one, kept from now on. */
+async function orderIdFor(get: Getter, set: Setter, cart: HeldCart): Promise<string> {
   const cartKey = cartKeyOf(cart);
-  const pending = get(pendingOrder);
-  if (pending?.cartKey === cartKey) return pending.orderId;
+  const pending = get(pendingOrder) ?? (await storedPendingOrder(get));
+  if (pending?.cartKey === cartKey) {
+    set(pendingOrder, pending);
+    return pending.orderId;
+  }
   const orderId = get(iCheckoutRepositoryProvider).newOrderId();
-  set(pendingOrder, { cartKey, orderId });
+  await keepPendingOrder(get, set, { cartKey, orderId });
   return orderId;
 }
 
@@ -129,7 +167,7 @@ async function writeAndConfirm(
   const repository = get(iCheckoutRepositoryProvider);
   const outcome = await set(save, () => repository.createItem(orderId, order));
   if (outcome.kind === 'error') return false;
-  set(pendingOrder, undefined);
+  await keepPendingOrder(get, set, undefined);
   try {
     await get(localNotificationHelperProvider).showSimpleNotification(orderConfirmationBody(order.totalAmount));
   } catch (error) {
@@ -165,7 +203,7 @@ export const PlaceOrderScreenController = {
       const changedStore = storeUpdateFor(stored, request, position, selected);
       if (changedStore) void set(save, () => get(iStoreRepositoryProvider).updateItemByID(changedStore));
 
-      const orderId = orderIdFor(get, set, cart);
+      const orderId = await orderIdFor(get, set, cart);
       const order = CheckoutDto.fromCart({
         orderId,
         shop: shopAsOrdered(stored, request, position, selected),
