@@ -5,8 +5,8 @@
  * for the whole e2e project, so these tests run one after another and leave it as the seed does.
  */
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { freshAccount, signUp } from './support/accounts';
-import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
+import { newShopOwner } from './support/accounts';
+import { documentsOfUser, writeDocument } from './support/emulator-rest';
 
 const distributorSlots = ['9:00 AM - 12:00 PM', '12:00 PM - 3:00 PM', '3:00 PM - 6:00 PM'];
 const ownSlots = ['7 AM - 9 AM', '6 PM - 8 PM'];
@@ -23,15 +23,6 @@ test.beforeEach(async ({ context }) => {
   await setDistributorSlots(distributorSlots);
 });
 test.afterAll(() => setDistributorSlots(distributorSlots));
-
-/** Signs a new shop owner up (no slots of their own) and returns their user id. */
-async function newShopOwner(page: Page, testInfo: Parameters<typeof freshAccount>[0]): Promise<string> {
-  const account = await freshAccount(testInfo);
-  await signUp(page, account);
-  const userId = await accountId(account.email);
-  if (!userId) throw new Error(`no account for ${account.email}`);
-  return userId;
-}
 
 /** One box of Alpha Rusk: 1000 with 75 off, so 925 plus 120 for delivery is paid on delivery. */
 async function checkOutOneBox(page: Page) {

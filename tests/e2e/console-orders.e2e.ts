@@ -5,40 +5,20 @@
  * that may move, and the filters and search find the right rows. Every test works on shops named
  * for it, searched by name, since other tests place orders in the same project side by side.
  */
-import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { promisify } from 'node:util';
 import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
 import { freshAccount, signUp, type TestAccount } from './support/accounts';
-import { accountId, deleteAccount, documentsOfUser, writeDocument } from './support/emulator-rest';
+import { freshStaff, laptop, signInStaff } from './support/console-staff';
+import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
 
-test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+test.use(laptop);
 
 const shopSlots = ['7 AM - 9 AM', '6 PM - 8 PM'];
 
-/** A staff account of the test's own, made on the Auth emulator and given the role by the real command. */
+/** A staff account of the test's own, signed in on the console's Orders page. */
 async function signInAsStaff(page: Page, testInfo: TestInfo): Promise<void> {
-  const account = await freshAccount(testInfo);
-  const staff = { ...account, email: account.email.replace('@', '.staff@') };
-  await deleteAccount(staff.email);
-  const made = await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/projects/demo-tallybox/accounts', {
-    method: 'POST',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: staff.email, password: staff.password }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  expect(made.ok).toBe(true);
-  await promisify(execFile)(
-    process.execPath,
-    ['scripts/grant-role.mjs', staff.email, 'distributor', '--project', 'demo-tallybox'],
-    { timeout: 20_000 },
-  );
-  await page.goto('/signIn');
-  await page.getByLabel('Enter Email').fill(staff.email);
-  await page.getByLabel('Enter Password', { exact: true }).fill(staff.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/console$/);
+  await signInStaff(page, await freshStaff(testInfo));
   await expect(page.getByRole('grid', { name: 'Orders' })).toBeVisible();
 }
 

@@ -5,10 +5,10 @@
  * leaves it, so they run as a project of their own after every other browser test (see
  * playwright.config.ts), one after another, and put the seed's settings back at the end.
  */
-import { devices, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
 import { freshAccount, signUp } from './support/accounts';
-import { freshStaff, laptop, signInStaff } from './support/console-staff';
+import { freshStaff, laptop, shopOwnerPhone, signInStaff } from './support/console-staff';
 import { writeDocument } from './support/emulator-rest';
 
 test.use(laptop);
@@ -48,14 +48,7 @@ async function openSettings(page: Page, testInfo: TestInfo) {
 
 /** A newly signed-up shop owner on their phone, at the order form with one box in the cart. */
 async function newShopOwnerAtOrderForm(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: testInfo.project.use.baseURL,
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['notifications', 'geolocation']);
-  await context.setGeolocation({ latitude: 31.52, longitude: 74.35 });
-  const owner = await context.newPage();
+  const owner = await shopOwnerPhone(browser, testInfo);
   await signUp(owner, await freshAccount(testInfo));
   await owner.getByRole('article', { name: 'Alpha Rusk' }).getByRole('button', { name: 'Add to cart' }).click();
   await owner.getByRole('region', { name: 'Shopping Cart' }).getByRole('button', { name: 'View Cart' }).click();

@@ -5,25 +5,13 @@
  * map. A shop's own times live in its own settings document, so these tests may run beside any
  * other; the distributor's settings are changed only in console-settings.e2e.ts.
  */
-import { devices, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
 import { freshAccount, signUp } from './support/accounts';
-import { freshStaff, laptop, signInStaff } from './support/console-staff';
+import { freshStaff, laptop, shopOwnerPhone, signInStaff } from './support/console-staff';
 import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
 
 test.use(laptop);
-
-/** A shop owner on their phone, beside the staff's laptop page. */
-async function shopOwnerPhone(browser: Browser, testInfo: TestInfo): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: testInfo.project.use.baseURL,
-    serviceWorkers: 'block',
-  });
-  await context.grantPermissions(['notifications', 'geolocation']);
-  await context.setGeolocation({ latitude: 31.52, longitude: 74.35 });
-  return context.newPage();
-}
 
 /** Signs a new shop owner up and names their shop; the name carries their uid, unique per run. */
 async function newNamedShop(owner: Page, testInfo: TestInfo): Promise<{ userId: string; shopName: string }> {

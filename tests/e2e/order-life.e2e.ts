@@ -4,18 +4,10 @@
  * it (as the rules allow a shop owner) and ordering it again at today's prices. Past orders are
  * written over the emulator's REST interface, as the distributor's tools write them.
  */
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { freshAccount, signUp } from './support/accounts';
+import { expect, test, type Page } from '@playwright/test';
+import { newShopOwner } from './support/accounts';
 import { expectNoGraveViolation } from './support/accessibility';
-import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
-
-async function newShopOwner(page: Page, testInfo: TestInfo): Promise<string> {
-  const account = await freshAccount(testInfo);
-  await signUp(page, account);
-  const userId = await accountId(account.email);
-  if (!userId) throw new Error(`no account for ${account.email}`);
-  return userId;
-}
+import { documentsOfUser, writeDocument } from './support/emulator-rest';
 
 /** A stored order line, as the cart writes one into an order. */
 function line(userId: string, skuDocumentId: string, name: string, skuQuantity: number, regularPrice: number) {

@@ -5,20 +5,11 @@
  * write them, over the emulator's REST interface.
  */
 import { expect, test, type Page } from '@playwright/test';
-import { freshAccount, signUp } from './support/accounts';
-import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
+import { newShopOwner } from './support/accounts';
+import { documentsOfUser, writeDocument } from './support/emulator-rest';
 import { expectNoGraveViolation } from './support/accessibility';
 
 const slots = ['9 AM - 12 PM', '3 PM - 6 PM'];
-
-/** Signs a new shop owner up and returns their user id. */
-async function newShopOwner(page: Page, testInfo: Parameters<typeof freshAccount>[0]): Promise<string> {
-  const account = await freshAccount(testInfo);
-  await signUp(page, account);
-  const userId = await accountId(account.email);
-  if (!userId) throw new Error(`no account for ${account.email}`);
-  return userId;
-}
 
 /** The slots the distributor offers this shop owner, in their app settings document. */
 async function offerSlots(userId: string) {

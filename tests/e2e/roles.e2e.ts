@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
 import { freshAccount, signUp, type TestAccount } from './support/accounts';
+import { laptop } from './support/console-staff';
 
 /**
  * The real command, as the distributor's staff run it. The Auth emulator keeps the accounts the
@@ -24,7 +25,7 @@ async function grantRole(account: TestAccount, ...args: string[]): Promise<strin
 }
 
 // The console is laid out for the staff's laptop.
-test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+test.use(laptop);
 
 /** Makes the account on the Auth emulator, as an account made elsewhere would be. */
 async function createAccount(account: TestAccount): Promise<void> {

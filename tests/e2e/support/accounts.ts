@@ -4,7 +4,7 @@
  * deleted first.
  */
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import { deleteAccount } from './emulator-rest';
+import { accountId, deleteAccount } from './emulator-rest';
 
 export interface TestAccount {
   email: string;
@@ -31,6 +31,15 @@ export async function signUp(page: Page, account: TestAccount): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(page).toHaveURL(/\/skus$/);
+}
+
+/** Signs a new shop owner of the test's own up and returns their user id. */
+export async function newShopOwner(page: Page, testInfo: TestInfo): Promise<string> {
+  const account = await freshAccount(testInfo);
+  await signUp(page, account);
+  const userId = await accountId(account.email);
+  if (!userId) throw new Error(`no account for ${account.email}`);
+  return userId;
 }
 
 /** Signs in through the sign-in page and waits for the catalogue. */

@@ -4,7 +4,7 @@
  */
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { devices, expect, type Browser, type Page, type TestInfo } from '@playwright/test';
 import type { TestAccount } from './accounts';
 import { deleteAccount } from './emulator-rest';
 
@@ -46,4 +46,16 @@ export async function signInStaff(page: Page, staff: TestAccount): Promise<void>
   await page.getByLabel('Enter Password', { exact: true }).fill(staff.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/console$/);
+}
+
+/** A shop owner on their phone, beside the staff's laptop page (a browser context of its own). */
+export async function shopOwnerPhone(browser: Browser, testInfo: TestInfo): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: testInfo.project.use.baseURL,
+    serviceWorkers: 'block',
+  });
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.setGeolocation({ latitude: 31.52, longitude: 74.35 });
+  return context.newPage();
 }

@@ -17,7 +17,7 @@ import {
 } from '@/features/console/application/console-orders-controller';
 import type { BatchMove, ConsoleOrdersFilter } from '@/features/console/domain/console-orders-filter';
 import { ConsoleShell } from '@/features/console/presentation/console-shell';
-import { fillIn } from '@/features/console/presentation/orders-format';
+import { fillIn } from '@/features/console/presentation/console-format';
 import { OrdersFilterBar } from '@/features/console/presentation/orders-filter-bar';
 import { OrdersTable } from '@/features/console/presentation/orders-table';
 import { ordersTexts } from '@/features/console/presentation/texts/orders-texts';

@@ -29,9 +29,10 @@ import { ConsoleShell } from '@/features/console/presentation/console-shell';
 import { downloadText, loadSheetCsvText, loadSheetFileName } from '@/features/console/presentation/load-sheet-csv';
 import { LoadSheetPrintStyles } from '@/features/console/presentation/load-sheet-print-styles';
 import { LoadSheetView } from '@/features/console/presentation/load-sheet-view';
-import { fillIn, statusText } from '@/features/console/presentation/order-page-format';
+import { fillIn } from '@/features/console/presentation/console-format';
 import { loadSheetTexts } from '@/features/console/presentation/texts/load-sheet-texts';
 import { shellTexts } from '@/features/console/presentation/texts/shell-texts';
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
 import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
 import { orderStatuses, type OrderStatus } from '@/features/orders/domain/order-status';
 import { AsyncValue } from '@/shared/state/async-value';
@@ -80,7 +81,7 @@ function Choices({
       >
         {orderStatuses.map((status) => (
           <MenuItem key={status} value={status}>
-            {statusText(status, loc)}
+            {orderStatusText(status, loc)}
           </MenuItem>
         ))}
       </TextField>
@@ -98,7 +99,7 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
   const title = fillIn(texts.sheetFor, {
     day,
     slot: choice.slot === everySlot ? texts.everySlot : choice.slot,
-    status: statusText(choice.status, loc),
+    status: orderStatusText(choice.status, loc),
   });
   if (orders.kind === 'loading') {
     return (

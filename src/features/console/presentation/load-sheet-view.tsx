@@ -12,7 +12,7 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import type { HandOverLine, LoadSheetPlan, LoadSheetStop } from '@/features/console/domain/load-sheet-plan';
-import { fillIn, rupees } from '@/features/console/presentation/order-page-format';
+import { fillIn, rupees } from '@/features/console/presentation/console-format';
 import { loadSheetTexts } from '@/features/console/presentation/texts/load-sheet-texts';
 import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
 

@@ -8,8 +8,9 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLoc } from '@/extensions/use-loc';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
-import { dateTimeText, fillIn, statusText } from '@/features/console/presentation/order-page-format';
+import { dateTimeText, fillIn } from '@/features/console/presentation/console-format';
 import { orderPageTexts } from '@/features/console/presentation/texts/order-page-texts';
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
 import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
 
@@ -49,7 +50,7 @@ export function OrderPageHistoryView({ order }: { order: OrderDto }) {
         <Entry title={texts.historyPlaced} when={dateTimeText(order.createdAt, loc.localeName)} />
         {order.status !== 'placed' && (
           <Entry
-            title={statusText(order.status, loc)}
+            title={orderStatusText(order.status, loc)}
             when={order.statusChangedAt ? dateTimeText(order.statusChangedAt, loc.localeName) : '—'}
             by={who && fillIn(texts.historyBy, { who })}
           />

@@ -23,7 +23,7 @@ import {
   type LinePriceCheck,
   type OrderPriceCheck,
 } from '@/features/console/domain/order-page-price-check';
-import { fillIn, rupees, signedRupees, warningInk } from '@/features/console/presentation/order-page-format';
+import { fillIn, rupees, signedRupees, warningInk } from '@/features/console/presentation/console-format';
 import { Fact } from '@/features/console/presentation/order-page-shop-view';
 import { orderPageTexts } from '@/features/console/presentation/texts/order-page-texts';
 import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';

@@ -22,8 +22,9 @@ import {
   validCancelReason,
   type StatusMove,
 } from '@/features/console/domain/order-page-status-moves';
-import { fillIn, statusText, warningInk } from '@/features/console/presentation/order-page-format';
+import { fillIn, warningInk } from '@/features/console/presentation/console-format';
 import { orderPageTexts } from '@/features/console/presentation/texts/order-page-texts';
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
 import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
 
@@ -106,7 +107,9 @@ export function OrderPageMovesView({ order }: { order: OrderDto }) {
         {texts.movesHeading}
       </Typography>
       {moves.length === 0 ? (
-        <Typography variant="bodyMedium">{fillIn(texts.noMoves, { status: statusText(order.status, loc) })}</Typography>
+        <Typography variant="bodyMedium">
+          {fillIn(texts.noMoves, { status: orderStatusText(order.status, loc) })}
+        </Typography>
       ) : (
         <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
           {moves.map((next) =>

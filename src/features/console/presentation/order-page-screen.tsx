@@ -16,12 +16,13 @@ import { useLoc } from '@/extensions/use-loc';
 import { orderPageOrderProvider } from '@/features/console/application/order-page-controller';
 import type { ConsoleOrder } from '@/features/console/domain/order-page-order';
 import { ConsoleShell } from '@/features/console/presentation/console-shell';
-import { dateTimeText, fillIn, statusText } from '@/features/console/presentation/order-page-format';
+import { dateTimeText, fillIn } from '@/features/console/presentation/console-format';
 import { OrderPageHistoryView } from '@/features/console/presentation/order-page-history-view';
 import { OrderPageLinesView } from '@/features/console/presentation/order-page-lines-view';
 import { OrderPageMovesView } from '@/features/console/presentation/order-page-moves-view';
 import { Fact, OrderPageShopView } from '@/features/console/presentation/order-page-shop-view';
 import { orderPageTexts } from '@/features/console/presentation/texts/order-page-texts';
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
 import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
 import { shortOrderNumber } from '@/features/orders/domain/order-number';
 import { AppRoute } from '@/routing/app-route';
@@ -44,7 +45,7 @@ function OrderFacts({ consoleOrder }: { consoleOrder: ConsoleOrder }) {
           <bdi>{order.slot}</bdi>
         </Fact>
         <Fact label={texts.status}>
-          <strong data-testid="order-page-status">{statusText(order.status, loc)}</strong>
+          <strong data-testid="order-page-status">{orderStatusText(order.status, loc)}</strong>
         </Fact>
       </Stack>
     </Paper>

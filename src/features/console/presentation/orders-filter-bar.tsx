@@ -22,8 +22,8 @@ import {
   type ConsoleOrdersFilter,
   type OrdersSearchKind,
 } from '@/features/console/domain/console-orders-filter';
-import { orderStatusName } from '@/features/console/presentation/orders-format';
 import { ordersTexts } from '@/features/console/presentation/texts/orders-texts';
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
 import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
 import { orderStatuses, type OrderStatus } from '@/features/orders/domain/order-status';
 
@@ -105,13 +105,13 @@ export function OrdersFilterBar({ filter, onChange, slots, localities }: OrdersF
             change({ statuses: typeof chosen === 'string' ? (chosen.split(',') as OrderStatus[]) : chosen });
           }}
           renderValue={(chosen) =>
-            chosen.length === 0 ? texts.everyStatus : chosen.map((status) => orderStatusName(status, loc)).join(', ')
+            chosen.length === 0 ? texts.everyStatus : chosen.map((status) => orderStatusText(status, loc)).join(', ')
           }
         >
           {orderStatuses.map((status) => (
             <MenuItem key={status} value={status}>
               <Checkbox size="small" checked={filter.statuses.includes(status)} />
-              <ListItemText primary={orderStatusName(status, loc)} />
+              <ListItemText primary={orderStatusText(status, loc)} />
             </MenuItem>
           ))}
         </Select>

@@ -5,6 +5,7 @@
  * for the keyboard and for opening it in a new tab. Sorting and filtering in the grid are off:
  * the order is the database's, newest first.
  */
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import {
@@ -19,7 +20,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { useLoc } from '@/extensions/use-loc';
 import type { ConsoleOrdersRow } from '@/features/console/domain/console-orders-row';
 import { ordersPageSize, type OrdersPage } from '@/features/console/domain/i-console-orders-repository';
-import { fillIn, orderStatusName, ordersRupees, placedAtText } from '@/features/console/presentation/orders-format';
+import { dateTimeText, fillIn, rupees } from '@/features/console/presentation/console-format';
 import { ordersTexts } from '@/features/console/presentation/texts/orders-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
 import { AppRoute } from '@/routing/app-route';
@@ -65,7 +66,7 @@ function useColumns(open: (orderId: string) => (event: MouseEvent) => void): Gri
         field: 'createdAt',
         headerName: texts.placedAt,
         width: 165,
-        renderCell: ({ row }) => <bdi>{placedAtText(row.createdAt, loc.localeName)}</bdi>,
+        renderCell: ({ row }) => <bdi>{dateTimeText(row.createdAt, loc.localeName)}</bdi>,
       },
       {
         field: 'shopName',
@@ -95,13 +96,13 @@ function useColumns(open: (orderId: string) => (event: MouseEvent) => void): Gri
         headerName: texts.amountToPay,
         type: 'number',
         width: 135,
-        renderCell: ({ row }) => <bdi>{ordersRupees(row.amountToPay)}</bdi>,
+        renderCell: ({ row }) => <bdi>{rupees(row.amountToPay)}</bdi>,
       },
       {
         field: 'status',
         headerName: texts.status,
         width: 105,
-        renderCell: ({ row }) => orderStatusName(row.status, loc),
+        renderCell: ({ row }) => orderStatusText(row.status, loc),
       },
     ];
   }, [texts, loc, open]);

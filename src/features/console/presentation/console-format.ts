@@ -1,10 +1,9 @@
 /**
- * How the console's order and load-sheet pages write values into their texts: "{name}" slots
- * filled in, whole rupees with thousands grouped, signed differences, dates and times in the
- * language shown. Callers isolate the values in `<bdi>` where they sit in right-to-left text.
+ * How the console's pages write values into their texts: "{name}" slots filled in, rupees with
+ * thousands grouped, signed differences, dates and times in the language shown. Callers isolate
+ * the values in `<bdi>` where they sit in right-to-left text. Status names come from the orders
+ * feature (`orderStatusText`), as the shop owner sees them.
  */
-import type { OrderStatus } from '@/features/orders/domain/order-status';
-import type { AppLocalizations } from '@/localizations/app-localizations';
 
 /** The text with each "{name}" replaced by its value. */
 export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
@@ -25,21 +24,6 @@ export function signedRupees(amount: number): string {
 
 export function dateTimeText(date: Date, localeName: string): string {
   return new Intl.DateTimeFormat(localeName, { dateStyle: 'medium', timeStyle: 'short' }).format(date);
-}
-
-export function statusText(status: OrderStatus, loc: AppLocalizations): string {
-  switch (status) {
-    case 'placed':
-      return loc.orderStatusPlaced;
-    case 'confirmed':
-      return loc.orderStatusConfirmed;
-    case 'dispatched':
-      return loc.orderStatusDispatched;
-    case 'delivered':
-      return loc.orderStatusDelivered;
-    case 'cancelled':
-      return loc.orderStatusCancelled;
-  }
 }
 
 /**
