@@ -178,17 +178,20 @@ describe('FirebaseConsoleOrdersRepository live', () => {
   it('puts an order placed while the page is watched on top, and tells it once as new', async () => {
     await seed({ 'orders/earlier': order('owner-1', day(1)) });
     const repository = new FirebaseConsoleOrdersRepository(staffFirestore());
+    // One listener of each for the whole test: the emulator has been seen to garble a listen
+    // stream whose targets are dropped and added again in quick succession.
     const told: ConsoleOrdersRow[][] = [];
+    const pages: OrdersPage[] = [];
     const newOrders = repository.watchNewOrders().subscribe({ next: (rows) => told.push([...rows]) });
-    const firstPage = await valueOf(repository.watchPage(defaultOrdersFilter));
-    expect(ids(firstPage)).toEqual(['earlier']);
-    // The new-order listener's first answer is what was there already.
-    await expect.poll(() => told.length, { timeout: 1000 }).toBe(0);
+    const page = repository.watchPage(defaultOrdersFilter).subscribe({ next: (value) => pages.push(value) });
+    await expect.poll(() => pages.map(ids).at(-1)).toEqual(['earlier']);
+    // The new-order listener's first answer is what was there already: told as none new.
+    await expect.poll(() => told).toEqual([[]]);
 
-    const pageWithNew = valueOf(repository.watchPage(defaultOrdersFilter), (page) => page.rows.length === 2);
     await seed({ 'orders/new': order('owner-2', new Date(), { shopName: 'Al Noor' }) });
-    expect(ids(await pageWithNew)).toEqual(['new', 'earlier']);
-    await expect.poll(() => told.map((rows) => rows.map((row) => row.shopName))).toEqual([['Al Noor']]);
+    await expect.poll(() => pages.map(ids).at(-1)).toEqual(['new', 'earlier']);
+    await expect.poll(() => told.map((rows) => rows.map((row) => row.shopName))).toEqual([[], ['Al Noor']]);
+    page.unsubscribe();
     newOrders.unsubscribe();
   });
 });

@@ -154,7 +154,7 @@ export const ConsoleOrdersController = {
     try {
       const subscription = get(iConsoleOrdersRepositoryProvider)
         .watchNewOrders()
-        .subscribe({ next: onNewOrders, error: notFollowed });
+        .subscribe({ next: (orders) => orders.length > 0 && onNewOrders(orders), error: notFollowed });
       return () => subscription.unsubscribe();
     } catch (error) {
       notFollowed(error);

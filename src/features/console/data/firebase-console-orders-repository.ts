@@ -194,10 +194,11 @@ export class FirebaseConsoleOrdersRepository implements IConsoleOrdersRepository
         let known = false;
         return async (snapshot) => {
           // An answer from the cache may lack orders the server holds; only the server's first
-          // answer says what was there before.
+          // answer says what was there before. It is told as "none new" so a watcher knows
+          // watching has begun.
           if (!known) {
             known = !snapshot.metadata.fromCache;
-            return undefined;
+            return known ? [] : undefined;
           }
           const added = snapshot
             .docChanges({ includeMetadataChanges: false })

@@ -24,7 +24,7 @@ export interface IConsoleOrdersRepository {
   watchPage(filter: ConsoleOrdersFilter, after?: OrdersPageCursor): ValueStream<OrdersPage>;
   /**
    * The orders placed after watching began, as they arrive (each once, never the orders already
-   * there when it began).
+   * there when it began); first an empty list once the orders already there are known.
    */
   watchNewOrders(): ValueStream<readonly ConsoleOrdersRow[]>;
   /** Moves every order of `orderIds` to `status` in one write, stamped by `staffUserId` at the server's time. */
