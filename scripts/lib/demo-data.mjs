@@ -5,6 +5,8 @@
 // Every builder returns `{ id, data }` pairs with fixed document ids, so seeding twice
 // overwrites the same documents instead of adding new ones.
 
+import { skuIndexFields, skuTags } from '../../src/features/skus/domain/sku-index-fields.mjs';
+
 export const DEMO_ACCOUNT = Object.freeze({
   email: 'demo@tallybox.test',
   password: 'tallybox-demo',
@@ -160,15 +162,11 @@ export function buildCategories() {
   }));
 }
 
-/** The three tag forms the brand and category filter sends: brand, category, brand_category. */
-export function skuTags(brandName, categoryName) {
-  return [brandName, categoryName, `${brandName}_${categoryName}`];
-}
+export { skuTags };
 
 /**
- * SKU documents with the fields the app reads, in its field order, then the two fields only
- * the queries use: "tags" for the filter and "searchTerm" (the name as shown, case kept, since
- * the prefix search is case-sensitive).
+ * SKU documents with the fields the app reads, in its field order, then the fields only the
+ * queries use ("tags", "searchTerm", "searchKeywords"), computed as the console computes them.
  */
 export function buildSkus() {
   return SKU_ROWS.map((row, index) => {
@@ -198,8 +196,7 @@ export function buildSkus() {
           discountPercentage,
           minQuantity,
         })),
-        tags: skuTags(brand.name, category.name),
-        searchTerm: name,
+        ...skuIndexFields({ name, brandName: brand.name, categoryName: category.name }),
       },
     };
   });

@@ -25,6 +25,9 @@ export class AppRoute {
   static readonly consoleLoadSheet = new AppRoute('consoleLoadSheet', '/console/loadSheet');
   static readonly consoleShops = new AppRoute('consoleShops', '/console/shops');
   static readonly consoleSettings = new AppRoute('consoleSettings', '/console/settings');
+  static readonly consoleCatalogue = new AppRoute('consoleCatalogue', '/console/catalogue');
+  static readonly consoleBrands = new AppRoute('consoleBrands', '/console/catalogue/brands');
+  static readonly consoleImport = new AppRoute('consoleImport', '/console/catalogue/import');
 
   static readonly values: readonly AppRoute[] = [
     AppRoute.skus,
@@ -48,6 +51,9 @@ export class AppRoute {
     AppRoute.consoleLoadSheet,
     AppRoute.consoleShops,
     AppRoute.consoleSettings,
+    AppRoute.consoleCatalogue,
+    AppRoute.consoleBrands,
+    AppRoute.consoleImport,
   ];
 
   private constructor(

@@ -71,6 +71,19 @@ const consoleShopsScreen = lazyScreen(
   () => import('@/features/console/presentation/shops-screen').then((module) => module.ShopsScreen),
   consolePending,
 );
+const consoleCatalogueScreen = lazyScreen(
+  () => import('@/features/console/presentation/catalogue-screen').then((module) => module.CatalogueScreen),
+  consolePending,
+);
+const consoleBrandsScreen = lazyScreen(
+  () => import('@/features/console/presentation/brands-screen').then((module) => module.BrandsScreen),
+  consolePending,
+);
+const consoleImportScreen = lazyScreen(
+  () =>
+    import('@/features/console/presentation/catalogue-import-screen').then((module) => module.CatalogueImportScreen),
+  consolePending,
+);
 const consoleSettingsScreen = lazyScreen(
   () => import('@/features/console/presentation/settings-screen').then((module) => module.SettingsScreen),
   consolePending,
@@ -174,6 +187,24 @@ export const routeTable: readonly RouteEntry[] = [
     navigator: 'root',
     page: 'noTransition',
     screen: () => <consoleSettingsScreen.Screen />,
+  },
+  {
+    route: AppRoute.consoleCatalogue,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <consoleCatalogueScreen.Screen />,
+  },
+  {
+    route: AppRoute.consoleBrands,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <consoleBrandsScreen.Screen />,
+  },
+  {
+    route: AppRoute.consoleImport,
+    navigator: 'root',
+    page: 'noTransition',
+    screen: () => <consoleImportScreen.Screen />,
   },
   { route: AppRoute.allInventory, navigator: 'root', page: 'slide', screen: () => <AllInventoryScreen /> },
   { route: AppRoute.noInternet, navigator: 'root', page: 'slide', screen: () => <NoInternetScreen /> },

@@ -30,12 +30,13 @@ import { AppRoute } from '@/routing/app-route';
 import { routeHref, useAppNavigator } from '@/routing/app-navigator';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
 
-export type ConsoleSection = 'orders' | 'loadSheet' | 'shops' | 'settings';
+export type ConsoleSection = 'orders' | 'loadSheet' | 'shops' | 'catalogue' | 'settings';
 
 const sections: readonly { section: ConsoleSection; route: AppRoute }[] = [
   { section: 'orders', route: AppRoute.console },
   { section: 'loadSheet', route: AppRoute.consoleLoadSheet },
   { section: 'shops', route: AppRoute.consoleShops },
+  { section: 'catalogue', route: AppRoute.consoleCatalogue },
   { section: 'settings', route: AppRoute.consoleSettings },
 ];
 
