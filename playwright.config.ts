@@ -26,6 +26,9 @@ const distributorSettingsTests = [
   '**/console-settings.e2e.ts',
   '**/checkout-life.e2e.ts',
   '**/console-order-page.e2e.ts',
+  '**/console-catalogue.e2e.ts',
+  '**/console-brands.e2e.ts',
+  '**/console-import.e2e.ts',
 ];
 
 export default defineConfig({
