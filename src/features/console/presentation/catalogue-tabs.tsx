@@ -1,0 +1,50 @@
+/** The tab row at the top of each Catalogue page: real links, followed inside the app when clicked. */
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import type { MouseEvent } from 'react';
+import { catalogueTabTexts } from '@/features/console/presentation/texts/catalogue-texts';
+import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
+import { AppRoute } from '@/routing/app-route';
+import { routeHref, useAppNavigator } from '@/routing/app-navigator';
+
+export type CataloguePage = 'skus' | 'brands' | 'import';
+
+const pages: readonly { page: CataloguePage; route: AppRoute }[] = [
+  { page: 'skus', route: AppRoute.consoleCatalogue },
+  { page: 'brands', route: AppRoute.consoleBrands },
+  { page: 'import', route: AppRoute.consoleImport },
+];
+
+export function CatalogueTabs({ current }: { current: CataloguePage }) {
+  const texts = useConsoleTexts(catalogueTabTexts);
+  const navigator = useAppNavigator();
+  const follow = (route: AppRoute) => (event: MouseEvent) => {
+    // A plain click stays in the app; a click with a modifier opens the link as the browser would.
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0) return;
+    event.preventDefault();
+    navigator.goNamed(route);
+  };
+  return (
+    <Tabs
+      value={current}
+      role="navigation"
+      aria-label={texts.pages}
+      variant="scrollable"
+      allowScrollButtonsMobile
+      className="console-no-print"
+      sx={{ mb: 2, borderBottom: 1, borderColor: 'divider' }}
+    >
+      {pages.map(({ page, route }) => (
+        <Tab
+          key={page}
+          value={page}
+          label={texts[page]}
+          component="a"
+          href={routeHref(route)}
+          onClick={follow(route)}
+          aria-current={page === current ? 'page' : undefined}
+        />
+      ))}
+    </Tabs>
+  );
+}
