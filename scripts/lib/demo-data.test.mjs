@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { searchWords } from '../../src/features/skus/domain/sku-index-fields.mjs';
 import { renderSvg } from '../make-demo-images.mjs';
 import { encodeValue } from '../seed.mjs';
 import {
@@ -29,8 +30,11 @@ const categories = buildCategories();
 const uid = 'uid-under-test';
 
 const unique = (values) => new Set(values).size === values.length;
-const prefixMatches = (text) =>
-  skus.filter(({ data }) => data.searchTerm >= text && data.searchTerm <= `${text}\uf8ff`);
+/** The names a shop owner's search finds: SKUs whose keywords hold every typed word. */
+const searchFinds = (text) =>
+  skus
+    .filter(({ data }) => searchWords(text).every((word) => data.searchKeywords.includes(word)))
+    .map(({ data }) => data.name);
 
 describe('demo catalogue', () => {
   it('is big enough to page, filter and search', () => {
@@ -100,10 +104,29 @@ describe('demo catalogue', () => {
     );
   });
 
-  it('gives the case-sensitive prefix search more than a page of suggestions', () => {
-    expect(prefixMatches('Cho').length).toBeGreaterThan(8);
-    expect(prefixMatches('Chocolate').length).toBeLessThan(prefixMatches('Choco').length);
-    expect(prefixMatches('cho')).toHaveLength(0);
+  const teas = ['Marie Tea Biscuits', 'Black Tea 190g', 'Green Tea 30 Bags'];
+  const biscuits = [
+    'Chocolate Cream Biscuits',
+    'Chocolate Sandwich Biscuits',
+    'Butter Puff Biscuits',
+    'Coconut Crunch Biscuits',
+    'Marie Tea Biscuits',
+    'Zeera Plus Biscuits',
+  ];
+
+  it.each([
+    ['tea', teas],
+    ['TEA', teas],
+    ['biscuit', biscuits],
+    ['marie TEA', ['Marie Tea Biscuits']],
+  ])('lets the search find "%s" in exactly %j, by any word in any case', (text, names) => {
+    expect(searchFinds(text)).toEqual(names);
+  });
+
+  it('gives the search more than a page of suggestions, narrowing as the word grows', () => {
+    expect(searchFinds('cho').length).toBeGreaterThan(8);
+    expect(searchFinds('Cho')).toEqual(searchFinds('cho'));
+    expect(searchFinds('chocolate').length).toBeLessThan(searchFinds('choco').length);
   });
 
   it('keeps brand × category tags within one array-contains-any condition', () => {

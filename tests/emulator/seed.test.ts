@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seed, SeedError } from '../../scripts/seed.mjs';
+import { skuIndexFields } from '@/features/skus/domain/sku-index-fields.mjs';
 import { authEmulator, clearAuth, clearFirestore, firestoreEmulator } from '@tests/emulator';
 
 const projectId = 'demo-tallybox-seedtest';
@@ -53,6 +54,8 @@ async function account(email: string) {
 
 const slotsOf = (document: RestDocument | undefined) =>
   document?.fields.deliveryTimeSlots?.arrayValue?.values?.map((value) => value.stringValue);
+const textsOf = (document: RestDocument, field: string) =>
+  document.fields[field]?.arrayValue?.values?.map((value) => value.stringValue);
 
 const quiet = () => undefined;
 
@@ -66,18 +69,23 @@ afterAll(async () => {
 });
 
 describe('demo seed', () => {
-  it('writes a catalogue whose SKUs carry all three tag forms and a search term', async () => {
+  it('writes a catalogue whose SKUs carry all three tag forms, a search term and search keywords', async () => {
     const result = await seed({ projectId, log: quiet });
     const skus = await list('skus');
     expect(skus).toHaveLength(result.skus);
     expect(skus.length).toBeGreaterThanOrEqual(40);
     for (const sku of skus) {
-      const brand = sku.fields.brandName?.stringValue;
-      const category = sku.fields.categoryName?.stringValue;
-      const tags = sku.fields.tags?.arrayValue?.values?.map((value) => value.stringValue);
-      expect(tags).toEqual(expect.arrayContaining([brand, category, `${brand}_${category}`]));
-      expect(sku.fields.searchTerm?.stringValue).toBeTruthy();
+      const name = sku.fields.name?.stringValue ?? '';
+      const brand = sku.fields.brandName?.stringValue ?? '';
+      const category = sku.fields.categoryName?.stringValue ?? '';
+      expect(textsOf(sku, 'tags')).toEqual(expect.arrayContaining([brand, category, `${brand}_${category}`]));
+      expect(sku.fields.searchTerm?.stringValue).toBe(name);
+      expect(textsOf(sku, 'searchKeywords'), name).toEqual(
+        skuIndexFields({ name, brandName: brand, categoryName: category }).searchKeywords,
+      );
     }
+    const marie = skus.find((sku) => sku.fields.name?.stringValue === 'Marie Tea Biscuits');
+    expect(marie && textsOf(marie, 'searchKeywords')).toEqual(expect.arrayContaining(['tea', 'biscuit', 'bakewell']));
     expect((await list('brands')).length).toBeGreaterThanOrEqual(5);
     expect((await list('categories')).length).toBeGreaterThanOrEqual(4);
     const [settings] = await list('app_settings');

@@ -4,8 +4,8 @@ import { asyncNotifier } from '@/shared/state/async-notifier';
 import { autoDisposeFamily } from '@/shared/state/auto-dispose';
 
 /**
- * The SKUs whose search term starts with the text, one query per text. An entry is dropped as
- * soon as nothing watches it, so coming back to an earlier text queries again.
+ * The SKUs the search finds for the text, one search per text. An entry is dropped as soon as
+ * nothing watches it, so coming back to an earlier text searches again.
  */
 export const allSkusBySearchProvider = autoDisposeFamily(
   (text: string) => asyncNotifier<SkuDto[]>((get) => get(iSkuRepositoryProvider).allSkusBySearch(text)).provider,

@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { initializeApp } from 'firebase/app';
+import { doc as fullDoc, setDoc as fullSetDoc } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseSkuRepository } from '@/features/skus/data/firebase-sku-repository';
+import { skuIndexFields } from '@/features/skus/domain/sku-index-fields.mjs';
 import { SerializationException } from '@/shared/exceptions/serialization-exception';
-import { clearFirestore } from '@tests/emulator';
+import { clearFirestore, firestoreEmulator } from '@tests/emulator';
 import { seedCollection, testFirestore, type SeedDocument } from '@tests/firestore';
 
 const projectId = 'demo-tallybox-skus';
@@ -92,7 +98,7 @@ describe('allItemsBySorting', () => {
   });
 });
 
-describe('allSkusBySearch', () => {
+describe('allSkusBySearch among SKUs written without keywords', () => {
   const terms = ['Cho', 'Choco', 'Chocolate', 'cho', 'Ch'];
 
   beforeEach(async () => {
@@ -101,11 +107,92 @@ describe('allSkusBySearch', () => {
 
   it.each([
     ['Cho', ['Cho', 'Choco', 'Chocolate']],
+    ['cho', ['cho']],
     ['', terms],
   ])('"%s" finds %j, by case-sensitive prefix', async (text, found) => {
     const skus = await repository.allSkusBySearch(text);
 
     expect(skus.map((item) => item.name).sort()).toEqual([...found].sort());
+  });
+});
+
+describe('allSkusBySearch, as a signed-in shop owner under the access rules', () => {
+  const rulesProjectId = 'demo-tallybox-sku-search-rules';
+  let env: RulesTestEnvironment;
+
+  const shopOwnerFirestore = getFirestore(
+    initializeApp({ projectId: rulesProjectId, apiKey: 'emulator-only' }, `${rulesProjectId}-owner`),
+  );
+  connectFirestoreEmulator(shopOwnerFirestore, firestoreEmulator.host, firestoreEmulator.port, {
+    mockUserToken: { user_id: 'owner-1', email: 'owner-1@shop.pk' },
+  });
+  const search = new FirebaseSkuRepository(shopOwnerFirestore);
+
+  /** An SKU with its query fields as every writer computes them. */
+  const keyed = (id: string, name: string, brandName: string, extra: Record<string, unknown> = {}) =>
+    sku(id, { name, brandName, ...skuIndexFields({ name, brandName, categoryName: 'Biscuits' }), ...extra });
+  /** An SKU written before keywords: its search term alone. */
+  const unkeyed = (id: string, name: string) => sku(id, { name, searchTerm: name, tags: ['Kisan'] });
+
+  const catalogue = [
+    keyed('sku-01', 'Black Tea 190g', 'Kisan'),
+    unkeyed('sku-02', 'Tea Whitener'),
+    keyed('sku-03', 'Green Tea 30 Bags', 'Kisan'),
+    keyed('sku-04', 'Marie Tea Biscuits', 'Bakewell'),
+    keyed('sku-05', 'Marie Rusk', 'Bakewell'),
+    keyed('sku-06', 'Zeera Plus Biscuits', 'Ravi Foods'),
+    keyed('sku-07', 'Steam Iron', 'Sparkle'),
+    keyed('sku-08', 'Tea Rusk', 'Bakewell'),
+    keyed('sku-09', 'کالی چائے', 'کسان'),
+  ];
+  const everyName = catalogue.map(({ data }) => data.name as string);
+
+  async function seedPastRules(documents: SeedDocument[]) {
+    await env.withSecurityRulesDisabled(async (context) => {
+      const firestore = context.firestore();
+      await Promise.all(documents.map(({ id, data }) => fullSetDoc(fullDoc(firestore, 'skus', id), data)));
+    });
+  }
+
+  beforeAll(async () => {
+    env = await initializeTestEnvironment({
+      projectId: rulesProjectId,
+      firestore: { ...firestoreEmulator, rules: readFileSync('firestore.rules', 'utf8') },
+    });
+  });
+  afterAll(() => env.cleanup());
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await seedPastRules(catalogue);
+  });
+
+  // Names in document id order. "Tea Rusk" is found by both queries and listed once; "Tea
+  // Whitener" has no keywords, so only its search term's exact case finds it.
+  it.each([
+    ['tea', ['Black Tea 190g', 'Green Tea 30 Bags', 'Marie Tea Biscuits', 'Tea Rusk']],
+    ['TEA', ['Black Tea 190g', 'Green Tea 30 Bags', 'Marie Tea Biscuits', 'Tea Rusk']],
+    ['Tea', ['Black Tea 190g', 'Tea Whitener', 'Green Tea 30 Bags', 'Marie Tea Biscuits', 'Tea Rusk']],
+    ['biscuit', ['Marie Tea Biscuits', 'Zeera Plus Biscuits']],
+    ['marie tea', ['Marie Tea Biscuits']],
+    ['TEA  marie', ['Marie Tea Biscuits']],
+    ['kis', ['Black Tea 190g', 'Green Tea 30 Bags']],
+    ['کا', ['کالی چائے']],
+    ['چا', ['کالی چائے']],
+    ['Tea Wh', ['Tea Whitener']],
+    ['tea wh', []],
+    ['eam', []],
+    ['', everyName],
+    ['  ', everyName],
+  ])('"%s" finds %j', async (text, found) => {
+    const skus = await search.allSkusBySearch(text);
+
+    expect(skus.map((item) => item.name)).toEqual(found);
+  });
+
+  it('fails the search on a found SKU it cannot read', async () => {
+    await seedPastRules([keyed('sku-10', 'Tea Cake', 'Bakewell', { regularPrice: '500' })]);
+
+    await expect(search.allSkusBySearch('cake')).rejects.toThrow(/regularPrice/);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The catalogue's SKUs in "skus", read with one-shot queries. No order is named anywhere, so
- * results come in the service's default order (ascending document id), which paging follows.
+ * results come in the service's default order (ascending document id), which paging follows;
+ * the search puts its two answers back in that order.
  */
 import {
   collection,
@@ -16,7 +17,9 @@ import {
   type Query,
 } from 'firebase/firestore/lite';
 import { documentMapWithId } from '@/platform/firestore-documents';
+import { queriedKeyword, searchResults, type SearchHit } from '@/features/skus/data/sku-search-hits';
 import type { ISkuRepository } from '@/features/skus/domain/i-sku-repository';
+import { searchWords } from '@/features/skus/domain/sku-index-fields.mjs';
 import { SkuDto } from '@/features/skus/domain/sku-dto';
 import { SerializationException } from '@/shared/exceptions/serialization-exception';
 import { developerLog } from '@/shared/utils/developer-log';
@@ -40,6 +43,11 @@ function filterTags(brandNames: readonly string[], categoryNames: readonly strin
 async function readSkus(skus: Query): Promise<SkuDto[]> {
   const snapshot = await getDocs(skus);
   return snapshot.docs.map((document) => SkuDto.fromJson(documentMapWithId(document)));
+}
+
+async function readHits(skus: Query): Promise<SearchHit[]> {
+  const snapshot = await getDocs(skus);
+  return snapshot.docs.map((document) => ({ id: document.id, data: documentMapWithId(document) }));
 }
 
 export class FirebaseSkuRepository implements ISkuRepository {
@@ -76,11 +84,20 @@ export class FirebaseSkuRepository implements ISkuRepository {
     }
   }
 
-  allSkusBySearch(text: string): Promise<SkuDto[]> {
-    if (text === '') return readSkus(this.skus);
-    return readSkus(
-      query(this.skus, where('searchTerm', '>=', text), where('searchTerm', '<=', `${text}${prefixEnd}`)),
-    );
+  /**
+   * Two small queries side by side, never the whole catalogue: SKUs keyed by the longest typed
+   * word (the others are checked here, a query takes one array-contains), and SKUs whose search
+   * term starts with the text exactly as typed, for documents written before keywords.
+   */
+  async allSkusBySearch(text: string): Promise<SkuDto[]> {
+    if (text.trim() === '') return readSkus(this.skus);
+    const words = searchWords(text);
+    const keyword = queriedKeyword(words);
+    const [keywordHits, prefixHits] = await Promise.all([
+      keyword === undefined ? [] : readHits(query(this.skus, where('searchKeywords', 'array-contains', keyword))),
+      readHits(query(this.skus, where('searchTerm', '>=', text), where('searchTerm', '<=', `${text}${prefixEnd}`))),
+    ]);
+    return searchResults(words, keywordHits, prefixHits).map((hit) => SkuDto.fromJson(hit.data));
   }
 
   async countItems(): Promise<number> {

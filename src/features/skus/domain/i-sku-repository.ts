@@ -6,7 +6,11 @@ export interface ISkuRepository {
   allItems(options?: { documentId?: string }): Promise<SkuDto[]>;
   /** Every SKU tagged with any of the brands, categories or brand_category pairs chosen. */
   allItemsBySorting(brandNames: readonly string[], categoryNames: readonly string[]): Promise<SkuDto[]>;
-  /** Every SKU whose search term starts with the text (case-sensitive). */
+  /**
+   * Every SKU holding each typed word as the beginning of a word of its name or brand, in any
+   * case; an SKU without keywords when its search term starts with the text (case-sensitive).
+   * Blank text gives every SKU.
+   */
   allSkusBySearch(text: string): Promise<SkuDto[]>;
   countItems(): Promise<number>;
   /** The SKU stored under `documentId`, or undefined when the catalogue no longer has it. */

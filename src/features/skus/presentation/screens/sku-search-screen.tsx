@@ -1,7 +1,7 @@
 /**
- * The full-page search over the catalogue: SKUs whose search term starts with the typed text
- * (letter case counting). While typing it suggests the first 8 found; submitting shows them
- * all. The cards are the catalogue's, with the same cart controls and cart bar, and the page
+ * The full-page search over the catalogue: SKUs with a word of their name or brand starting
+ * with each typed word, in any case. While typing it suggests the first 8 found; submitting
+ * shows them all. The cards are the catalogue's, with the same cart controls and cart bar, and the page
  * leaves the catalogue as it was.
  */
 import ArrowBack from '@mui/icons-material/ArrowBack';
