@@ -203,8 +203,8 @@ export function skuFromDocument(id: string, data: Record<string, unknown>): Cata
 
 /**
  * The fields in which `next` differs from `stored`, in column order. A stored document whose
- * query fields (tags, search term, keywords) are not what its fields give counts as changed in
- * "name", so writing it again brings them up to date.
+ * query fields (tags, search term, keywords) are not what its own fields give counts as changed
+ * in "name", so writing it again brings them up to date (a new brand alone is told as the brand).
  */
 export function changedSkuFields(
   stored: CatalogueSku,
@@ -214,7 +214,7 @@ export function changedSkuFields(
   const changed = catalogueSkuFields.filter((field) =>
     field === 'tiers' ? !sameTiers(stored.tiers, next.tiers) : stored[field] !== next[field],
   );
-  if (storedDocument && !changed.includes('name') && !sameIndexFields(storedDocument, next)) {
+  if (storedDocument && !changed.includes('name') && !sameIndexFields(storedDocument, stored)) {
     return catalogueSkuFields.filter((field) => field === 'name' || changed.includes(field));
   }
   return changed;
