@@ -203,25 +203,54 @@ test('the brand filter narrows the list, its chip counts and clears, and shows "
   await expect(brandsChip(page)).toHaveText('Brands+10');
 });
 
-test('the search finds what starts with the text, and a box added there shows everywhere', async ({ page }) => {
+/** The names of the SKU cards the search page shows, in order. */
+const foundNames = (search: Locator) =>
+  search.getByRole('article').evaluateAll((cards) => cards.map((item) => item.getAttribute('aria-label')));
+
+async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search' }).click();
   const search = page.getByRole('search');
   const field = search.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
+  return { search, field };
+}
 
+test('the search finds SKUs by the beginning of any word in any case, and says when none has it', async ({ page }) => {
+  const { search, field } = await openSearch(page);
+  // The bar is the page's surface: its buttons are drawn in the typed text's colour, not the
+  // primary bars' white.
+  const textColour = await field.evaluate((input) => getComputedStyle(input).color);
+  for (const name of ['Back', 'Clear']) {
+    await expect(search.getByRole('button', { name }).locator('svg')).toHaveCSS('color', textColour);
+  }
+
+  // Each text finds other SKUs than the one before, so the cards shown are the text's own.
+  for (const [text, names] of [
+    ['tea', ['Indus Green Tea']],
+    ['biscuit', ['Bakewell Cream Biscuits']],
+    ['TEA', ['Indus Green Tea']],
+    ['cream BAKE', ['Bakewell Cream Biscuits']],
+  ] as const) {
+    await field.fill(text);
+    await expect.poll(() => foundNames(search), { message: text }).toEqual(names);
+  }
+  // A word's beginning, not any part of it.
+  await field.fill('teas');
+  await expect(search.getByText('Skus not available')).toBeVisible();
+  await expect(search.getByRole('article')).toHaveCount(0);
+});
+
+test('the search finds "Cho" and "cho" alike, and a box added there shows everywhere', async ({ page }) => {
+  const { search, field } = await openSearch(page);
+
+  const chocolates = ['Cho Cho Candy', 'Choco Wafers', 'Chocolate Cookies', 'chocolate spread'];
   await field.fill('Cho');
-  await expect
-    .poll(() =>
-      search.getByRole('article').evaluateAll((cards) => cards.map((item) => item.getAttribute('aria-label'))),
-    )
-    .toEqual(['Cho Cho Candy', 'Choco Wafers', 'Chocolate Cookies']);
+  await expect.poll(() => foundNames(search)).toEqual(chocolates);
   await expectNoGraveViolation(page);
+  await field.fill('chocolate');
+  await expect.poll(() => foundNames(search)).toEqual(['Chocolate Cookies', 'chocolate spread']);
   await field.fill('cho');
-  await expect
-    .poll(() =>
-      search.getByRole('article').evaluateAll((cards) => cards.map((item) => item.getAttribute('aria-label'))),
-    )
-    .toEqual(['chocolate spread']);
+  await expect.poll(() => foundNames(search)).toEqual(chocolates);
   await field.fill('Choco W');
   await field.press('Enter');
 

@@ -2,9 +2,12 @@
  * The browser tests' own catalogue: 15 SKUs with fixed ids (so pages of 7 are known: sku-01…07,
  * sku-08…14, sku-15), 11 brands (enough to show "+10" on a chip), 4 categories, one locality
  * with two sub-localities. Prices and tiers are chosen for the money checks: sku-01 costs 1000
- * at 7.5 %; sku-02 has tiers from 3, 6 and 10 boxes; names starting "Cho" and "cho" test the
- * case-sensitive search.
+ * at 7.5 %; sku-02 has tiers from 3, 6 and 10 boxes; names starting "Cho" and "cho" test that
+ * the search ignores case. The query fields are computed as the console writes them, so the
+ * catalogue exported from the console imports back unchanged.
  */
+import { skuIndexFields } from '../../../src/features/skus/domain/sku-index-fields.mjs';
+
 export const e2eProjectId = 'demo-tallybox-e2e';
 
 export const testBrands = [
@@ -103,8 +106,7 @@ export function catalogueDocuments(): { collection: string; id: string; data: Re
         itemSalePrice: fields.itemSalePrice,
         currentStock: 100,
         quantityDiscountTiers: fields.quantityDiscountTiers,
-        tags: [fields.brandName, fields.categoryName, `${fields.brandName}_${fields.categoryName}`],
-        searchTerm: fields.name,
+        ...skuIndexFields(fields),
       },
     })),
     { collection: 'locality', id: 'loc-gulberg', data: { name: 'Gulberg' } },
