@@ -53,7 +53,12 @@ export function SkuSearchScreen({ onClose }: SkuSearchScreenProps) {
         color: colors.onSurface,
       }}
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.surface, color: colors.onSurface }}>
+      {/* A surface bar, not the theme's primary one: its buttons take the surface's colour too. */}
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: colors.surface, color: colors.onSurface, '& .MuiIconButton-root': { color: colors.onSurface } }}
+      >
         <Toolbar sx={{ gap: 1 }}>
           <IconButton aria-label="Back" color="inherit" onClick={() => onClose('all')}>
             <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
