@@ -1,13 +1,56 @@
-/** Placeholder until the page is built. */
+/**
+ * The console's brands and categories page: both lists side by side on a laptop (one above the
+ * other on a tablet), each with its SKU counts filled in as they are read, adding and renaming.
+ */
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { catalogueNamesProvider } from '@/features/console/application/brands-controller';
+import { NamesSection } from '@/features/console/presentation/brands-names-section';
+import { CatalogueTabs } from '@/features/console/presentation/catalogue-tabs';
 import { ConsoleShell } from '@/features/console/presentation/console-shell';
+import { fillIn } from '@/features/console/presentation/console-format';
+import { brandsTexts } from '@/features/console/presentation/texts/brands-texts';
 import { shellTexts } from '@/features/console/presentation/texts/shell-texts';
 import { useConsoleTexts } from '@/features/console/presentation/texts/console-texts';
+
+function BrandsContent() {
+  const texts = useConsoleTexts(brandsTexts);
+  const state = useAtomValue(catalogueNamesProvider);
+  const reload = useSetAtom(catalogueNamesProvider);
+  if (state.kind === 'error') {
+    return (
+      <Alert
+        severity="error"
+        action={
+          <Button color="inherit" onClick={() => void reload('open')}>
+            {texts.retry}
+          </Button>
+        }
+      >
+        {fillIn(texts.loadFailed, { message: state.error instanceof Error ? state.error.message : '' })}
+      </Alert>
+    );
+  }
+  if (state.kind === 'loading') return <CircularProgress aria-label={`${texts.brands}, ${texts.categories}`} />;
+  return (
+    <Box
+      sx={{ display: 'grid', gap: 2, gridTemplateColumns: { xs: 'minmax(0, 1fr)', lg: 'repeat(2, minmax(0, 1fr))' } }}
+    >
+      <NamesSection kind="brands" names={state.value.brands} />
+      <NamesSection kind="categories" names={state.value.categories} />
+    </Box>
+  );
+}
 
 export function BrandsScreen() {
   const shell = useConsoleTexts(shellTexts);
   return (
     <ConsoleShell title={shell.catalogue} section="catalogue">
-      {null}
+      <CatalogueTabs current="brands" />
+      <BrandsContent />
     </ConsoleShell>
   );
 }
