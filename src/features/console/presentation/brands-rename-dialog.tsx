@@ -36,7 +36,7 @@ function RenameProgressView() {
   const progress = useAtomValue(renameProgressProvider);
   const counts = progress && { done: progress.done, total: progress.total };
   const label = counts ? fillIn(texts.renaming, counts) : texts.renameFinding;
-  const percent = !progress ? 0 : progress.total === 0 ? 100 : (progress.done / progress.total) * 100;
+  const percent = !progress ? 0 : progress.total === 0 ? 100 : Math.round((progress.done / progress.total) * 100);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="bodyMedium" role="status">
