@@ -1,4 +1,5 @@
 /** The tab row at the top of each Catalogue page: real links, followed inside the app when clicked. */
+import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { MouseEvent } from 'react';
@@ -25,26 +26,34 @@ export function CatalogueTabs({ current }: { current: CataloguePage }) {
     navigator.goNamed(route);
   };
   return (
-    <Tabs
-      value={current}
-      role="navigation"
-      aria-label={texts.pages}
-      variant="scrollable"
-      allowScrollButtonsMobile
-      className="console-no-print"
-      sx={{ mb: 2, borderBottom: 1, borderColor: 'divider' }}
-    >
-      {pages.map(({ page, route }) => (
-        <Tab
-          key={page}
-          value={page}
-          label={texts[page]}
-          component="a"
-          href={routeHref(route)}
-          onClick={follow(route)}
-          aria-current={page === current ? 'page' : undefined}
-        />
-      ))}
-    </Tabs>
+    // The tab list takes the label for itself; the landmark around it is named too.
+    <Box component="nav" aria-label={texts.pages} className="console-no-print" sx={{ mb: 2 }}>
+      <Tabs
+        value={current}
+        aria-label={texts.pages}
+        variant="scrollable"
+        allowScrollButtonsMobile
+        // The theme's tabs are white, for the shop app's red bar; these sit on the page itself.
+        sx={{
+          borderBottom: 1,
+          borderColor: 'divider',
+          '& .MuiTab-root': { color: 'text.secondary', textTransform: 'none' },
+          '& .MuiTab-root.Mui-selected': { color: 'primary.main' },
+          '& .MuiTabs-indicator': { backgroundColor: 'primary.main' },
+        }}
+      >
+        {pages.map(({ page, route }) => (
+          <Tab
+            key={page}
+            value={page}
+            label={texts[page]}
+            component="a"
+            href={routeHref(route)}
+            onClick={follow(route)}
+            aria-current={page === current ? 'page' : undefined}
+          />
+        ))}
+      </Tabs>
+    </Box>
   );
 }
