@@ -2,7 +2,14 @@
 import { run } from '../lib/run.mjs';
 
 let failed = 0;
-const names = ['catalogue-first-paint', 'cart-tap', 'long-catalogue', 'lighthouse', 'console-scale', 'catalogue-import'];
+const names = [
+  'catalogue-first-paint',
+  'cart-tap',
+  'long-catalogue',
+  'lighthouse',
+  'console-scale',
+  'catalogue-import',
+];
 for (const [index, name] of names.entries()) {
   // One build serves them all: only the first builds (unless told not to at all).
   const flags = index === 0 ? process.argv.slice(2) : [...new Set([...process.argv.slice(2), '--no-build'])];
