@@ -24,6 +24,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly subtotalAmount = 'المبلغ الفرعي';
   readonly orderNow = 'اطلب الآن';
   readonly saveLabel = 'حفظ';
+  readonly savedMessage = 'تم الحفظ';
   readonly addressIsMandatory = 'العنوان إلزامي';
   readonly fullNameLabel = 'الاسم الكامل';
   readonly mobileNumber = 'رقم الجوال*';

@@ -24,6 +24,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly subtotalAmount = 'Subtotal Amount';
   readonly orderNow = 'Order now';
   readonly saveLabel = 'Save';
+  readonly savedMessage = 'Saved';
   readonly addressIsMandatory = 'Address is mandatory';
   readonly fullNameLabel = 'Full name';
   readonly mobileNumber = 'Mobile number*';

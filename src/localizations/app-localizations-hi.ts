@@ -24,6 +24,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly subtotalAmount = 'उप-योग राशि';
   readonly orderNow = 'अभी ऑर्डर करें';
   readonly saveLabel = 'सहेजें';
+  readonly savedMessage = 'सहेज लिया गया';
   readonly addressIsMandatory = 'पता अनिवार्य है';
   readonly fullNameLabel = 'पूरा नाम';
   readonly mobileNumber = 'मोबाइल नंबर*';

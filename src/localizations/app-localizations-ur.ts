@@ -27,6 +27,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly subtotalAmount = 'ذیلی کل رقم';
   readonly orderNow = 'ابھی آرڈر کریں';
   readonly saveLabel = 'محفوظ کریں';
+  readonly savedMessage = 'محفوظ ہو گیا';
   readonly addressIsMandatory = 'پتہ لازمی ہے';
   readonly fullNameLabel = 'پورا نام';
   readonly mobileNumber = 'موبائل نمبر*';

@@ -31,6 +31,8 @@ export interface AppLocalizations {
   readonly subtotalAmount: string;
   readonly orderNow: string;
   readonly saveLabel: string;
+  /** Said once a form's changes are stored. */
+  readonly savedMessage: string;
   readonly addressIsMandatory: string;
   readonly fullNameLabel: string;
   readonly mobileNumber: string;
