@@ -6,16 +6,22 @@ describe('isValidEmail', () => {
     ['shop.owner1@mail.com', true],
     ['a@b.c', true],
     ['owner@mail.com.pk', true], // a further label, as in a sub-domain
-    ['owner@mail.com and more', true], // only the start is anchored
     ['Shop.Owner@Mail.COM', true],
-    ['shop+1@mail.com', false],
-    ['shop-owner@mail.com', false],
-    ['shop_owner@mail.com', false],
-    ['owner@my-mail.com', false],
+    ['a+b@c.de', true],
+    ['ab@c-d.ef', true],
+    ['shop-owner@mail.com', true],
+    ['shop_owner@mail.com', true],
+    ["o'neil@mail.com", true],
+    ['owner@mail.1com', true],
+    ['owner@mail', true], // the browser's input takes a host without a dot
+    ['owner@mail.com and more', false],
+    ['own er@mail.com', false],
     ['owner@my_mail.com', false],
-    ['owner@mail.1com', false],
+    ['owner@-mail.com', false],
+    ['owner@mail-.com', false],
+    ['owner@mail..com', false],
     ['@mail.com', false],
-    ['owner@mail', false],
+    ['owner@', false],
     ['', false],
   ])('%j → %s', (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);

@@ -1,8 +1,9 @@
 /**
- * The sign-in and sign-up checks on typed text. The e-mail pattern is anchored at the start only,
- * so anything after a valid address (a sub-domain, say) is accepted.
+ * The sign-in and sign-up checks on typed text. An e-mail address is what the browser's own
+ * e-mail input accepts (the HTML standard's "valid e-mail address"), so no real address is refused.
  */
-const emailPattern = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const emailPattern =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 const passwordPattern = /^.{6,}$/;
 
 export function isValidEmail(text: string): boolean {
