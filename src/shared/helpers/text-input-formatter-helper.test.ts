@@ -30,6 +30,8 @@ describe('NICFormatter', () => {
     ['pasted hyphens in other places are moved', '', '3520-21234567-1', '35202-1234567-1'],
     ['deleting re-formats the rest', '35202-1234567-1', '35202-123457-1', '35202-1234571'],
     ['deleting across the first hyphen', '35202-1', '3520-1', '35201'],
+    ['a paste with hyphens in other places keeps every digit', '', '3520-21-2345-671', '35202-1234567-1'],
+    ['a longer paste is cut after formatting', '', '3520212345671999', '35202-1234567-1'],
   ])('%s', (_name, before, after, shown) => {
     expect(formatInput(NICFormatter, value(before), value(after, 3))).toEqual(value(shown));
   });
@@ -44,7 +46,11 @@ describe('PhoneNumberFormatter', () => {
     expect(typeInto(PhoneNumberFormatter, keys)).toBe(shown);
   });
 
-  it('moves pasted hyphens and puts the cursor at the end', () => {
-    expect(formatInput(PhoneNumberFormatter, value(''), value('03-001234567', 0))).toEqual(value('0300-1234567'));
+  it.each([
+    ['moves pasted hyphens and puts the cursor at the end', '03-001234567', '0300-1234567'],
+    ['keeps every digit of a paste with two hyphens', '0300-12-34567', '0300-1234567'],
+    ['cuts a longer paste after formatting', '030012345678', '0300-1234567'],
+  ])('%s', (_name, pasted, shown) => {
+    expect(formatInput(PhoneNumberFormatter, value(''), value(pasted, 0))).toEqual(value(shown));
   });
 });

@@ -1,6 +1,7 @@
 /**
  * Formatters for numbers as shop owners write them: hyphens at fixed places, whatever the user
- * typed or pasted. Letters pass through unchanged; the field's length limit runs first.
+ * typed or pasted. Letters pass through unchanged; the field's length limit runs on the formatted
+ * text, so hyphens pasted in other places never cost a digit.
  */
 export interface TextEditingValue {
   readonly text: string;
@@ -29,7 +30,7 @@ export function lengthLimit(maximum: number, oldValue: TextEditingValue, newValu
   return { text, cursor: Math.min(newValue.cursor, text.length) };
 }
 
-/** The field's whole input pipeline: the length limit, then the formatter. */
+/** The field's whole input pipeline: the formatter, then the length limit. */
 export function formatInput(
   formatter: {
     maxLength: number;
@@ -38,7 +39,7 @@ export function formatInput(
   oldValue: TextEditingValue,
   newValue: TextEditingValue,
 ): TextEditingValue {
-  return formatter.formatEditUpdate(oldValue, lengthLimit(formatter.maxLength, oldValue, newValue));
+  return lengthLimit(formatter.maxLength, oldValue, formatter.formatEditUpdate(oldValue, newValue));
 }
 
 /** CNIC: 5 characters, "-", 7 characters, "-", 1 character (15 with the hyphens). */
