@@ -25,6 +25,8 @@ export interface StoredCartLine {
   itemsPerBox: number;
   itemSalePrice: number;
   quantityDiscountTiers: StoredQuantityDiscountTier[];
+  /** The SKU's unit; lines stored by earlier builds have none. */
+  symbol?: string;
 }
 
 export const localDatabaseName = 'tallybox';

@@ -98,7 +98,7 @@ describe('LocalShoppingCartRepository', () => {
     expect(reads.map((read) => read.mock.calls.length)).toEqual([0, 0, 0, 0]);
   });
 
-  it('replaces a line read back and written with a new quantity, but adds a fresh line for the same SKU', async () => {
+  it('replaces a line read back and written with a new quantity, and refuses a second line for the same SKU', async () => {
     await repository.createShoppingCartItem(newLine('sku-1', 'owner'));
     const [stored] = await repository.allShoppingCarts();
     await repository.updateShoppingCartItem(stored!.copyWith({ skuQuantity: 4 }));
@@ -107,9 +107,46 @@ describe('LocalShoppingCartRepository', () => {
     expect(afterUpdate.map((line) => [line.id, line.skuQuantity])).toEqual([[stored!.id, 4]]);
 
     await repository.createShoppingCartItem(newLine('sku-1', 'owner'));
-    const afterSecondAdd = await repository.allShoppingCarts();
-    expect(afterSecondAdd.map(summary)).toEqual(['owner:sku-1×4', 'owner:sku-1×1']);
-    expect(afterSecondAdd[1]!.id).toBeGreaterThan(stored!.id);
+    await repository.createShoppingCartItem(stored!.copyWith({ id: stored!.id + 10, skuQuantity: 9 }));
+    expect((await repository.allShoppingCarts()).map(summary)).toEqual(['owner:sku-1×4']);
+  });
+
+  // Two taps on "+" write before either has been drawn; the line of another user never counts.
+  it.each([
+    ['two fresh lines at once', [newLine('sku-1', 'owner', 1), newLine('sku-1', 'owner', 1)], ['owner:sku-1×1']],
+    [
+      'three at once, one of another user',
+      [newLine('sku-1', 'owner', 1), newLine('sku-1', 'other', 2), newLine('sku-1', 'owner', 3)],
+      ['owner:sku-1×1', 'other:sku-1×2'],
+    ],
+    [
+      'lines of two SKUs',
+      [newLine('sku-1', 'owner', 1), newLine('sku-2', 'owner', 2)],
+      ['owner:sku-1×1', 'owner:sku-2×2'],
+    ],
+  ])('keeps one line per SKU and user for %s', async (_case, lines, expected) => {
+    await Promise.all(lines.map((line) => repository.createShoppingCartItem(line)));
+    expect((await repository.allShoppingCarts()).map(summary)).toEqual(expected);
+  });
+
+  it('puts a deleted line back under its own id', async () => {
+    await repository.createShoppingCartItem(newLine('sku-1', 'owner', 7));
+    const [stored] = await repository.allShoppingCarts();
+    await repository.deleteShoppingCartItem(stored!.id);
+
+    await repository.createShoppingCartItem(stored!);
+
+    expect((await repository.allShoppingCarts()).map((line) => line.toString())).toEqual([stored!.toString()]);
+  });
+
+  it.each([
+    ['keeps the unit of a line that has one', 'pkt', 'pkt'],
+    ['reads a line stored without a unit as having none', undefined, undefined],
+  ])('%s', async (_case, symbol, read) => {
+    await repository.createShoppingCartItem(newLine('sku-1', 'owner').copyWith({ symbol }));
+    const [stored] = await repository.allShoppingCarts();
+    expect(stored!.symbol).toBe(read);
+    expect(Object.keys((await database.ShoppingCart.get(stored!.id)) ?? {})).toHaveLength(symbol ? 13 : 12);
   });
 
   it('reads a stored line back with every field and its tiers', async () => {

@@ -3,6 +3,8 @@
  * restarts; they go when deleted, after an order and on sign-out. The streams are Dexie live
  * queries: each runs once on subscription and again after every committed write to the table
  * that touches its result. Each write is its own transaction, so writes never interleave.
+ * A user has one line per SKU: a write that would add a second one is refused, however quickly
+ * it follows the first.
  */
 import { liveQuery } from 'dexie';
 import type { IShoppingCartRepository } from '@/features/shopping-cart/domain/i-shopping-cart-repository';
@@ -12,7 +14,8 @@ import type { CartDatabase, StoredCartLine } from '@/platform/local-database';
 import type { ValueStream } from '@/shared/state/value-stream';
 
 function toStored(line: ShoppingCartDto): StoredCartLine {
-  const { id, ...fields } = line.toMap();
+  // The unit is the device cart's own: an order's line map leaves it out.
+  const { id, ...fields } = { ...line.toMap(), ...(line.symbol === undefined ? {} : { symbol: line.symbol }) };
   // Leaving the key out is what makes Dexie assign the next one.
   return id === assignOnInsertId ? fields : { id, ...fields };
 }
@@ -33,6 +36,7 @@ function fromStored(stored: Partial<StoredCartLine>): ShoppingCartDto {
     itemsPerBox: stored.itemsPerBox ?? 0,
     itemSalePrice: stored.itemSalePrice ?? 0,
     quantityDiscountTiers: (stored.quantityDiscountTiers ?? []).map((tier) => new QuantityDiscountTiersDto(tier)),
+    symbol: stored.symbol,
   });
 }
 
@@ -60,11 +64,19 @@ export class LocalShoppingCartRepository implements IShoppingCartRepository {
   }
 
   async createShoppingCartItem(line: ShoppingCartDto): Promise<void> {
-    await this.db.ShoppingCart.put(toStored(line));
+    const table = this.db.ShoppingCart;
+    // Read and write in one transaction: a second quick "+" waits for the first line's write and
+    // then finds it.
+    await this.db.transaction('rw', table, async () => {
+      const lines = await table.where('skuDocumentId').equals(line.skuDocumentId).toArray();
+      if (lines.some((stored) => stored.userId === line.userId && stored.id !== line.id)) return;
+      await table.put(toStored(line));
+    });
   }
 
-  updateShoppingCartItem(line: ShoppingCartDto): Promise<void> {
-    return this.createShoppingCartItem(line);
+  /** A line read back from the cart, written over itself: a plain put, which keeps a tap's write cheap. */
+  async updateShoppingCartItem(line: ShoppingCartDto): Promise<void> {
+    await this.db.ShoppingCart.put(toStored(line));
   }
 
   async deleteShoppingCartItem(id: number): Promise<void> {

@@ -12,7 +12,10 @@ export interface IShoppingCartRepository {
   singleCartItemStream(skuDocumentId: string, userId: string): ValueStream<ShoppingCartDto | undefined>;
   /** Every line of every user. */
   allShoppingCarts(): Promise<ShoppingCartDto[]>;
-  /** Inserts, or replaces the line with the same id; a fresh line gets the next free id. */
+  /**
+   * Inserts, or replaces the line with the same id; a fresh line gets the next free id. A line
+   * for an SKU the user already has another line for is not written: one line per SKU and user.
+   */
   createShoppingCartItem(line: ShoppingCartDto): Promise<void>;
   updateShoppingCartItem(line: ShoppingCartDto): Promise<void>;
   /** An unknown id is no error. */

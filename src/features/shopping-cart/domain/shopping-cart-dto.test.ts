@@ -45,6 +45,12 @@ describe('ShoppingCartDto.fromSkuDto', () => {
     expect(line.quantityDiscountTiers.map((tier) => tier.toMap())).toEqual([{ discountPercentage: 4, minQuantity: 5 }]);
   });
 
+  it("keeps the SKU's unit for the device's cart, out of the line map an order stores", () => {
+    const line = ShoppingCartDto.fromSkuDto(sku, 'owner-1');
+    expect(line.symbol).toBe('pkt');
+    expect(Object.keys(line.toMap())).toEqual(Object.keys(storedMap));
+  });
+
   it('takes "" for an SKU without a document id', () => {
     const unsaved = new SkuDto({ ...sku, documentId: undefined });
     expect(ShoppingCartDto.fromSkuDto(unsaved, '').skuDocumentId).toBe('');

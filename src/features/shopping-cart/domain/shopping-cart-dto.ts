@@ -26,6 +26,8 @@ export interface CartLineSource {
   readonly itemsPerBox: number;
   readonly itemSalePrice: number;
   readonly quantityDiscountTiers: readonly { toJson(): Record<string, unknown> }[];
+  /** The unit the box counts in ("pkt"); a source without one gives the line none. */
+  readonly symbol?: string;
 }
 
 // The sentinel lies outside the safe-integer range, so ids are checked as whole numbers only.
@@ -49,6 +51,11 @@ const lineSchema = z.object({
   itemsPerBox: z.number().check(z.int()),
   itemSalePrice: z.number().check(z.int()),
   quantityDiscountTiers: z.array(QuantityDiscountTiersDto.schema),
+  /**
+   * The SKU's unit, shown after the box contents ("24 pkt"). Kept by the device's cart only: the
+   * line map an order stores has no such field, and lines stored before it was kept have none.
+   */
+  symbol: z.optional(z.string()),
 });
 
 export type ShoppingCartFields = RecordFields<typeof lineSchema>;
@@ -75,6 +82,7 @@ export class ShoppingCartDto extends record('ShoppingCartDto', lineSchema) {
       itemsPerBox: sku.itemsPerBox,
       itemSalePrice: sku.itemSalePrice,
       quantityDiscountTiers: sku.quantityDiscountTiers.map((tier) => QuantityDiscountTiersDto.fromMap(tier.toJson())),
+      symbol: sku.symbol,
     });
   }
 
@@ -83,8 +91,9 @@ export class ShoppingCartDto extends record('ShoppingCartDto', lineSchema) {
     return ShoppingCartDto.schema.parse(map);
   }
 
+  /** The line map, as orders store it: every field but the cart's own `symbol`. */
   toMap() {
-    return this.fieldMap();
+    return this.fieldMap('symbol');
   }
 
   toJson(): string {
@@ -92,8 +101,9 @@ export class ShoppingCartDto extends record('ShoppingCartDto', lineSchema) {
   }
 
   protected override textFields() {
+    const { symbol: _symbol, ...fields } = super.textFields();
     return {
-      ...super.textFields(),
+      ...fields,
       // BigInt prints the sentinel's exact digits, which a double's text form rounds.
       id: BigInt(this.id),
       percentageDiscount: asDouble(this.percentageDiscount),
