@@ -18,15 +18,16 @@ function startApp(path: string, kind: AuthStateKind = 'notLoggedIn', { mounted =
     authentication: { state: authState, createController: () => undefined },
     initialEntries: [path],
   });
-  if (mounted) {
+  const mount = () =>
     render(
       <AppSurroundings store={store}>
         <RouterProvider router={router} />
       </AppSurroundings>,
     );
-  }
+  if (mounted) mount();
   return {
     router,
+    mount,
     path: () => router.state.location.pathname,
     becomes: (next: AuthStateKind) => act(() => store.set(authState, { kind: next })),
     /** A navigation, once started, shows as loading until it lands; idle means it is over. */
@@ -66,21 +67,43 @@ describe('the authentication listener', () => {
     expect(app.path()).toBe(path);
   });
 
-  it('replaces the page rather than pushing, and leaves a regained connection on the offline page for the catalogue', async () => {
-    const app = startApp('/store', 'loggedIn');
-    await screen.findByRole('heading', { name: 'Store' });
+  it('lays the offline page over the page, which keeps what was typed, and uncovers it when the connection is back', async () => {
+    const user = userEvent.setup();
+    const app = startApp('/chatScreen?user=2', 'loggedIn');
+    const typed = await screen.findByRole('textbox');
+    await user.type(typed, 'half a message');
     app.becomes('aborted');
     expect(await screen.findByRole('heading', { name: 'No Internet' })).toBeInTheDocument();
-    expect(app.router.state.historyAction).toBe('REPLACE');
+    expect(app.router.state.historyAction).toBe('PUSH');
     app.becomes('success');
-    expect(await screen.findByRole('heading', { name: 'TallyBox' })).toBeInTheDocument();
+    await app.settled();
+    await vi.waitFor(() => expect(app.path()).toBe('/chatScreen'));
+    expect(screen.queryByRole('heading', { name: 'No Internet' })).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox')).toHaveValue('half a message');
   });
 
-  it('does nothing before the root navigator is on screen', async () => {
-    const app = startApp('/store', 'notLoggedIn', { mounted: false });
+  it.each([
+    // Opened on the offline page itself, there is nothing beneath it: the user's home.
+    ['success', '/skus'],
+    // Signed out meanwhile, the page beneath is not theirs any more.
+    ['notLoggedIn', '/signIn'],
+  ] as const)('leaves an offline page with no page of its own beneath on %s for %s', async (kind, path) => {
+    const app = startApp('/noInternet', 'loggedIn');
+    await screen.findByRole('heading', { name: 'No Internet' });
+    app.becomes('aborted');
+    app.becomes(kind);
+    await app.settled();
+    expect(app.path()).toBe(path);
+  });
+
+  it('follows a change made before the root navigator is on screen once it is', async () => {
+    const app = startApp('/store', 'loggedIn', { mounted: false });
     app.becomes('aborted');
     await app.settled();
     expect(app.path()).toBe('/store');
+    app.mount();
+    expect(await screen.findByRole('heading', { name: 'No Internet' })).toBeInTheDocument();
+    expect(app.path()).toBe('/noInternet');
   });
 });
 

@@ -17,10 +17,13 @@ import {
   authStateProvider,
   createAuthStateController,
   signedInRoleProvider,
+  type AuthStateKind,
   type AuthStateView,
 } from '@/features/authentication/application/auth-providers';
+import { AppRoute } from '@/routing/app-route';
 import { listenerDestination, redirectTarget } from '@/routing/auth-destinations';
 import { rootNavigatorKey } from '@/routing/navigator-keys';
+import { coversPage, offlineCover } from '@/routing/offline-cover';
 import { NotFoundScreen } from '@/routing/not-found-screen';
 import { PageStack } from '@/routing/page-stack';
 import { PageTransition } from '@/routing/page-transition';
@@ -92,15 +95,39 @@ export function createAppRouter(store: JotaiStore, options: AppRouterOptions = {
     ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
     : createBrowserRouter(routes);
 
-  // Every change after the initial state; equal states (same kind) are not a change.
+  const follow = (kind: AuthStateKind) => {
+    const { location } = router.state;
+    // Sign-in and start-up read the role before the state settles, so it is known here.
+    const destination = listenerDestination(kind, location.pathname, store.get(signedInRoleProvider));
+    if (!destination) return;
+    if (destination === AppRoute.noInternet) {
+      if (location.pathname === destination.location) return;
+      // Laid over the page, which stays mounted with whatever was typed into it.
+      void router.navigate(destination.location, { state: offlineCover });
+    } else if (destination !== AppRoute.signIn && coversPage(location)) {
+      // Back online: the page the connection was lost on, as it was left.
+      void router.navigate(-1);
+    } else {
+      void router.navigate(destination.location, { replace: true });
+    }
+  };
+
+  // Every change after the initial state; equal states (same kind) are not a change. A change
+  // that arrives before the page stack is on screen is followed once it is.
   let previousKind = store.get(authState).kind;
+  let waiting: (() => unknown) | undefined;
   store.sub(authState, () => {
     const kind = store.get(authState).kind;
     if (kind === previousKind) return;
     previousKind = kind;
-    // Sign-in and start-up read the role before the state settles, so it is known here.
-    const destination = listenerDestination(kind, router.state.location.pathname, store.get(signedInRoleProvider));
-    if (destination && rootNavigatorKey.isMounted) void router.navigate(destination.location, { replace: true });
+    if (rootNavigatorKey.isMounted) {
+      follow(kind);
+    } else if (!waiting) {
+      waiting = rootNavigatorKey.whenMounted(() => {
+        waiting = undefined;
+        follow(store.get(authState).kind);
+      });
+    }
   });
   return router;
 }

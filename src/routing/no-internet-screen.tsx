@@ -1,14 +1,17 @@
 /**
- * Shown while the device has no connection. The authentication listener takes the user away
- * when the connection returns; "Reload" does the same should the user press it first, and
- * otherwise just draws the page again.
+ * Shown while the device has no connection, laid over the page the connection was lost on. The
+ * authentication listener takes the user back there when the connection returns; "Reload" does
+ * the same should the user press it first, and otherwise just draws the page again.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useStore } from 'jotai';
 import { useReducer } from 'react';
+import { useLocation } from 'react-router';
 import { authStateProvider, signedInRoleProvider } from '@/features/authentication/application/auth-providers';
 import { useAppNavigator } from '@/routing/app-navigator';
+import { coversPage } from '@/routing/offline-cover';
+import { AppRoute } from '@/routing/app-route';
 import { onlineDestination } from '@/routing/auth-destinations';
 import { AppText } from '@/shared/components/app-text';
 import { CommonScaffold } from '@/shared/components/common-scaffold';
@@ -16,12 +19,14 @@ import { CommonScaffold } from '@/shared/components/common-scaffold';
 export function NoInternetScreen() {
   const store = useStore();
   const navigator = useAppNavigator();
+  const location = useLocation();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const reload = () => {
     const destination = onlineDestination(store.get(authStateProvider).kind, store.get(signedInRoleProvider));
-    if (destination) navigator.goNamed(destination);
-    else rebuild();
+    if (!destination) rebuild();
+    else if (destination !== AppRoute.signIn && coversPage(location)) navigator.pop(destination);
+    else navigator.goNamed(destination);
   };
 
   return (
