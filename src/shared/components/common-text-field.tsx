@@ -41,6 +41,8 @@ export interface CommonTextFieldProps<Form extends FieldValues> {
   onChanged?: (text: string) => void;
   readOnly?: boolean;
   onTap?: () => void;
+  /** The browser's autofill hint ("email", "current-password", "tel", "off"...). */
+  autoComplete?: string;
 }
 
 export function CommonTextField<Form extends FieldValues>({
@@ -54,6 +56,7 @@ export function CommonTextField<Form extends FieldValues>({
   onChanged,
   readOnly = false,
   onTap,
+  autoComplete,
 }: CommonTextFieldProps<Form>) {
   const [hidden, setHidden] = useState(isPassword);
   const { field, fieldState } = useController({
@@ -97,6 +100,7 @@ export function CommonTextField<Form extends FieldValues>({
         endAdornment={eyeButton || undefined}
         inputProps={{
           inputMode: inputModes[keyboardType],
+          autoComplete,
           readOnly,
           'aria-describedby': helperText ? helperId : undefined,
         }}

@@ -4,8 +4,9 @@ import type { AppLocalizations } from '@/localizations/app-localizations';
 
 type Validator = (text: string) => string | null;
 
+/** Spaces around the address are dropped, as the browser's e-mail input drops them; the address is sent trimmed. */
 export function emailValidator(loc: AppLocalizations): Validator {
-  return (text) => (isValidEmail(text) ? null : loc.enterValidEmail);
+  return (text) => (isValidEmail(text.trim()) ? null : loc.enterValidEmail);
 }
 
 /** Signing in applies no length rule: any password goes to the service, which decides. */

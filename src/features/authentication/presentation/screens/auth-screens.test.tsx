@@ -63,11 +63,12 @@ describe('LoginScreen', () => {
   it.each([
     ['', '', messages],
     ['owner@shop.pk', '', ['Enter valid password']],
-    ['shop+1@mail.com', 'x', ['Enter valid email']],
-    ['Shop.Owner@Mail.com', 'x', []],
-    // Passed on as typed, spaces and all.
-    ['owner@shop.pk ', ' pass word ', []],
-  ])('with %j and %j shows %j when "Login" is pressed', async (email, password, expected) => {
+    ['shop owner@mail.com', 'x', ['Enter valid email']],
+    ['Shop.Owner@Mail.com', 'x', [], 'Shop.Owner@Mail.com'],
+    ['a+b@c-d.de', 'x', [], 'a+b@c-d.de'],
+    // The address is sent without the spaces around it, the password as typed.
+    [' owner@shop.pk ', ' pass word ', [], 'owner@shop.pk'],
+  ])('with %j and %j shows %j when "Login" is pressed', async (email, password, expected, sent?: string) => {
     const app = await openApp('/signIn');
     expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
     await fill('Enter Email', email);
@@ -77,7 +78,7 @@ describe('LoginScreen', () => {
     await press('Login');
     await waitFor(() => expect(shownMessages()).toEqual(expected));
     if (expected.length > 0) expect(app.service.loginWithEmailAndPasssword).not.toHaveBeenCalled();
-    else await waitFor(() => expect(app.service.loginWithEmailAndPasssword).toHaveBeenCalledWith(email, password));
+    else await waitFor(() => expect(app.service.loginWithEmailAndPasssword).toHaveBeenCalledWith(sent, password));
   });
 
   it('checks again only when pressed again', async () => {
@@ -123,7 +124,7 @@ describe('LoginScreen', () => {
 describe('SignupScreen', () => {
   it.each([
     ['owner@shop.pk', 'abcde', ['Enter valid password']],
-    ['owner-1@shop.pk', 'abcdef', ['Enter valid email']],
+    ['owner@-shop.pk', 'abcdef', ['Enter valid email']],
     ['owner@shop.pk', 'abcdef', []],
   ])('with %j and %j shows %j when "Sign Up" is pressed', async (email, password, expected) => {
     const app = await openApp('/signUp');
@@ -147,7 +148,7 @@ describe('SignupScreen', () => {
 describe('SendPasswordResetEmailScreen', () => {
   it('asks for a valid address, then sends the reset e-mail and stays', async () => {
     const app = await openApp('/sendPasswordResetEmail');
-    await fill('Enter Email', 'shop_owner@mail.com');
+    await fill('Enter Email', 'shop_owner@mail_box.com');
     await press('Reset Password');
     expect(await screen.findByText('Enter valid email')).toBeInTheDocument();
     expect(app.service.sendPasswordResetEmail).not.toHaveBeenCalled();

@@ -37,7 +37,7 @@ export function LoginScreen() {
     reValidateMode: 'onSubmit',
   });
 
-  const login = handleSubmit(({ email, password }) => signIn(email, password));
+  const login = handleSubmit(({ email, password }) => signIn(email.trim(), password));
 
   return (
     <Box
@@ -61,12 +61,14 @@ export function LoginScreen() {
         name="email"
         keyboardType="emailAddress"
         labelText={loc.enterEmail}
+        autoComplete="email"
         validator={emailValidator(loc)}
       />
       <CommonTextField
         control={control}
         name="password"
         labelText={loc.enterPassword}
+        autoComplete="current-password"
         isPassword
         validator={signInPasswordValidator(loc)}
       />

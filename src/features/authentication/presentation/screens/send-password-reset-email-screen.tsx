@@ -26,7 +26,7 @@ export function SendPasswordResetEmailScreen() {
     reValidateMode: 'onSubmit',
   });
 
-  const reset = handleSubmit(({ email }) => sendResetEmail(email));
+  const reset = handleSubmit(({ email }) => sendResetEmail(email.trim()));
 
   return (
     <CommonScaffold
@@ -49,6 +49,7 @@ export function SendPasswordResetEmailScreen() {
             name="email"
             keyboardType="emailAddress"
             labelText={loc.enterEmail}
+            autoComplete="email"
             validator={emailValidator(loc)}
           />
           <CommonElevatedButton label="Reset Password" type="submit" />

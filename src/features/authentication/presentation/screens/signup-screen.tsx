@@ -33,7 +33,7 @@ export function SignupScreen() {
     reValidateMode: 'onSubmit',
   });
 
-  const signUp = handleSubmit(({ email, password }) => createAccount(email, password));
+  const signUp = handleSubmit(({ email, password }) => createAccount(email.trim(), password));
 
   return (
     <Box
@@ -49,13 +49,14 @@ export function SignupScreen() {
         name="email"
         keyboardType="emailAddress"
         labelText={loc.emailLabel}
+        autoComplete="email"
         validator={emailValidator(loc)}
       />
       <CommonTextField
         control={control}
         name="password"
-        keyboardType="emailAddress"
         labelText={loc.passwordLabel}
+        autoComplete="new-password"
         isPassword
         validator={newPasswordValidator(loc)}
       />
