@@ -1,14 +1,42 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DateTimeHelper } from '@/shared/helpers/date-time-helper';
 
-describe('DateTimeHelper.yYYYMMDD', () => {
+const zoneOfRun = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zoneOfRun;
+});
+
+const zones = ['Asia/Karachi', 'America/New_York', 'Pacific/Honolulu', 'Asia/Tokyo', 'UTC'];
+
+describe.each(zones)('on a device in %s', (zone) => {
   it.each([
-    [new Date(1990, 0, 5), '1990-01-05'],
-    [new Date(2001, 11, 31, 23, 59, 59), '2001-12-31'],
-    [new Date(1900, 0, 1), '1900-01-01'],
-    // The local date counts, whatever the hour.
-    [new Date(2024, 1, 29, 0, 0, 1), '2024-02-29'],
-  ])('%s → %s', (date, text) => {
-    expect(DateTimeHelper.yYYYMMDD(date)).toBe(text);
+    ['a stored midnight UTC', new Date('1990-05-15T00:00:00Z'), '1990-05-15'],
+    ['midnight in Pakistan, as stored before', new Date('1990-05-14T19:00:00Z'), '1990-05-15'],
+    ['midnight in New York', new Date('1990-05-15T04:00:00Z'), '1990-05-15'],
+    ['a leap day', new Date('2024-02-29T00:00:00Z'), '2024-02-29'],
+    ['the calendar’s first day', new Date('1900-01-01T00:00:00Z'), '1900-01-01'],
+  ])('%s reads as its own day', (_name, stored, text) => {
+    process.env.TZ = zone;
+    expect(DateTimeHelper.yYYYMMDD(stored)).toBe(text);
+  });
+
+  it.each([
+    [1990, 4, 15, 0],
+    [1990, 4, 15, 13],
+    [2001, 11, 31, 23],
+    [2024, 1, 29, 0],
+  ])('the local day %i-%i-%i (at %i h) picked is stored as that day at midnight UTC', (year, month, date, hour) => {
+    process.env.TZ = zone;
+    const picked = new Date(year, month, date, hour);
+    const stored = DateTimeHelper.calendarDayOfPicked(picked);
+    expect(stored.getTime()).toBe(Date.UTC(year, month, date));
+    // The calendar opens on the same local day again.
+    const reopened = DateTimeHelper.localDateOf(stored);
+    expect([reopened.getFullYear(), reopened.getMonth(), reopened.getDate(), reopened.getHours()]).toEqual([
+      year,
+      month,
+      date,
+      0,
+    ]);
   });
 });

@@ -151,9 +151,9 @@ describe('the store form', () => {
     expect(saveButton()).toBeEnabled();
   });
 
-  it('saves a changed shop name with the stored locality and sub-locality and the new position', async () => {
-    openStoreTab();
-    await typeInto(await shopName(), 'Raza Super Mart');
+  it('saves a changed shop name with the stored locality and sub-locality and the new position, and says so', async () => {
+    const { toasts } = openStoreTab();
+    await typeInto(await shopName(), '  Raza Super Mart ');
     await screen.findByText('Map at 31.52, 74.35, zoom 12');
     await userEvent.click(saveButton());
 
@@ -165,6 +165,18 @@ describe('the store form', () => {
       longitude: 74.35,
     });
     expect(saved.documentId).toBe('store-1');
+    await vi.waitFor(() => expect(toasts).toEqual(['Saved']));
+  });
+
+  it.each([
+    ['Shop name*', 'Shop Name is mandatory'],
+    ['Address*', 'Address is mandatory'],
+  ])('refuses a %s of spaces alone', async (label, message) => {
+    openStoreTab();
+    await typeInto(await screen.findByLabelText(label), '   ');
+    await userEvent.click(saveButton());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(cloud.writes).toEqual([]);
   });
 
   it('keeps the stored coordinates when location is refused, and tells the owner where to allow it', async () => {
@@ -175,7 +187,9 @@ describe('the store form', () => {
 
     const saved = await written();
     expect([saved.name, saved.latitude, saved.longitude]).toEqual(['Raza Super Mart', 24.86, 67.01]);
-    expect(toasts).toHaveLength(1);
+    // Where to allow location, then "Saved".
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    expect(toasts[1]).toBe('Saved');
     expect(screen.getByText('Map at 24.86, 67.01, zoom 12')).toBeInTheDocument();
   });
 

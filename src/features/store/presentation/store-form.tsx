@@ -26,6 +26,7 @@ import { ScrollingForm } from '@/shared/components/scrolling-form';
 import { useButtonVisibleHelper } from '@/shared/helpers/button-visible-helper';
 import { AsyncValue } from '@/shared/state/async-value';
 import { asyncValueOf } from '@/shared/state/async-value-of';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { developerLog } from '@/shared/utils/developer-log';
 import { reportUiError, uiErrorDetails } from '@/shared/utils/ui-error-hook';
 
@@ -107,7 +108,8 @@ function LoadedStoreForm({
     // The first fetch is still running: there is no position to save yet.
     if (position.kind === 'loading' && !position.previous) return;
     const device = AsyncValue.valueOf(position);
-    const { name, address } = getValues();
+    const typed = getValues();
+    const [name, address] = [typed.name.trim(), typed.address.trim()];
     const record = stored.copyWith({
       name,
       address,
@@ -126,6 +128,7 @@ function LoadedStoreForm({
     // Saved: the fields now match what is stored, so "Save" waits for the next change.
     setStored(record);
     helper.buttonVisible(record, record);
+    store.get(showToastProvider)(loc.savedMessage);
   };
 
   return (
@@ -137,7 +140,7 @@ function LoadedStoreForm({
         control={control}
         name="name"
         labelText={loc.shopName}
-        validator={(text) => (text === '' ? loc.shopNameIsMandatory : null)}
+        validator={(text) => (text.trim() === '' ? loc.shopNameIsMandatory : null)}
         onChanged={(text) => helper.buttonVisible(stored.name, text)}
       />
       <LocalityFields locality={locality} subLocality={subLocality} stored={stored} showValidation={showValidation} />
@@ -145,7 +148,7 @@ function LoadedStoreForm({
         control={control}
         name="address"
         labelText={loc.addressLabel}
-        validator={(text) => (text === '' ? loc.addressIsMandatory : null)}
+        validator={(text) => (text.trim() === '' ? loc.addressIsMandatory : null)}
         onChanged={(text) => helper.buttonVisible(stored.address, text)}
       />
       <UpdateGpsButton updating={updatingGps} />

@@ -17,7 +17,7 @@ const owner = new UserDto({
   cnic: '35202-1234567-1',
   phoneNumber: '0300-1234567',
   address: 'Main Boulevard',
-  dateOfBirth: new Date(1986, 3, 12),
+  dateOfBirth: new Date(Date.UTC(1986, 3, 12)),
   documentId: 'user-1',
 });
 
@@ -146,11 +146,24 @@ describe('the account form', () => {
     expect(await field('Date of Birth*')).toHaveValue('1990-05-17');
   });
 
-  it('saves all four text fields with their hyphens and the picked date', async () => {
+  it.each([
+    ['Full name', 'name is mandatory'],
+    ['Address*', 'Address is mandatory'],
+  ])('refuses a %s of spaces alone', async (label, message) => {
     openAccountTab();
+    const input = await field(label);
+    await userEvent.clear(input);
+    await userEvent.type(input, '   ');
+    await userEvent.click(saveButton());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(cloud.writes).toEqual([]);
+  });
+
+  it('saves all four text fields with their hyphens and the picked date as its calendar day, and says so', async () => {
+    const { toasts } = openAccountTab();
     const name = await field('Full name');
     await userEvent.clear(name);
-    await userEvent.type(name, 'Ahmed Raza Khan');
+    await userEvent.type(name, ' Ahmed Raza Khan  ');
     await pick('Pick 17 May 1990');
     await userEvent.click(saveButton());
 
@@ -158,9 +171,10 @@ describe('the account form', () => {
     expect(saved.toJson()).toEqual({
       ...owner.toJson(),
       fullName: 'Ahmed Raza Khan',
-      dateOfBirth: new Date(1990, 4, 17),
+      dateOfBirth: new Date(Date.UTC(1990, 4, 17)),
     });
     expect(saved.documentId).toBe('user-1');
+    await vi.waitFor(() => expect(toasts).toEqual(['Saved']));
     // The fresh document is shown, and "Save" waits for the next change.
     expect(await field('Full name')).toHaveValue('Ahmed Raza Khan');
     await vi.waitFor(() => expect(saveButton()).toBeDisabled());
@@ -176,7 +190,7 @@ describe('the account form', () => {
 
     await pick('Pick 17 May 1990');
     await userEvent.click(saveButton());
-    expect((await written()).dateOfBirth).toEqual(new Date(1990, 4, 17));
+    expect((await written()).dateOfBirth).toEqual(new Date(Date.UTC(1990, 4, 17)));
   });
 
   it('keeps what was typed, and "Save" usable, when the write fails', async () => {

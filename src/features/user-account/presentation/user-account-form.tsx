@@ -2,7 +2,7 @@
  * The account form: the shop owner's name, mobile number, address, CNIC and date of birth.
  * The fields take the stored record when it loads, and again only when a different record
  * arrives (after a successful save): a failed save fetches the same record, and what was typed
- * stays, ready to be saved again.
+ * stays, ready to be saved again. The date of birth is a calendar date (see DateTimeHelper).
  */
 import Person from '@mui/icons-material/Person';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -17,7 +17,7 @@ import {
 import type { UserDto } from '@/features/user-account/domain/user-dto';
 import { CentredStatus } from '@/shared/components/centred-status';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
-import { CommonTextField, type TextInputFormatter } from '@/shared/components/common-text-field';
+import { CommonTextField, type KeyboardType, type TextInputFormatter } from '@/shared/components/common-text-field';
 import { ScrollingForm } from '@/shared/components/scrolling-form';
 import { DatePickerDialogHost } from '@/shared/components/date-picker-dialog-host';
 import { buttonVisibleHelperProvider, useButtonVisibleHelper } from '@/shared/helpers/button-visible-helper';
@@ -36,6 +36,7 @@ import {
 } from '@/shared/helpers/text-input-formatter-helper';
 import { AsyncValue } from '@/shared/state/async-value';
 import { asyncValueOf } from '@/shared/state/async-value-of';
+import { showToastProvider } from '@/shared/state/toast-provider';
 import { LoggerUtils } from '@/shared/utils/logger-utils';
 import { valueText } from '@/shared/utils/text-form';
 
@@ -72,7 +73,13 @@ function fieldsOf(user: UserDto): AccountFields {
   };
 }
 
-const pickedDate = (state: DateTimePickerState) => (state instanceof DateTimeState ? state.date : undefined);
+/** The picked day, as the calendar date it is stored as. */
+const pickedDate = (state: DateTimePickerState) =>
+  state instanceof DateTimeState && state.date ? DateTimeHelper.calendarDayOfPicked(state.date) : undefined;
+
+const storedDay = (user: UserDto) => user.dateOfBirth && DateTimeHelper.calendarDayOfStored(user.dateOfBirth);
+
+const calendarOpening = (day: Date | undefined) => (day ? DateTimeHelper.localDateOf(day) : undefined);
 
 type NumberFormatter = typeof NICFormatter;
 
@@ -89,7 +96,16 @@ const numberFormats: Partial<Record<TypedField, NumberFormatter>> = {
   cnic: NICFormatter,
 };
 
-const mandatory = (message: string) => (text: string) => (text === '' ? message : null);
+/** The number keyboard for numbers, and what the browser may fill in from the shop owner's details. */
+const inputKinds: Record<TypedField, { keyboardType: KeyboardType; autoComplete: string }> = {
+  fullName: { keyboardType: 'text', autoComplete: 'name' },
+  phoneNumber: { keyboardType: 'phone', autoComplete: 'tel' },
+  address: { keyboardType: 'text', autoComplete: 'street-address' },
+  cnic: { keyboardType: 'number', autoComplete: 'off' },
+};
+
+// Spaces alone are no name or address.
+const mandatory = (message: string) => (text: string) => (text.trim() === '' ? message : null);
 
 function LoadedAccountForm({ stored, refreshing }: { stored: UserDto; refreshing: boolean }) {
   const loc = useLoc();
@@ -114,9 +130,12 @@ function LoadedAccountForm({ stored, refreshing }: { stored: UserDto; refreshing
   }, [picker]);
 
   const save = async () => {
-    const dateToSave = pickedDate(picker) ?? stored.dateOfBirth;
+    const dateToSave = pickedDate(picker) ?? storedDay(stored);
     if (!(await trigger())) return;
-    const { fullName, phoneNumber, address, cnic } = getValues();
+    const typed = getValues();
+    const [fullName, phoneNumber, address, cnic] = [typed.fullName, typed.phoneNumber, typed.address, typed.cnic].map(
+      (text) => text.trim(),
+    ) as [string, string, string, string];
     const unchanged =
       phoneNumber === stored.phoneNumber &&
       fullName === stored.fullName &&
@@ -127,7 +146,9 @@ function LoadedAccountForm({ stored, refreshing }: { stored: UserDto; refreshing
     const record = stored.copyWith({ fullName, cnic, phoneNumber, address, dateOfBirth: dateToSave });
     await updateUserInfo(record);
     // Saved: the fields now match what is stored, so "Save" waits for the next change.
-    if (store.get(userAccountScreenControllerProvider).kind === 'data') helper.buttonVisible(record, record);
+    if (store.get(userAccountScreenControllerProvider).kind !== 'data') return;
+    helper.buttonVisible(record, record);
+    store.get(showToastProvider)(loc.savedMessage);
   };
 
   const textField = (name: TypedField, labelText: string, message: string) => (
@@ -135,6 +156,7 @@ function LoadedAccountForm({ stored, refreshing }: { stored: UserDto; refreshing
       control={control}
       name={name}
       labelText={labelText}
+      {...inputKinds[name]}
       validator={mandatory(message)}
       inputFormatters={numberFormats[name] ? [formatted(numberFormats[name], () => getValues(name))] : []}
       onChanged={(text) => helper.buttonVisible(stored[name], text)}
@@ -163,7 +185,7 @@ function LoadedAccountForm({ stored, refreshing }: { stored: UserDto; refreshing
               labelText={loc.dateOfBirthLabel}
               readOnly
               validator={mandatory(loc.dateOfBirthIsMandatory)}
-              onTap={() => void showDatePickerDialog(pickedDate(picker) ?? stored.dateOfBirth)}
+              onTap={() => void showDatePickerDialog(calendarOpening(pickedDate(picker) ?? storedDay(stored)))}
             />
           </>
         )}
