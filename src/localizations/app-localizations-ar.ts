@@ -41,8 +41,14 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly deliveryTime = 'وقت التوصيل:';
   readonly totalAmountRsLabel = 'المبلغ الإجمالي روبية';
   readonly skusNotAvailable = 'المنتجات غير متوفرة';
+  readonly noConnection = 'لا يوجد اتصال';
+  readonly tryAgain = 'حاول مرة أخرى';
+  readonly networkFailure = 'لا يوجد اتصال بالإنترنت. لم يُرسل شيء — حاول مرة أخرى.';
   readonly noOrderYet = 'لا توجد طلبات بعد';
+  readonly ordersNotShown = 'طلبات تعذّر عرضها: {count}';
   readonly exploreTheMarketplace = 'استكشف السوق';
+  readonly removedFromCart = 'أُزيل من السلة';
+  readonly undoLabel = 'تراجع';
   readonly shoppingCartLabel = 'عربة التسوق';
   readonly checkoutLabel = 'إتمام الشراء';
   readonly placeOrderLabel = 'تقديم الطلب';
@@ -88,4 +94,17 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly distributorConsoleTitle = 'لوحة الموزع';
   readonly consoleForStaffOnly = 'هذه الصفحة مخصصة لموظفي الموزع';
   readonly goToCatalogue = 'الذهاب إلى الكتالوج';
+  readonly totalDiscountLabel = 'إجمالي الخصم';
+  readonly categoryLabel = 'الفئة';
+  readonly brandsLabel = 'العلامات التجارية';
+  readonly applyLabel = 'تطبيق';
+  readonly marginLabel = 'الهامش';
+  readonly deliveryTimeSlotLabel = 'موعد التوصيل*';
+  readonly saveRsLabel = 'توفير روبية';
+  readonly forgotPassword = 'نسيت كلمة المرور';
+  readonly themeLight = 'فاتح';
+  readonly themeDark = 'داكن';
+  readonly themeCharcoal = 'فحمي';
+  readonly dateTimeJoiner = ' الساعة ';
+  readonly shopPositionLabel = 'متجرك';
 }

@@ -41,8 +41,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deliveryTime = 'Delivery Time:';
   readonly totalAmountRsLabel = 'Total Amount Rs.';
   readonly skusNotAvailable = 'Skus not available';
+  readonly noConnection = 'No connection';
+  readonly tryAgain = 'Try again';
+  readonly networkFailure = 'No internet connection. Nothing was sent — try again.';
   readonly noOrderYet = 'No Order Yet';
+  readonly ordersNotShown = 'Orders that could not be shown: {count}';
   readonly exploreTheMarketplace = 'Explore the marketplace';
+  readonly removedFromCart = 'Removed from the cart';
+  readonly undoLabel = 'Undo';
   readonly shoppingCartLabel = 'Shopping Cart';
   readonly checkoutLabel = 'Checkout';
   readonly placeOrderLabel = 'Place Order';
@@ -88,4 +94,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly distributorConsoleTitle = 'Distributor console';
   readonly consoleForStaffOnly = "This page is for the distributor's staff";
   readonly goToCatalogue = 'Go to the catalogue';
+  readonly totalDiscountLabel = 'Total Discount';
+  readonly categoryLabel = 'Category';
+  readonly brandsLabel = 'Brands';
+  readonly applyLabel = 'Apply';
+  readonly marginLabel = 'Margin';
+  readonly deliveryTimeSlotLabel = 'Delivery Time Slot*';
+  readonly saveRsLabel = 'Save Rs.';
+  readonly forgotPassword = 'Forgot Password';
+  readonly themeLight = 'light';
+  readonly themeDark = 'dark';
+  readonly themeCharcoal = 'charcoal';
+  readonly dateTimeJoiner = ' at ';
+  readonly shopPositionLabel = 'Your shop';
 }

@@ -41,8 +41,14 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly deliveryTime = 'डिलीवरी का समय:';
   readonly totalAmountRsLabel = 'कुल रकम रु.';
   readonly skusNotAvailable = 'SKU उपलब्ध नहीं हैं';
+  readonly noConnection = 'कनेक्शन नहीं है';
+  readonly tryAgain = 'फिर से कोशिश करें';
+  readonly networkFailure = 'इंटरनेट कनेक्शन नहीं है। कुछ नहीं भेजा गया — फिर से कोशिश करें।';
   readonly noOrderYet = 'अभी तक कोई ऑर्डर नहीं';
+  readonly ordersNotShown = 'जो ऑर्डर दिखाए नहीं जा सके: {count}';
   readonly exploreTheMarketplace = 'बाज़ार देखें';
+  readonly removedFromCart = 'कार्ट से हटा दिया गया';
+  readonly undoLabel = 'वापस लें';
   readonly shoppingCartLabel = 'शॉपिंग कार्ट';
   readonly checkoutLabel = 'चेकआउट';
   readonly placeOrderLabel = 'ऑर्डर दें';
@@ -88,4 +94,17 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly distributorConsoleTitle = 'वितरक कंसोल';
   readonly consoleForStaffOnly = 'यह पेज वितरक के कर्मचारियों के लिए है';
   readonly goToCatalogue = 'कैटलॉग पर जाएँ';
+  readonly totalDiscountLabel = 'कुल छूट';
+  readonly categoryLabel = 'श्रेणी';
+  readonly brandsLabel = 'ब्रांड';
+  readonly applyLabel = 'लागू करें';
+  readonly marginLabel = 'मार्जिन';
+  readonly deliveryTimeSlotLabel = 'डिलीवरी का समय*';
+  readonly saveRsLabel = 'बचत रु.';
+  readonly forgotPassword = 'पासवर्ड भूल गए';
+  readonly themeLight = 'हल्का';
+  readonly themeDark = 'गहरा';
+  readonly themeCharcoal = 'चारकोल';
+  readonly dateTimeJoiner = ' को ';
+  readonly shopPositionLabel = 'आपकी दुकान';
 }

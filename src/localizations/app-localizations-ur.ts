@@ -44,8 +44,14 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly deliveryTime = 'ڈیلیوری کا وقت:';
   readonly totalAmountRsLabel = 'کل رقم روپے';
   readonly skusNotAvailable = 'اشیاء دستیاب نہیں';
+  readonly noConnection = 'کنکشن نہیں ہے';
+  readonly tryAgain = 'دوبارہ کوشش کریں';
+  readonly networkFailure = 'انٹرنیٹ کنکشن نہیں ہے۔ کچھ نہیں بھیجا گیا — دوبارہ کوشش کریں۔';
   readonly noOrderYet = 'ابھی تک کوئی آرڈر نہیں';
+  readonly ordersNotShown = 'جو آرڈر دکھائے نہیں جا سکے: {count}';
   readonly exploreTheMarketplace = 'بازار دیکھیں';
+  readonly removedFromCart = 'کارٹ سے نکال دیا گیا';
+  readonly undoLabel = 'واپس کریں';
   readonly shoppingCartLabel = 'شاپنگ کارٹ';
   readonly checkoutLabel = 'چیک آؤٹ';
   readonly placeOrderLabel = 'آرڈر دیں';
@@ -91,4 +97,17 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly distributorConsoleTitle = 'ڈسٹری بیوٹر کنسول';
   readonly consoleForStaffOnly = 'یہ صفحہ ڈسٹری بیوٹر کے عملے کے لیے ہے';
   readonly goToCatalogue = 'کیٹلاگ پر جائیں';
+  readonly totalDiscountLabel = 'کل رعایت';
+  readonly categoryLabel = 'قسم';
+  readonly brandsLabel = 'برانڈز';
+  readonly applyLabel = 'لاگو کریں';
+  readonly marginLabel = 'منافع';
+  readonly deliveryTimeSlotLabel = 'ڈیلیوری کا وقت*';
+  readonly saveRsLabel = 'بچت روپے';
+  readonly forgotPassword = 'پاس ورڈ بھول گئے';
+  readonly themeLight = 'روشن';
+  readonly themeDark = 'گہرا';
+  readonly themeCharcoal = 'چارکول';
+  readonly dateTimeJoiner = ' بوقت ';
+  readonly shopPositionLabel = 'آپ کی دکان';
 }

@@ -49,8 +49,18 @@ export interface AppLocalizations {
   readonly deliveryTime: string;
   readonly totalAmountRsLabel: string;
   readonly skusNotAvailable: string;
+  /** The catalogue's slim banner while a read failed for want of a connection. */
+  readonly noConnection: string;
+  readonly tryAgain: string;
+  /** A write that failed for want of a connection: nothing reached the distributor. */
+  readonly networkFailure: string;
   readonly noOrderYet: string;
+  /** How many orders could not be read; "{count}" is the number. */
+  readonly ordersNotShown: string;
   readonly exploreTheMarketplace: string;
+  /** Shown for a few seconds after the reset mark took a line out of the cart. */
+  readonly removedFromCart: string;
+  readonly undoLabel: string;
   readonly shoppingCartLabel: string;
   readonly checkoutLabel: string;
   readonly placeOrderLabel: string;
@@ -97,6 +107,20 @@ export interface AppLocalizations {
   readonly distributorConsoleTitle: string;
   readonly consoleForStaffOnly: string;
   readonly goToCatalogue: string;
+  // Texts the screens used to keep in English.
+  readonly totalDiscountLabel: string;
+  readonly categoryLabel: string;
+  readonly brandsLabel: string;
+  readonly applyLabel: string;
+  readonly marginLabel: string;
+  readonly deliveryTimeSlotLabel: string;
+  readonly saveRsLabel: string;
+  readonly forgotPassword: string;
+  readonly themeLight: string;
+  readonly themeDark: string;
+  readonly themeCharcoal: string;
+  readonly dateTimeJoiner: string;
+  readonly shopPositionLabel: string;
 }
 
 const catalogues: Readonly<Record<string, AppLocalizations>> = {

@@ -12,7 +12,14 @@ export class Language {
   equals(other: Language): boolean {
     return this.name === other.name && this.locale.equals(other.locale);
   }
+
+  /** The name in the language's own script, as a speaker looks for it; the stored name stays English. */
+  get ownName(): string {
+    return ownNames[this.locale.languageCode] ?? this.name;
+  }
 }
+
+const ownNames: Readonly<Record<string, string>> = { en: 'English', ur: 'اردو', ar: 'العربية', hi: 'हिन्दी' };
 
 export class L10n {
   static readonly english = new L10n(new Language('English', new Locale('en')));

@@ -108,7 +108,7 @@ test('choosing Urdu in the drawer lays the whole page out right to left, also af
   await signUp(page, await freshAccount(testInfo));
   const drawer = await openDrawer(page);
   await drawer.getByRole('combobox', { name: 'Language' }).click();
-  await page.getByRole('option', { name: 'Urdu' }).click();
+  await page.getByRole('option', { name: 'اردو' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
   await expect(drawer.getByRole('button', { name: 'آرڈرز' })).toBeVisible();
@@ -116,7 +116,7 @@ test('choosing Urdu in the drawer lays the whole page out right to left, also af
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const reopened = await openDrawer(page, 'لاگ آوٹ');
-  await expect(reopened.getByRole('combobox', { name: 'Language' })).toHaveText('Urdu');
+  await expect(reopened.getByRole('combobox', { name: 'Language' })).toHaveText('اردو');
 });
 
 test('the drawer shows the version and build number', async ({ page }, testInfo) => {

@@ -120,8 +120,8 @@ describe('DrawerScreen', () => {
 
   it.each([
     [{ version: '1.2.0', buildNumber: '7' }, '1.2.0+7'],
-    [{ version: '0.1.0', buildNumber: null }, '0.1.0+null'],
-    [null, 'null+null'],
+    [{ version: '0.1.0', buildNumber: null }, '0.1.0'],
+    [{ version: null, buildNumber: '7' }, '7'],
   ])('shows the package %j as "%s"', async (stored, shown) => {
     packageInfo = stored;
     const { drawer } = openDrawer();
@@ -145,14 +145,16 @@ describe('DrawerScreen', () => {
     expect(await within(drawer()).findByText('Raza Ahmed')).toBeInTheDocument();
   });
 
-  it('switches the language: entries follow it, language and theme names stay as they are', async () => {
+  it('switches the language: entries and theme names follow it, languages are named in their own script', async () => {
     const { drawer } = openDrawer();
     await userEvent.click(await within(drawer()).findByRole('combobox', { name: 'Language' }));
-    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Urdu' }));
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(['English', 'اردو', 'العربية', 'हिन्दी']);
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'اردو' }));
 
     expect(await within(drawer()).findByText('آرڈرز')).toBeInTheDocument();
-    expect(within(drawer()).getByRole('combobox', { name: 'Language' })).toHaveTextContent('Urdu');
-    expect(within(drawer()).getByRole('combobox', { name: 'Theme' })).toHaveTextContent('light');
+    expect(within(drawer()).getByRole('combobox', { name: 'Language' })).toHaveTextContent('اردو');
+    expect(within(drawer()).getByRole('combobox', { name: 'Theme' })).toHaveTextContent('روشن');
     await waitFor(() => expect(preferences.entries.get('L10N')).toBe('{"languageCode":"ur","name":"Urdu"}'));
   });
 

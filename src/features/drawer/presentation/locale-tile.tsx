@@ -1,4 +1,4 @@
-/** The drawer's language choice. Language names show as they are, whatever language is active. */
+/** The drawer's language choice. Each language is named in its own script, whatever language is active. */
 import Language from '@mui/icons-material/Language';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -28,7 +28,9 @@ export function LocaleTile() {
         items={languageNames}
         value={l10n.language.name}
         onChanged={choose}
-        itemBuilder={(name) => <AppText text={name} style="bodyLarge" />}
+        itemBuilder={(name) => (
+          <AppText text={L10n.all.find((language) => language.name === name)?.ownName ?? name} style="bodyLarge" />
+        )}
         ariaLabel="Language"
       />
     </ListItem>

@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import type { MouseEvent } from 'react';
 import { useLoc } from '@/extensions/use-loc';
+import { dateAndTimeText } from '@/localizations/date-time-text';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
 import { orderStatusText } from '@/features/orders/presentation/order-status-text';
 import { AppRoute } from '@/routing/app-route';
@@ -14,16 +15,9 @@ import { routeHref, useAppNavigator } from '@/routing/app-navigator';
 import { AppText } from '@/shared/components/app-text';
 import { formatDouble } from '@/shared/utils/text-form';
 
-/** "Sun, 3/1/2026 at 10:15 AM" in English: the weekday with the numeric date, then the time. */
+/** "Sun, 3/1/2026 at 10:15 AM" in English; each language joins the date and time with its own word. */
 export function placedAtText(createdAt: Date, languageTag: string): string {
-  const date = new Intl.DateTimeFormat(languageTag, {
-    weekday: 'short',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(createdAt);
-  const time = new Intl.DateTimeFormat(languageTag, { hour: 'numeric', minute: '2-digit' }).format(createdAt);
-  return `${date} at ${time}`;
+  return dateAndTimeText(createdAt, languageTag);
 }
 
 export function OrderEntry({ order }: { order: OrderDto }) {

@@ -7,6 +7,8 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useAtom, useStore } from 'jotai';
 import { useId, useState, type ReactNode } from 'react';
+import { useLoc } from '@/extensions/use-loc';
+import type { AppLocalizations } from '@/localizations/app-localizations';
 import { SortingBottomSheetController } from '@/features/skus/application/sorting-bottom-sheet-controller';
 import { openSortingSheetProvider, type SortingSheet } from '@/features/skus/application/sorting-sheet-provider';
 import { BrandsFilterList } from '@/features/skus/presentation/sorting/brands-filter-list';
@@ -15,12 +17,13 @@ import { SortByBrands } from '@/features/skus/presentation/sorting/sort-by-brand
 import { SortByCategory } from '@/features/skus/presentation/sorting/sort-by-category';
 import { SortingBottomModelSheet } from '@/features/skus/presentation/sorting/sorting-bottom-model-sheet';
 
-const sheets: Record<SortingSheet, { title: string; list: () => ReactNode }> = {
-  brands: { title: 'Brands', list: () => <BrandsFilterList /> },
-  category: { title: 'Category', list: () => <CategoryFilterList /> },
+const sheets: Record<SortingSheet, { title: (loc: AppLocalizations) => string; list: () => ReactNode }> = {
+  brands: { title: (loc) => loc.brandsLabel, list: () => <BrandsFilterList /> },
+  category: { title: (loc) => loc.categoryLabel, list: () => <CategoryFilterList /> },
 };
 
 export function SortingList() {
+  const loc = useLoc();
   const store = useStore();
   const [openSheet, setOpenSheet] = useAtom(openSortingSheetProvider);
   const titleId = useId();
@@ -66,7 +69,7 @@ export function SortingList() {
       >
         {sheet && (
           <SortingBottomModelSheet
-            title={sheet.title}
+            title={sheet.title(loc)}
             titleId={titleId}
             list={sheet.list()}
             onApply={() => void new SortingBottomSheetController(store).apply()}
