@@ -86,6 +86,7 @@ test.describe('placing an order', () => {
       ['Delivery Charges', 'Rs. 120'],
       ['Total Discount', 'Rs. 99'],
       ['Subtotal Amount', 'Rs. 2101'],
+      ['Amount to pay on delivery', 'Rs. 2221'],
     ] as const) {
       await expect(page.getByRole('main').getByText(label, { exact: true }).locator('..')).toContainText(amount);
     }
@@ -96,7 +97,7 @@ test.describe('placing an order', () => {
     await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/);
     await expect
       .poll(() => postedNotifications(page))
-      .toEqual([{ title: '🎉 Your Order is Confirmed! 🎉', body: 'Total amount Rs. 2200.0', tag: '0' }]);
+      .toEqual([{ title: '🎉 Your Order is Confirmed! 🎉', body: 'Amount to pay on delivery Rs. 2221', tag: '0' }]);
     await page.getByRole('button', { name: 'Continue shopping' }).click();
     await expect(page).toHaveURL(/\/skus$/);
     await expect(card(page, 'Alpha Rusk').getByRole('button', { name: 'Add to cart' })).toBeVisible();
@@ -274,8 +275,8 @@ test.describe('the order history', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     for (const [language, ordersLabel, tab, side] of [
       ['English', 'Orders', 'Active (1)', 'left'],
-      ['Hindi', 'ऑर्डर', 'सक्रिय (1)', 'right'],
-      ['Urdu', 'آرڈرز', 'فعال (1)', 'right'],
+      ['हिन्दी', 'ऑर्डर', 'सक्रिय (1)', 'right'],
+      ['اردو', 'آرڈرز', 'فعال (1)', 'right'],
     ] as const) {
       await page.getByRole('combobox', { name: 'Language' }).click();
       await page.getByRole('option', { name: language }).click();

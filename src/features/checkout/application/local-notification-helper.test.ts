@@ -16,19 +16,21 @@ import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
 const confirmation = {
   id: 0,
   title: '🎉 Your Order is Confirmed! 🎉',
-  body: 'Total amount Rs. 4500.0',
+  body: 'Amount to pay on delivery Rs. 4470',
   channelId: 'placeOrder',
   smallIcon: 'ic_launcher',
   payload: 'Test Notification',
 };
 
 describe('orderConfirmationBody', () => {
+  // The cash to hand over: gross less discount plus delivery, never the gross amount alone.
   it.each([
-    [4500, 'Total amount Rs. 4500.0'],
-    [4350.5, 'Total amount Rs. 4350.5'],
-    [0, 'Total amount Rs. 0.0'],
-  ])('%d → %s', (amount, body) => {
-    expect(orderConfirmationBody(amount)).toBe(body);
+    [4500, 150, 120, 'Amount to pay on delivery Rs. 4470'],
+    [4350.5, 24.975, 0, 'Amount to pay on delivery Rs. 4325'],
+    [1000, 0, 120, 'Amount to pay on delivery Rs. 1120'],
+    [0, 0, 0, 'Amount to pay on delivery Rs. 0'],
+  ])('%d gross, %d off, %d delivery → %s', (totalAmount, totalDiscount, deliveryCharges, body) => {
+    expect(orderConfirmationBody({ totalAmount, totalDiscount, deliveryCharges })).toBe(body);
   });
 });
 
@@ -48,9 +50,13 @@ describe('LocalNotificationHelper', () => {
   it('posts the confirmation under id 0, so the second order replaces the first', async () => {
     const service = new MemoryLocalNotifications();
     const helper = new LocalNotificationHelper(service);
-    await helper.showSimpleNotification(orderConfirmationBody(4500));
-    await helper.showSimpleNotification(orderConfirmationBody(1290));
-    expect(service.posted).toEqual([confirmation, { ...confirmation, body: 'Total amount Rs. 1290.0' }]);
+    await helper.showSimpleNotification(
+      orderConfirmationBody({ totalAmount: 4500, totalDiscount: 150, deliveryCharges: 120 }),
+    );
+    await helper.showSimpleNotification(
+      orderConfirmationBody({ totalAmount: 1290, totalDiscount: 0, deliveryCharges: 0 }),
+    );
+    expect(service.posted).toEqual([confirmation, { ...confirmation, body: 'Amount to pay on delivery Rs. 1290' }]);
   });
 
   it('waits for the permission answer of an initialisation still running before posting', async () => {

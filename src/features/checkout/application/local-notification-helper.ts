@@ -2,9 +2,10 @@
  * The order-confirmation notification. A new order's notification takes the same id as the
  * last one, so the shop owner sees one confirmation, for the latest order.
  */
+import { amountToPayOnDelivery, type StoredOrderAmounts } from '@/features/orders/domain/order-amounts';
 import type { LocalNotificationService, NotificationChannel } from '@/platform/local-notifications';
 import { LatestValueStream } from '@/shared/state/latest-value-stream';
-import { formatDouble } from '@/shared/utils/text-form';
+import { roundDownAmount } from '@/shared/utils/money-format';
 
 export const placeOrderChannel: NotificationChannel = {
   id: 'placeOrder',
@@ -22,9 +23,12 @@ const confirmation = {
   payload: 'Test Notification',
 };
 
-/** "Total amount Rs. 4500.0": the order's gross amount in its floating-point text form. */
-export function orderConfirmationBody(totalAmount: number): string {
-  return `Total amount Rs. ${formatDouble(totalAmount)}`;
+/**
+ * "Amount to pay on delivery Rs. 2221": the cash to hand over (net plus delivery), in whole rupees
+ * rounded down as the order's pages show it.
+ */
+export function orderConfirmationBody(order: StoredOrderAmounts): string {
+  return `Amount to pay on delivery Rs. ${roundDownAmount(amountToPayOnDelivery(order))}`;
 }
 
 /** Payloads of tapped notifications, for the whole run. Nothing in the app listens yet. */

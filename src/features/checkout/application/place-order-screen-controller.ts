@@ -169,7 +169,7 @@ async function writeAndConfirm(
   if (outcome.kind === 'error') return false;
   await keepPendingOrder(get, set, undefined);
   try {
-    await get(localNotificationHelperProvider).showSimpleNotification(orderConfirmationBody(order.totalAmount));
+    await get(localNotificationHelperProvider).showSimpleNotification(orderConfirmationBody(order));
   } catch (error) {
     // The order is in: a missing notification must not leave the owner on the form with a full
     // cart, one tap away from ordering the same boxes again.

@@ -1,4 +1,7 @@
-/** The order's amounts under the form: what the lines cost, the delivery, the discount, the subtotal. */
+/**
+ * The order's amounts under the form: what the lines cost, the delivery, the discount, the
+ * subtotal, and — emphasised, as the figure to have ready — the amount to pay on delivery.
+ */
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLoc } from '@/extensions/use-loc';
@@ -23,8 +26,9 @@ export function OrderTotals({ cart, deliveryCharges }: { cart: HeldCart; deliver
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Row label={loc.totalAmountLabel} amount={roundDownAmount(cart.grossAmount)} />
       <Row label={loc.deliveryChargesLabel} amount={deliveryCharges} />
-      <Row label="Total Discount" amount={roundUpDiscount(cart.discount)} />
-      <Row label={loc.subtotalAmount} amount={roundDownAmount(cart.netAmount)} emphasised />
+      <Row label={loc.totalDiscountLabel} amount={roundUpDiscount(cart.discount)} />
+      <Row label={loc.subtotalAmount} amount={roundDownAmount(cart.netAmount)} />
+      <Row label={loc.amountToPayOnDelivery} amount={roundDownAmount(cart.netAmount + deliveryCharges)} emphasised />
     </Box>
   );
 }

@@ -165,24 +165,31 @@ async function chooseSlot(slot: string) {
 
 describe('PlaceOrderForm', () => {
   it.each([
-    ['lines worth 4500 before a 150 discount', worth4500, {}, ['Rs. 4500', 'Rs. 120', 'Rs. 150', 'Rs. 4350']],
+    [
+      'lines worth 4500 before a 150 discount',
+      worth4500,
+      {},
+      ['Rs. 4500', 'Rs. 120', 'Rs. 150', 'Rs. 4350', 'Rs. 4470'],
+    ],
     [
       'a net total of 4349.13',
       [cartLine({ id: 1, userId: '', regularPrice: 4999, skuQuantity: 1, percentageDiscount: 13 })],
       {},
-      ['Rs. 4999', 'Rs. 120', 'Rs. 650', 'Rs. 4349'],
+      ['Rs. 4999', 'Rs. 120', 'Rs. 650', 'Rs. 4349', 'Rs. 4469'],
     ],
     [
       'the distributor charging 200',
       worth4500,
       { deliveryCharges: 200 },
-      ['Rs. 4500', 'Rs. 200', 'Rs. 150', 'Rs. 4350'],
+      ['Rs. 4500', 'Rs. 200', 'Rs. 150', 'Rs. 4350', 'Rs. 4550'],
     ],
   ])('shows the totals of %s, amounts rounded down and the discount up', async (_case, lines, settings, amounts) => {
     cloud.distributor = DistributorSettingsDto.fromJson(settings);
     await renderCheckout({ lines });
     expect(
-      ['Total Amount', 'Delivery Charges', 'Total Discount', 'Subtotal Amount'].map((label) => amountBeside(label)),
+      ['Total Amount', 'Delivery Charges', 'Total Discount', 'Subtotal Amount', 'Amount to pay on delivery'].map(
+        (label) => amountBeside(label),
+      ),
     ).toEqual(amounts);
   });
 

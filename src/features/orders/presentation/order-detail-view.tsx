@@ -82,7 +82,7 @@ export function OrderDetailView({ order }: { order: OrderDto }) {
       <Divider />
       <Stack spacing={0.5}>
         <Fact label={loc.totalAmountLabel} value={rupees(roundDownAmount(order.totalAmount))} />
-        <Fact label="Total Discount" value={rupees(roundUpDiscount(order.totalDiscount))} />
+        <Fact label={loc.totalDiscountLabel} value={rupees(roundUpDiscount(order.totalDiscount))} />
         <Fact label={loc.deliveryChargesLabel} value={rupees(order.deliveryCharges)} />
         <Fact label={loc.subtotalAmount} value={rupees(roundDownAmount(order.totalAmount - order.totalDiscount))} />
         <Fact
