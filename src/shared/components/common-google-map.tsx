@@ -6,6 +6,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { useLoc } from '@/extensions/use-loc';
 
 /** What a form may do with the map once it exists. */
 export interface MapController {
@@ -56,6 +57,7 @@ export function CommonGoogleMap({
   markers,
   height = 140,
 }: CommonGoogleMapProps) {
+  const loc = useLoc();
   const [created, setCreated] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -85,6 +87,7 @@ export function CommonGoogleMap({
           zoom={mapZoom}
           onMapCreated={onMapCreated}
           markers={markers}
+          positionLabel={loc.shopPositionLabel}
         />
       </Suspense>
       {!created && (
