@@ -1,7 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -9,6 +10,26 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 };
 
 const day = 24 * 60 * 60;
+
+/**
+ * The build number the drawer shows after the version: VITE_BUILD_NUMBER when the environment or
+ * the mode's .env file sets one, else the number of commits in the checkout, which grows with
+ * every change; none outside a git checkout.
+ */
+function buildNumber(mode: string): string | null {
+  const fromEnv = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_').VITE_BUILD_NUMBER?.trim();
+  if (fromEnv) return fromEnv;
+  try {
+    const count = execFileSync('git', ['rev-list', '--count', 'HEAD'], {
+      cwd: fileURLToPath(new URL('.', import.meta.url)),
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    return /^\d+$/.test(count) ? count : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The built app and the dev server share an address (npm start and npm run dev both serve
@@ -125,14 +146,15 @@ export default defineConfig(({ command, mode }) => ({
     },
   },
   define: {
-    // The installed version is read from package.json at build time; the build number comes
-    // from the environment (VITE_BUILD_NUMBER) and may be absent.
+    // The installed version is read from package.json at build time, the build number as above.
     __APP_VERSION__: JSON.stringify(packageJson.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(buildNumber(mode)),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
   build: {
-    sourcemap: true,
+    // Source maps would serve the whole source with the app: none are made.
+    sourcemap: false,
     // The bench build also carries the raw pages the catalogue and cart benchmarks measure against.
     rollupOptions:
       mode === 'bench'

@@ -4,9 +4,9 @@ import { packageInfoProvider } from '@/platform/platform-providers';
 
 /** The installed version as the drawer shows it, from what start-up read. */
 export const PackageInfoHelper = {
-  /** "1.2.0+7"; a part start-up could not read (or no package information at all) prints as "null". */
+  /** "1.2.0+7"; without a build number just "1.2.0", and nothing of a part start-up could not read. */
   versionAndBuildNumber(info: PackageInfo | null): string {
-    return `${info?.version ?? 'null'}+${info?.buildNumber ?? 'null'}`;
+    return [info?.version, info?.buildNumber].filter((part) => part != null && part !== '').join('+');
   },
 };
 
