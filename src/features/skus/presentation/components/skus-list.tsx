@@ -1,15 +1,17 @@
 /**
  * The catalogue's SKUs as a virtualised list that asks for the next page once it is scrolled
  * fully to its end, while it holds fewer SKUs than the total it can reach. A progress row at
- * the end stands for the pages still to come.
+ * the end stands for the pages still to come, or a retry row once the next page failed to load.
  */
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import { SkusScreenController } from '@/features/skus/application/skus-screen-controller';
+import { cataloguePageFailedProvider, SkusScreenController } from '@/features/skus/application/skus-screen-controller';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { SkuCard } from '@/features/skus/presentation/components/sku-card';
+import { useLoc } from '@/extensions/use-loc';
 import { ListViewSeparated } from '@/shared/components/list-view-separated';
 import { developerLog } from '@/shared/utils/developer-log';
 
@@ -49,8 +51,22 @@ function LoadingRow() {
   );
 }
 
+/** Where the next page would load, once it failed to: tapped, it asks for that page again. */
+function RetryRow() {
+  const loc = useLoc();
+  const retry = useSetAtom(SkusScreenController.retry);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+      <Button variant="outlined" onClick={() => void retry()} sx={{ minHeight: 44, minWidth: 120, px: 3 }}>
+        {loc.tryAgain}
+      </Button>
+    </Box>
+  );
+}
+
 export function SkusList({ skus, total }: SkusListProps) {
   const loadMore = useSetAtom(SkusScreenController.loadMore);
+  const pageFailed = useAtomValue(cataloguePageFailedProvider);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const hasMore = skus.length < total;
 
@@ -76,7 +92,8 @@ export function SkusList({ skus, total }: SkusListProps) {
       itemCount={skus.length + (hasMore ? 1 : 0)}
       itemBuilder={(index) => {
         const sku = skus[index];
-        return sku ? <SkuCard key={sku.documentId} sku={sku} onImageTap={pictureTapped} /> : <LoadingRow />;
+        if (sku) return <SkuCard key={sku.documentId} sku={sku} onImageTap={pictureTapped} />;
+        return pageFailed ? <RetryRow /> : <LoadingRow />;
       }}
     />
   );

@@ -4,16 +4,23 @@
  * this page, which stays as it was underneath; its code loads only when it is first opened.
  */
 import Search from '@mui/icons-material/Search';
+import CloudOff from '@mui/icons-material/CloudOff';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useDeferredValue, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
-import { skusScreenControllerProvider } from '@/features/skus/application/skus-screen-controller';
+import {
+  catalogueReadFailedProvider,
+  isNetworkFailure,
+  SkusScreenController,
+  skusScreenControllerProvider,
+} from '@/features/skus/application/skus-screen-controller';
 import { FloatingCartBar } from '@/features/skus/presentation/components/floating-cart-bar';
 import { SkuCardSkeletonList } from '@/features/skus/presentation/components/sku-card-skeleton-list';
 import { SkusList } from '@/features/skus/presentation/components/skus-list';
@@ -45,7 +52,7 @@ export function SkusScreen() {
             <Box sx={{ position: 'absolute', insetInlineStart: 8 }}>
               <DrawerMenuButton />
             </Box>
-            <Typography variant="titleLarge" component="h1" noWrap sx={{ px: 7 }}>
+            <Typography variant="titleLarge" component="h1" sx={{ px: 7, overflowWrap: 'anywhere' }}>
               TallyBox
             </Typography>
             <Box sx={{ position: 'absolute', insetInlineEnd: 8 }}>
@@ -60,6 +67,7 @@ export function SkusScreen() {
           sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
         >
           <SortingList />
+          <NoConnectionBanner />
           <CatalogueArea />
           <FloatingCartBar />
         </Box>
@@ -76,8 +84,42 @@ export function SkusScreen() {
   );
 }
 
+/**
+ * A slim line over the list while a read for it failed: the cards loaded stay below it. Tried
+ * again by itself when the connection comes back.
+ */
+function NoConnectionBanner() {
+  const loc = useLoc();
+  const failed = useAtomValue(catalogueReadFailedProvider);
+  return (
+    <Box role="status" aria-live="polite">
+      {failed && (
+        <Box
+          sx={(theme) => ({
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            px: 2,
+            py: 0.5,
+            // The page's colours the other way round: plain to read in every theme.
+            bgcolor: theme.appColorScheme.onSurface,
+            color: theme.appColorScheme.surface,
+          })}
+        >
+          <CloudOff fontSize="small" aria-hidden />
+          <AppText text={loc.noConnection} style="labelLarge" />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
 function CatalogueArea() {
   const loc = useLoc();
+  const retry = useSetAtom(SkusScreenController.retry);
+  const followConnection = useSetAtom(SkusScreenController.followConnection);
+  useEffect(() => followConnection(), [followConnection]);
   // Deferred: a page of cards arriving is drawn in short slices, so scrolling and taps on the
   // cards already shown never wait behind it.
   const catalogue = useDeferredValue(useAtomValue(skusScreenControllerProvider));
@@ -87,8 +129,25 @@ function CatalogueArea() {
       return <SkuCardSkeletonList />;
     case 'error':
       return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <AppText text={failureMessage(catalogue.error)} style="titleSmall" textAlign="center" />
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            p: 2,
+          }}
+        >
+          <AppText
+            text={isNetworkFailure(catalogue.error) ? loc.noConnection : failureMessage(catalogue.error)}
+            style="titleSmall"
+            textAlign="center"
+          />
+          <Button variant="outlined" onClick={() => void retry()} sx={{ minHeight: 44, px: 3 }}>
+            {loc.tryAgain}
+          </Button>
         </Box>
       );
     case 'data':

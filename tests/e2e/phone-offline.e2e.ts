@@ -1,0 +1,132 @@
+/**
+ * The shop owner's app without a connection, on a phone: started offline, the connection lost
+ * while typing in a form, and the database lost while browsing the catalogue.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoGraveViolation } from './support/accessibility';
+import { freshAccount, signUp } from './support/accounts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const card = (scope: Page | Locator, name: string) => scope.getByRole('article', { name });
+const skuList = (page: Page) => page.getByRole('list', { name: 'Skus' });
+const offlineHeading = (page: Page) => page.getByRole('heading', { name: 'No Internet' });
+
+/** Every request to the emulators fails as it does when the network is gone. */
+async function loseDatabase(page: Page) {
+  await page.route(/127\.0\.0\.1:(8080|9099)/, (route) => route.abort('internetdisconnected'));
+}
+
+async function scrollToEnd(page: Page) {
+  await skuList(page).evaluate((list) => {
+    const container = list.parentElement?.parentElement;
+    if (!container) throw new Error('the list has no scroll container');
+    container.scrollTop = container.scrollHeight - container.clientHeight;
+  });
+}
+
+test.beforeEach(async ({ page }, testInfo) => {
+  await signUp(page, await freshAccount(testInfo));
+  await expect(card(page, 'Alpha Rusk')).toBeVisible();
+});
+
+test('started without a connection, the no-internet page shows; once online, the catalogue', async ({ page }) => {
+  // The device reports no connection from the first script on, while the app's files still load.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  await page.reload();
+  await expect(offlineHeading(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/noInternet$/);
+
+  await page.evaluate(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+    window.dispatchEvent(new Event('online'));
+  });
+  await expect(page).toHaveURL(/\/skus$/);
+  await expect(card(page, 'Alpha Rusk')).toBeVisible();
+});
+
+const forms: { name: string; path: RegExp; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the store tab',
+    path: /\/store$/,
+    open: async (page) => {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Store' }).click();
+    },
+  },
+  {
+    name: 'the order form',
+    path: /\/placeOrder$/,
+    open: async (page) => {
+      await card(page, 'Alpha Rusk').getByRole('button', { name: 'Add to cart' }).click();
+      await page.getByRole('region', { name: 'Shopping Cart' }).getByRole('button', { name: 'View Cart' }).click();
+      await page.getByRole('button', { name: 'Checkout' }).click();
+    },
+  },
+];
+
+for (const form of forms) {
+  test(`the connection lost while typing on ${form.name}: back online, the same page with the text typed`, async ({
+    page,
+    context,
+  }) => {
+    await form.open(page);
+    await expect(page).toHaveURL(form.path);
+    const shopName = page.getByRole('textbox', { name: 'Shop name*' });
+    await shopName.fill('Raza Mart half typed');
+
+    await context.setOffline(true);
+    await expect(offlineHeading(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/noInternet$/);
+    await context.setOffline(false);
+
+    await expect(page).toHaveURL(form.path);
+    await expect(offlineHeading(page)).toHaveCount(0);
+    await expect(shopName).toHaveValue('Raza Mart half typed');
+  });
+}
+
+test('the database lost while paging keeps the cards, says so and loads the page once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await expect(card(page, 'Chilli Chips')).toBeVisible();
+  await loseDatabase(page);
+  await scrollToEnd(page);
+
+  const banner = page.getByRole('status').filter({ hasText: 'No connection' });
+  await expect(banner).toBeVisible();
+  await expect(skuList(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(card(page, 'Chilli Chips')).toHaveCount(1);
+  await expect(card(page, 'Harvest Mango Juice')).toHaveCount(0);
+  // The banner is slim: it leaves the cards most of the screen.
+  const bannerBox = await banner.boundingBox();
+  expect(bannerBox?.height ?? 0).toBeLessThanOrEqual(48);
+  await expectNoGraveViolation(page);
+
+  // The network drops and comes back; nothing is tapped.
+  await context.setOffline(true);
+  await expect(offlineHeading(page)).toBeVisible();
+  await page.unrouteAll();
+  await context.setOffline(false);
+
+  await expect(page).toHaveURL(/\/skus$/);
+  await expect(card(page, 'Harvest Mango Juice')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await expect(card(page, 'Chilli Chips')).toHaveCount(1);
+});
+
+test('the retry row loads the page that failed', async ({ page }) => {
+  await loseDatabase(page);
+  await scrollToEnd(page);
+  const retry = skuList(page).getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  const box = await retry.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
+
+  await page.unrouteAll();
+  await retry.click();
+  await expect(card(page, 'Harvest Mango Juice')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toHaveCount(0);
+});
