@@ -107,4 +107,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly themeCharcoal = 'فحمي';
   readonly dateTimeJoiner = ' الساعة ';
   readonly shopPositionLabel = 'متجرك';
+  readonly timeSlotIsMandatory = 'موعد التوصيل إلزامي';
+  readonly passwordResetTitle = 'إعادة تعيين كلمة المرور';
+  readonly resetPasswordLabel = 'أعد تعيين كلمة المرور';
+  readonly somethingWentWrong = 'حدث خطأ ما';
 }

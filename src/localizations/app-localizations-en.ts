@@ -107,4 +107,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly themeCharcoal = 'charcoal';
   readonly dateTimeJoiner = ' at ';
   readonly shopPositionLabel = 'Your shop';
+  readonly timeSlotIsMandatory = 'Time Slot is Mandatory';
+  readonly passwordResetTitle = 'Password Reset';
+  readonly resetPasswordLabel = 'Reset Password';
+  readonly somethingWentWrong = 'Something went wrong';
 }

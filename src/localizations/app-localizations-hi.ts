@@ -107,4 +107,8 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly themeCharcoal = 'चारकोल';
   readonly dateTimeJoiner = ' को ';
   readonly shopPositionLabel = 'आपकी दुकान';
+  readonly timeSlotIsMandatory = 'डिलीवरी का समय चुनना ज़रूरी है';
+  readonly passwordResetTitle = 'पासवर्ड रीसेट';
+  readonly resetPasswordLabel = 'पासवर्ड रीसेट करें';
+  readonly somethingWentWrong = 'कुछ गलत हो गया';
 }

@@ -110,4 +110,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly themeCharcoal = 'چارکول';
   readonly dateTimeJoiner = ' بوقت ';
   readonly shopPositionLabel = 'آپ کی دکان';
+  readonly timeSlotIsMandatory = 'ڈیلیوری کا وقت لازمی ہے';
+  readonly passwordResetTitle = 'پاس ورڈ ری سیٹ';
+  readonly resetPasswordLabel = 'پاس ورڈ ری سیٹ کریں';
+  readonly somethingWentWrong = 'کچھ غلط ہو گیا';
 }

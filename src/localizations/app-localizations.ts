@@ -121,6 +121,10 @@ export interface AppLocalizations {
   readonly themeCharcoal: string;
   readonly dateTimeJoiner: string;
   readonly shopPositionLabel: string;
+  readonly timeSlotIsMandatory: string;
+  readonly passwordResetTitle: string;
+  readonly resetPasswordLabel: string;
+  readonly somethingWentWrong: string;
 }
 
 const catalogues: Readonly<Record<string, AppLocalizations>> = {

@@ -81,7 +81,7 @@ export function LoginScreen() {
         onClick={() => navigator.pushNamed(AppRoute.sendPasswordResetEmail)}
         sx={{ alignSelf: 'center' }}
       >
-        <AppText text="Forgot Password" style="titleMedium" />
+        <AppText text={loc.forgotPassword} style="titleMedium" />
       </Link>
       <AppText text={loc.dontHaveAnAccount} style="titleMedium" textAlign="center" />
       <Button

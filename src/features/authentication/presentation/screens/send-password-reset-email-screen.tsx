@@ -30,7 +30,7 @@ export function SendPasswordResetEmailScreen() {
 
   return (
     <CommonScaffold
-      title="Password Reset"
+      title={loc.passwordResetTitle}
       leading={
         <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop(AppRoute.signIn)}>
           <ArrowBack />
@@ -43,7 +43,7 @@ export function SendPasswordResetEmailScreen() {
           onSubmit={reset}
           sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, px: 3 }}
         >
-          <AppText text="Forgot Password" style="titleLarge" textAlign="center" />
+          <AppText text={loc.forgotPassword} style="titleLarge" textAlign="center" />
           <CommonTextField
             control={control}
             name="email"
@@ -52,7 +52,7 @@ export function SendPasswordResetEmailScreen() {
             autoComplete="email"
             validator={emailValidator(loc)}
           />
-          <CommonElevatedButton label="Reset Password" type="submit" />
+          <CommonElevatedButton label={loc.resetPasswordLabel} type="submit" />
         </Box>
       }
     />
