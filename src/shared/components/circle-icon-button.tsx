@@ -14,7 +14,12 @@ export interface CircleIconButtonProps {
 // Memoised: cart steppers re-render on every tap, and their buttons' styles are most of that work.
 export const CircleIconButton = memo(function CircleIconButton({ onTap, icon, ariaLabel }: CircleIconButtonProps) {
   return (
-    <ButtonBase onClick={onTap} aria-label={ariaLabel} centerRipple sx={{ borderRadius: '50%' }}>
+    <ButtonBase
+      onClick={onTap}
+      aria-label={ariaLabel}
+      centerRipple
+      sx={{ borderRadius: '50%', minWidth: 44, minHeight: 44 }}
+    >
       <Box
         sx={(theme) => ({
           display: 'flex',

@@ -29,6 +29,7 @@ interface LineFields {
   percentageDiscount?: number;
   tiers?: { discountPercentage: number; minQuantity: number }[];
   userId?: string;
+  symbol?: string;
 }
 
 // Nobody is signed in in component tests, so the cart shows the lines of user "".
@@ -44,6 +45,7 @@ async function stored(...lines: LineFields[]) {
       itemsPerBox: 12,
       itemSalePrice: 50,
       quantityDiscountTiers: (line.tiers ?? []).map((tier) => ({ toJson: () => tier })),
+      symbol: line.symbol,
     };
     await repository().createShoppingCartItem(
       ShoppingCartDto.fromSkuDto(source, line.userId ?? '').copyWith({ skuQuantity: line.skuQuantity }),
@@ -77,6 +79,7 @@ describe('ShoppingCartScreen', { timeout: 15_000 }, () => {
         skuQuantity: 6,
         percentageDiscount: 2,
         tiers: [{ discountPercentage: 5, minQuantity: 5 }],
+        symbol: 'pkt',
       },
       { name: 'Soap', regularPrice: 100, skuQuantity: 4 },
     );
@@ -89,7 +92,12 @@ describe('ShoppingCartScreen', { timeout: 15_000 }, () => {
     expect(tile('Rusk').getByText('Rs. 974')).toBeInTheDocument();
     expect(tile('Rusk').getByText('999')).toHaveStyle({ textDecoration: 'line-through' });
     expect(tile('Tea').getByText('Rs. 2850')).toBeInTheDocument();
-    expect(tile('Tea').getByText('12 -symbol-')).toBeInTheDocument();
+    // The SKU's unit after the box contents; a line without one shows the number alone.
+    expect(tile('Tea').getByText('12 pkt')).toBeInTheDocument();
+    expect(tile('Rusk').getByText('12')).toBeInTheDocument();
+    // No discount, so no struck price beside "Rs. 400".
+    expect(tile('Soap').getByText('Rs. 400')).toBeInTheDocument();
+    expect(tile('Soap').queryByText('400')).toBeNull();
   });
 
   it.each([

@@ -32,14 +32,14 @@ export function marginText(sku: PricedSku, computeUtils: ComputeUtils): string {
 
 /**
  * A tier chip: its box count and what that many boxes cost at the tier's discount, rounded
- * down. The six leading spaces are the chip's inner margin. The plain percentage plays no part.
+ * down. The plain percentage plays no part.
  */
 export function tierChipText(
   tier: Pick<QuantityDiscountTiers, 'minQuantity' | 'discountPercentage'>,
   regularPrice: number,
 ) {
   const gross = tier.minQuantity * regularPrice;
-  return `      ${tier.minQuantity}=${roundDownAmount(gross - (tier.discountPercentage / 100) * gross)}`;
+  return `${tier.minQuantity}=${roundDownAmount(gross - (tier.discountPercentage / 100) * gross)}`;
 }
 
 /**

@@ -1,10 +1,11 @@
 /**
  * The cart controls of one SKU card: a single plus while the SKU is not in the cart, then minus,
- * the number of boxes and plus. Nothing is held here: what shows is the stored cart line.
+ * the number of boxes and plus. Nothing is held here: what shows is the stored cart line. A quick
+ * second tap on the first plus, before its line is stored, adds nothing.
  */
 import Add from '@mui/icons-material/Add';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { QuantityStepper } from '@/features/shopping-cart/presentation/quantity-stepper';
@@ -24,6 +25,15 @@ export function AddToCartButtons({ sku }: { sku: SkuDto }) {
   const remove = useSetAtom(ShoppingCartScreenController.deleteShoppingCart);
   useRemoveEmptiedLine(line, remove);
   const steps = useLineSteps(line, update);
+  // Set from a tap on the first "+" until its write is done: further taps meanwhile add nothing.
+  const adding = useRef(false);
+  const add = () => {
+    if (adding.current) return;
+    adding.current = true;
+    void create(ShoppingCartDto.fromSkuDto(sku, userId).copyWith({ skuQuantity: 1 })).finally(() => {
+      adding.current = false;
+    });
+  };
   // The line last shown, so the controls still show it while they fade out after its removal.
   const [lastLine, setLastLine] = useState(line);
   if (line !== undefined && line !== lastLine) setLastLine(line);
@@ -32,13 +42,7 @@ export function AddToCartButtons({ sku }: { sku: SkuDto }) {
     <CrossFade
       durationMs={400}
       showSecond={line !== undefined}
-      first={
-        <CircleIconButton
-          icon={<Add />}
-          ariaLabel="Add to cart"
-          onTap={() => void create(ShoppingCartDto.fromSkuDto(sku, userId).copyWith({ skuQuantity: 1 }))}
-        />
-      }
+      first={<CircleIconButton icon={<Add />} ariaLabel="Add to cart" onTap={add} />}
       second={
         lastLine && (
           <QuantityStepper

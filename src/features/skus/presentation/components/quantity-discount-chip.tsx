@@ -17,15 +17,20 @@ export function QuantityDiscountChip({ tier, sku, onTap }: QuantityDiscountChipP
       onClick={onTap}
       sx={(theme) => ({
         flexShrink: 0,
-        paddingInlineEnd: '6px',
-        paddingBlock: '2px',
-        borderRadius: '4px',
+        // A thumb-sized target (44 px high): the colour fills only the chip drawn in its middle.
+        minWidth: 44,
+        minHeight: 44,
+        paddingBlock: '11px',
+        backgroundClip: 'content-box',
         backgroundColor: tier.selected ? theme.appColorScheme.primary : theme.appColorScheme.outline,
         color: tier.selected ? theme.appColorScheme.onPrimary : theme.appColorScheme.onSurface,
       })}
     >
-      {/* The leading spaces are part of the text: kept, not collapsed. */}
-      <Typography variant="labelSmall" sx={{ fontSize: 8, fontWeight: 600, whiteSpace: 'pre' }}>
+      <Typography
+        variant="labelSmall"
+        dir="ltr"
+        sx={{ fontSize: 12, lineHeight: '22px', fontWeight: 600, paddingInline: '6px', whiteSpace: 'pre' }}
+      >
         {tierChipText(tier, sku.regularPrice)}
       </Typography>
     </ButtonBase>

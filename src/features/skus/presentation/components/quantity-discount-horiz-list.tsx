@@ -1,22 +1,47 @@
 /**
  * The SKU's quantity-discount tiers as chips, in the SKU's order, after the reset mark. The chip
  * of the tier the cart quantity reaches is marked. A chip adds its minimum to the boxes already
- * in the cart; without a line it does nothing, so a tier never puts an SKU into the cart.
+ * in the cart; without a line it does nothing, so a tier never puts an SKU into the cart. A line
+ * the reset mark took out can be put back, as it was, for 5 seconds.
  */
 import Box from '@mui/material/Box';
-import { useAtomValue } from 'jotai';
+import Button from '@mui/material/Button';
+import Portal from '@mui/material/Portal';
+import Snackbar from '@mui/material/Snackbar';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState } from 'react';
 import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
+import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
+import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { QuantityDiscountChip } from '@/features/skus/presentation/components/quantity-discount-chip';
 import { QuantityResetButton } from '@/features/skus/presentation/components/quantity-reset-button';
 import { useSkuCartLine } from '@/features/skus/presentation/components/use-sku-cart-line';
 import { markedTiers } from '@/features/skus/presentation/sku-prices';
+import { useLoc } from '@/extensions/use-loc';
+
+export const undoOfferMs = 5000;
 
 export function QuantityDiscountHorizList({ sku }: { sku: SkuDto }) {
+  const loc = useLoc();
   const line = useSkuCartLine(sku);
   const repository = useAtomValue(iShoppingCartRepositoryProvider);
+  const remove = useSetAtom(ShoppingCartScreenController.deleteShoppingCart);
+  const putBack = useSetAtom(ShoppingCartScreenController.createShoppingCart);
+  // The line last taken out by the reset mark, while its undo is offered.
+  const [removed, setRemoved] = useState<ShoppingCartDto | undefined>(undefined);
   if (sku.quantityDiscountTiers.length === 0) return null;
   const tiers = markedTiers(sku.quantityDiscountTiers, line?.skuQuantity ?? 0);
+
+  const reset = (taken: ShoppingCartDto) => {
+    setRemoved(taken);
+    void remove(taken.id);
+  };
+  const undo = () => {
+    // Under its own id: the cart refuses it only if the SKU was put in again meanwhile.
+    if (removed) void putBack(removed);
+    setRemoved(undefined);
+  };
 
   return (
     <Box
@@ -24,7 +49,7 @@ export function QuantityDiscountHorizList({ sku }: { sku: SkuDto }) {
       aria-label="Quantity discounts"
       sx={{ display: 'flex', alignItems: 'center', gap: '4px', overflowX: 'auto', minWidth: 0, scrollbarWidth: 'none' }}
     >
-      <QuantityResetButton sku={sku} />
+      <QuantityResetButton sku={sku} line={line} onReset={reset} />
       {tiers.map((tier, index) => (
         <QuantityDiscountChip
           key={index}
@@ -38,6 +63,32 @@ export function QuantityDiscountHorizList({ sku }: { sku: SkuDto }) {
           }}
         />
       ))}
+      {/* Out of the list's rows, which are moved by transforms, so it sits at the screen's foot. */}
+      <Portal>
+        <Snackbar
+          open={removed !== undefined}
+          autoHideDuration={undoOfferMs}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setRemoved(undefined);
+          }}
+          message={loc.removedFromCart}
+          action={
+            <Button size="small" onClick={undo} sx={{ color: 'inherit', fontWeight: 700 }}>
+              {loc.undoLabel}
+            </Button>
+          }
+          // Drawn in the page's own text and background colours, reversed, so it reads in every theme.
+          slotProps={{
+            content: {
+              sx: (theme) => ({
+                backgroundColor: theme.appColorScheme.onSurface,
+                color: theme.appColorScheme.surface,
+              }),
+            },
+          }}
+          sx={{ bottom: { xs: 96 } }}
+        />
+      </Portal>
     </Box>
   );
 }

@@ -3,33 +3,42 @@
  * only from 3 boxes on, and only for an SKU with tiers; otherwise it takes no space.
  */
 import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAtomValue } from 'jotai';
-import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
+import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
-import { useSkuCartLine } from '@/features/skus/presentation/components/use-sku-cart-line';
 
-export function QuantityResetButton({ sku }: { sku: SkuDto }) {
-  const line = useSkuCartLine(sku);
-  const repository = useAtomValue(iShoppingCartRepositoryProvider);
-  const quantity = line?.skuQuantity ?? 0;
-  if (quantity < 3 || sku.quantityDiscountTiers.length === 0) return null;
+export interface QuantityResetButtonProps {
+  sku: SkuDto;
+  line: ShoppingCartDto | undefined;
+  onReset: (line: ShoppingCartDto) => void;
+}
+
+export function QuantityResetButton({ sku, line, onReset }: QuantityResetButtonProps) {
+  if (!line || line.skuQuantity < 3 || sku.quantityDiscountTiers.length === 0) return null;
 
   return (
+    // A thumb-sized target around the small round mark.
     <ButtonBase
       aria-label="Remove from cart"
       centerRipple
-      onClick={() => void repository.deleteShoppingCartItem(line?.id ?? 0)}
-      sx={(theme) => ({
-        flexShrink: 0,
-        width: 20,
-        height: 20,
-        borderRadius: '50%',
-        backgroundColor: theme.appColorScheme.primary,
-        color: theme.appColorScheme.onPrimary,
-      })}
+      onClick={() => onReset(line)}
+      sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: '50%' }}
     >
-      <Close sx={{ fontSize: 12 }} />
+      <Box
+        sx={(theme) => ({
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 24,
+          height: 24,
+          borderRadius: '50%',
+          backgroundColor: theme.appColorScheme.primary,
+          color: theme.appColorScheme.onPrimary,
+        })}
+      >
+        <Close sx={{ fontSize: 16 }} />
+      </Box>
     </ButtonBase>
   );
 }

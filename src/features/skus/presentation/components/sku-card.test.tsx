@@ -75,15 +75,22 @@ describe('SkuCard prices', () => {
     const item = sku(fields);
     const card = renderCard(item);
 
-    const [discounted, regular] = card.getAllByText(/^Rs\. /);
-    expect([discounted?.textContent, regular?.textContent]).toEqual([price, `Rs. ${item.regularPrice}`]);
-    expect(regular).toHaveStyle({ textDecoration: 'line-through' });
+    // The regular price, struck through, only beside a lower one.
+    const [discounted, regular, ...more] = card.getAllByText(/^Rs\. /);
+    expect(discounted?.textContent).toBe(price);
+    if (price === `Rs. ${item.regularPrice}`) {
+      expect(regular).toBeUndefined();
+    } else {
+      expect(regular?.textContent).toBe(`Rs. ${item.regularPrice}`);
+      expect(regular).toHaveStyle({ textDecoration: 'line-through' });
+    }
+    expect(more).toEqual([]);
     expect(card.getByText(margin)).toBeInTheDocument();
   });
 
   it('shows the box contents and the brand', () => {
     const card = renderCard(sku());
-    expect(card.getByText('25 \u{10102} 12pkt')).toBeInTheDocument();
+    expect(card.getByText('25 × 12pkt')).toBeInTheDocument();
     expect(card.getByText('Alpha')).toHaveStyle({ textDecoration: 'underline' });
   });
 
@@ -96,10 +103,7 @@ describe('SkuCard prices', () => {
       }),
     );
     // 5 × 250 less 2 %, 10 × 250 less 5 %.
-    expect(card.getAllByRole('button', { name: /=/ }).map((chip) => chip.textContent)).toEqual([
-      '      5=1225',
-      '      10=2375',
-    ]);
+    expect(card.getAllByRole('button', { name: /=/ }).map((chip) => chip.textContent)).toEqual(['5=1225', '10=2375']);
   });
 });
 
@@ -136,6 +140,19 @@ describe('SkuCard cart controls', { timeout: 15_000 }, () => {
 
     expect(await card.findByText(after!)).toBeInTheDocument();
     await waitFor(async () => expect(await storedQuantities()).toEqual([stored]));
+  });
+
+  it('makes one line of two quick taps on the first plus, which one minus takes out', async () => {
+    const card = renderCard(sku());
+    const add = card.getByRole('button', { name: 'Add to cart' });
+
+    fireEvent.click(add);
+    fireEvent.click(add);
+
+    expect(await card.findByText('01')).toBeInTheDocument();
+    await waitFor(async () => expect(await storedQuantities()).toEqual([1]));
+    await userEvent.click(card.getByRole('button', { name: 'Remove one box' }));
+    await waitFor(async () => expect(await storedQuantities()).toEqual([]));
   });
 
   it('takes the SKU out of the cart with a minus at one box', async () => {
@@ -191,5 +208,19 @@ describe('SkuCard cart controls', { timeout: 15_000 }, () => {
 
     expect(await card.findByRole('button', { name: 'Add to cart' })).toBeInTheDocument();
     expect(await storedQuantities()).toEqual([]);
+  });
+
+  it('offers to put a line the reset mark took out back as it was', async () => {
+    await inCart(tiered, 13);
+    const [before] = await repository().allShoppingCarts();
+    const card = renderCard(tiered);
+    await userEvent.click(await card.findByRole('button', { name: 'Remove from cart' }));
+    await card.findByRole('button', { name: 'Add to cart' });
+
+    await userEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+
+    expect(await card.findByText('13')).toBeInTheDocument();
+    expect((await repository().allShoppingCarts()).map(String)).toEqual([String(before)]);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull());
   });
 });

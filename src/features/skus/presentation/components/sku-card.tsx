@@ -14,6 +14,7 @@ import { QuantityDiscountHorizList } from '@/features/skus/presentation/componen
 import { discountedBoxPrice, marginText } from '@/features/skus/presentation/sku-prices';
 import { useColorScheme } from '@/extensions/use-color-scheme';
 import { computeUtilsProvider } from '@/shared/utils/compute-utils-provider';
+import { LeftToRight } from '@/features/shopping-cart/presentation/left-to-right';
 import { AppText } from '@/shared/components/app-text';
 import { CachedImage } from '@/shared/components/cached-image';
 
@@ -22,14 +23,15 @@ export interface SkuCardProps {
   onImageTap: (sku: SkuDto) => void;
 }
 
-// U+10102, the Aegean check mark, standing for "times": 50 𐄂 12pkt.
-const times = ' \u{10102} ';
+// "50 × 12pkt": the multiplication sign, which every bundled face draws.
+const times = ' × ';
 
 // Memoised: the virtualised list redraws its rows as it measures them and as pages arrive, and a
 // card whose SKU is unchanged has nothing new to show.
 export const SkuCard = memo(function SkuCard({ sku, onImageTap }: SkuCardProps) {
   const colors = useColorScheme();
   const computeUtils = useAtomValue(computeUtilsProvider);
+  const boxPrice = discountedBoxPrice(sku);
 
   return (
     <Box component="article" aria-label={sku.name} sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -54,11 +56,13 @@ export const SkuCard = memo(function SkuCard({ sku, onImageTap }: SkuCardProps) 
             <Stack sx={{ flex: 1, minWidth: 0 }}>
               <AppText text={sku.name} style="titleSmall" maxLines={2} />
               <AppText text={sku.brandName} style="bodySmall" decoration="underline" maxLines={1} />
-              <AppText
-                text={`${sku.itemSalePrice}${times}${sku.itemsPerBox}${sku.symbol}`}
-                style="labelSmall"
-                fontWeight={600}
-              />
+              <LeftToRight>
+                <AppText
+                  text={`${sku.itemSalePrice}${times}${sku.itemsPerBox}${sku.symbol}`}
+                  style="labelSmall"
+                  fontWeight={600}
+                />
+              </LeftToRight>
               <AppText text={marginText(sku, computeUtils)} style="labelSmall" fontWeight={600} />
             </Stack>
             <AddToCartButtons sku={sku} />
@@ -69,17 +73,19 @@ export const SkuCard = memo(function SkuCard({ sku, onImageTap }: SkuCardProps) 
               alignItems: 'center',
               minWidth: 0,
               // A price never wraps between "Rs." and its amount; the chips scroll instead.
-              '& > .MuiTypography-root': { flexShrink: 0, whiteSpace: 'pre' },
+              '& > bdi': { flexShrink: 0, '& .MuiTypography-root': { whiteSpace: 'pre' } },
             }}
           >
-            <AppText
-              text={`Rs. ${discountedBoxPrice(sku)}`}
-              style="titleMedium"
-              fontWeight={600}
-              color={colors.primary}
-            />
+            <LeftToRight>
+              <AppText text={`Rs. ${boxPrice}`} style="titleMedium" fontWeight={600} color={colors.primary} />
+            </LeftToRight>
             <Box sx={{ width: '6px', flexShrink: 0 }} />
-            <AppText text={`Rs. ${sku.regularPrice}`} style="labelSmall" decoration="line-through" />
+            {/* The regular price is struck only beside a lower one. */}
+            {boxPrice < sku.regularPrice && (
+              <LeftToRight>
+                <AppText text={`Rs. ${sku.regularPrice}`} style="labelSmall" decoration="line-through" />
+              </LeftToRight>
+            )}
             <Box sx={{ width: '4px', flexShrink: 0 }} />
             <QuantityDiscountHorizList sku={sku} />
           </Box>
