@@ -1,13 +1,13 @@
 /**
  * Turning fetched catalogue documents into records. A record's `documentId` is always the id of
- * the document it came from, whatever the document stores under that key. One unreadable
- * document fails the read that contained it: no screen ever shows a partial catalogue.
+ * the document it came from, whatever the document stores under that key. A document that cannot
+ * be read is left out (and logged): the rest of the catalogue still shows.
  */
 import { collection, getDocs, type Firestore } from 'firebase/firestore/lite';
 import { documentMapWithId } from '@/platform/firestore-documents';
-import { SerializationException } from '@/shared/exceptions/serialization-exception';
+import { readableDocuments } from '@/features/skus/data/readable-documents';
 
-/** Every document of a brand or category collection, in the service's order. */
+/** Every readable document of a brand or category collection, in the service's order. */
 export async function readWholeCollection<T>(
   firestore: Firestore,
   collectionName: 'brands' | 'categories',
@@ -15,11 +15,9 @@ export async function readWholeCollection<T>(
 ): Promise<T[]> {
   const kind = collectionName === 'brands' ? 'brand' : 'category';
   const snapshot = await getDocs(collection(firestore, collectionName));
-  return snapshot.docs.map((document) => {
-    try {
-      return fromJson(documentMapWithId(document));
-    } catch {
-      throw new SerializationException({ details: `Failed to parse ${kind} document: ${document.id}` });
-    }
-  });
+  return readableDocuments(
+    snapshot.docs.map((document) => ({ id: document.id, data: documentMapWithId(document) })),
+    fromJson,
+    kind,
+  );
 }

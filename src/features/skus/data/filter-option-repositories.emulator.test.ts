@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryRepository } from '@/features/skus/data/category-repository';
 import { FirebaseBrandsRepository } from '@/features/skus/data/firebase-brands-repository';
 import { BrandDto } from '@/features/skus/domain/brand-dto';
 import { CategoryDto } from '@/features/skus/domain/category-dto';
-import { SerializationException } from '@/shared/exceptions/serialization-exception';
+import type { LogSubscription } from '@/shared/utils/log-stream';
+import { logger } from '@/shared/utils/refined-logger';
 import { clearFirestore } from '@tests/emulator';
 import { seedCollection, testFirestore } from '@tests/firestore';
 
@@ -15,9 +16,19 @@ const readers = {
   categories: () => new CategoryRepository(firestore).allItems(),
 };
 
+let subscription: LogSubscription | undefined;
+
+/** The messages the application logger records from here on. */
+function collectLogs(): string[] {
+  const messages: string[] = [];
+  subscription = logger().logStream.listen((record) => messages.push(record.message));
+  return messages;
+}
+
 beforeEach(async () => {
   await clearFirestore(projectId);
 });
+afterEach(() => subscription?.cancel());
 
 describe('brand and category reads', () => {
   it('read every document in order, with the document ids; a brand may lack its picture', async () => {
@@ -45,17 +56,19 @@ describe('brand and category reads', () => {
     ['brands', { imageUrl: '/no-name.svg' }, 'brand'],
     ['categories', { name: 'Spices' }, 'category'],
     ['categories', { name: 'Spices', imageUrl: 7 }, 'category'],
-  ] as const)('one unreadable document of %s %j fails the whole read, naming it', async (name, broken, kind) => {
-    await seedCollection(firestore, name, [
-      { id: 'good', data: { name: 'Fine', imageUrl: '/fine.svg' } },
-      { id: 'broken', data: broken },
-    ]);
+  ] as const)(
+    'leaves out one unreadable document of %s %j, naming it in the log, and reads the rest',
+    async (name, broken, kind) => {
+      await seedCollection(firestore, name, [
+        { id: 'broken', data: broken },
+        { id: 'good', data: { name: 'Fine', imageUrl: '/fine.svg' } },
+      ]);
+      const logs = collectLogs();
 
-    const error: unknown = await readers[name]().catch((failure: unknown) => failure);
+      const read = await readers[name]();
 
-    expect(error).toBeInstanceOf(SerializationException);
-    expect((error as Error).message).toBe(
-      `Failed to serialize or deserialize data: Failed to parse ${kind} document: broken`,
-    );
-  });
+      expect(read.map((item) => item.documentId)).toEqual(['good']);
+      await vi.waitFor(() => expect(logs).toContainEqual(`Skipped the ${kind} document broken: it cannot be read`));
+    },
+  );
 });

@@ -3,10 +3,11 @@ import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/
 import { initializeApp } from 'firebase/app';
 import { doc as fullDoc, setDoc as fullSetDoc } from 'firebase/firestore';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseSkuRepository } from '@/features/skus/data/firebase-sku-repository';
 import { skuIndexFields } from '@/features/skus/domain/sku-index-fields.mjs';
-import { SerializationException } from '@/shared/exceptions/serialization-exception';
+import type { LogSubscription } from '@/shared/utils/log-stream';
+import { logger } from '@/shared/utils/refined-logger';
 import { clearFirestore, firestoreEmulator } from '@tests/emulator';
 import { seedCollection, testFirestore, type SeedDocument } from '@tests/firestore';
 
@@ -32,9 +33,19 @@ function sku(id: string, extra: Record<string, unknown> = {}): SeedDocument {
 const seedSkus = (documents: SeedDocument[]) => seedCollection(firestore, 'skus', documents);
 const ids = (skus: { documentId: string | undefined }[]) => skus.map((item) => item.documentId);
 
+let subscription: LogSubscription | undefined;
+
+/** The messages the application logger records from here on. */
+function collectLogs(): string[] {
+  const messages: string[] = [];
+  subscription = logger().logStream.listen((record) => messages.push(record.message));
+  return messages;
+}
+
 beforeEach(async () => {
   await clearFirestore(projectId);
 });
+afterEach(() => subscription?.cancel());
 
 describe('allItems', () => {
   it('reads 15 SKUs as pages of 7, 7 and 1 in id order, then an empty page', async () => {
@@ -57,13 +68,22 @@ describe('allItems', () => {
     ['no "regularPrice"', { regularPrice: null }],
     ['a text as "regularPrice"', { regularPrice: '500' }],
     ['a tier without "minQuantity"', { quantityDiscountTiers: [{ discountPercentage: 4 }] }],
-  ])('fails the whole page with the plain message on an SKU with %s', async (_case, broken) => {
+  ])('leaves out an SKU with %s, naming it in the log, and keeps the rest of the page', async (_case, broken) => {
     await seedSkus([sku('sku-01'), sku('sku-02', broken), sku('sku-03')]);
+    const logs = collectLogs();
 
-    const error: unknown = await repository.allItems().catch((failure: unknown) => failure);
+    expect(ids(await repository.allItems())).toEqual(['sku-01', 'sku-03']);
+    await vi.waitFor(() => expect(logs).toContainEqual('Skipped the SKU document sku-02: it cannot be read'));
+  });
 
-    expect(error).toBeInstanceOf(SerializationException);
-    expect((error as Error).message).toBe('Failed to serialize or deserialize data');
+  it('passes over a page of nothing but unreadable SKUs to the SKUs after it, then ends', async () => {
+    const broken = Array.from({ length: 8 }, (_, index) => sku(`broken-${index}`, { regularPrice: 'x' }));
+    await seedSkus([...broken, sku('sku-01'), sku('sku-02')]);
+
+    const first = await repository.allItems();
+
+    expect(ids(first)).toEqual(['sku-01', 'sku-02']);
+    expect(await repository.allItems({ documentId: 'sku-02' })).toEqual([]);
   });
 
   it('gives each SKU the id of its document, not a "documentId" stored inside it', async () => {
@@ -189,10 +209,13 @@ describe('allSkusBySearch, as a signed-in shop owner under the access rules', ()
     expect(skus.map((item) => item.name)).toEqual(found);
   });
 
-  it('fails the search on a found SKU it cannot read', async () => {
-    await seedPastRules([keyed('sku-10', 'Tea Cake', 'Bakewell', { regularPrice: '500' })]);
+  it('leaves out a found SKU it cannot read and keeps the others found', async () => {
+    const names = async () => (await search.allSkusBySearch('tea')).map((item) => item.name);
+    const readable = await names();
+    await seedPastRules([keyed('sku-035', 'Tea Cake', 'Bakewell', { regularPrice: '500' })]);
 
-    await expect(search.allSkusBySearch('cake')).rejects.toThrow(/regularPrice/);
+    expect(readable.length).toBeGreaterThan(1);
+    expect(await names()).toEqual(readable);
   });
 });
 

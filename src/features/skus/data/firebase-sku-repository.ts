@@ -13,15 +13,17 @@ import {
   query,
   startAfter,
   where,
+  type DocumentSnapshot,
   type Firestore,
   type Query,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore/lite';
 import { documentMapWithId } from '@/platform/firestore-documents';
+import { readableDocuments, type FetchedDocument } from '@/features/skus/data/readable-documents';
 import { queriedKeyword, searchResults, type SearchHit } from '@/features/skus/data/sku-search-hits';
 import type { ISkuRepository } from '@/features/skus/domain/i-sku-repository';
 import { searchWords } from '@/features/skus/domain/sku-index-fields.mjs';
 import { SkuDto } from '@/features/skus/domain/sku-dto';
-import { SerializationException } from '@/shared/exceptions/serialization-exception';
 import { developerLog } from '@/shared/utils/developer-log';
 import { valueText } from '@/shared/utils/text-form';
 
@@ -40,14 +42,21 @@ function filterTags(brandNames: readonly string[], categoryNames: readonly strin
   return brandNames.flatMap((brand) => categoryNames.map((category) => `${brand}_${category}`));
 }
 
-async function readSkus(skus: Query): Promise<SkuDto[]> {
-  const snapshot = await getDocs(skus);
-  return snapshot.docs.map((document) => SkuDto.fromJson(documentMapWithId(document)));
+function hitOf(document: QueryDocumentSnapshot): SearchHit {
+  return { id: document.id, data: documentMapWithId(document) };
 }
 
 async function readHits(skus: Query): Promise<SearchHit[]> {
-  const snapshot = await getDocs(skus);
-  return snapshot.docs.map((document) => ({ id: document.id, data: documentMapWithId(document) }));
+  return (await getDocs(skus)).docs.map(hitOf);
+}
+
+/** The SKUs among `documents` that can be read; the others are logged and left out. */
+function readableSkus(documents: readonly FetchedDocument[]): SkuDto[] {
+  return readableDocuments(documents, (map) => SkuDto.fromJson(map), 'SKU');
+}
+
+async function readSkus(skus: Query): Promise<SkuDto[]> {
+  return readableSkus(await readHits(skus));
 }
 
 export class FirebaseSkuRepository implements ISkuRepository {
@@ -57,16 +66,21 @@ export class FirebaseSkuRepository implements ISkuRepository {
     return collection(this.firestore, 'skus');
   }
 
+  /**
+   * A page whose documents are all unreadable is passed over for the next one, so a page with
+   * SKUs comes back while any remain: the cursor the caller keeps is its last SKU.
+   */
   async allItems({ documentId }: { documentId?: string } = {}): Promise<SkuDto[]> {
-    const page =
-      documentId === undefined
-        ? query(this.skus, limit(pageSize))
-        : query(this.skus, startAfter(await getDoc(doc(this.skus, documentId))), limit(pageSize));
-    const snapshot = await getDocs(page);
-    try {
-      return snapshot.docs.map((document) => SkuDto.fromJson(documentMapWithId(document)));
-    } catch {
-      throw new SerializationException();
+    let after: DocumentSnapshot | undefined =
+      documentId === undefined ? undefined : await getDoc(doc(this.skus, documentId));
+    for (;;) {
+      const snapshot = await getDocs(
+        after === undefined ? query(this.skus, limit(pageSize)) : query(this.skus, startAfter(after), limit(pageSize)),
+      );
+      const skus = readableSkus(snapshot.docs.map(hitOf));
+      const last = snapshot.docs.at(-1);
+      if (skus.length > 0 || snapshot.size < pageSize || last === undefined) return skus;
+      after = last;
     }
   }
 
@@ -97,7 +111,7 @@ export class FirebaseSkuRepository implements ISkuRepository {
       keyword === undefined ? [] : readHits(query(this.skus, where('searchKeywords', 'array-contains', keyword))),
       readHits(query(this.skus, where('searchTerm', '>=', text), where('searchTerm', '<=', `${text}${prefixEnd}`))),
     ]);
-    return searchResults(words, keywordHits, prefixHits).map((hit) => SkuDto.fromJson(hit.data));
+    return readableSkus(searchResults(words, keywordHits, prefixHits));
   }
 
   async countItems(): Promise<number> {
@@ -107,6 +121,8 @@ export class FirebaseSkuRepository implements ISkuRepository {
 
   async getItemById(documentId: string): Promise<SkuDto | undefined> {
     const snapshot = await getDoc(doc(this.skus, documentId));
-    return snapshot.exists() ? SkuDto.fromJson(documentMapWithId(snapshot)) : undefined;
+    if (!snapshot.exists()) return undefined;
+    // An SKU that cannot be read is one the catalogue cannot offer.
+    return readableSkus([{ id: snapshot.id, data: documentMapWithId(snapshot) }])[0];
   }
 }
