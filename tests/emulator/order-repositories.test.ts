@@ -159,7 +159,7 @@ describe('FirebaseOrderRepository', () => {
     ['lacks "skus"', { skus: undefined }],
     ['holds a line the cart rejects', { skus: [cookiesLine.toMap(), { ...teaLine.toMap(), skuQuantity: 'two' }] }],
     ['holds a text "createdAt"', { createdAt: '2026-03-01' }],
-  ])('fails the whole page when one document %s', async (_case, broken) => {
+  ])('leaves out, and names, the one document that %s; the others still read', async (_case, broken) => {
     const { data } = storedOrder('order-2', 'owner-1');
     const withoutUndefined = Object.fromEntries(
       Object.entries({ ...data, ...broken }).filter(([, value]) => value !== undefined),
@@ -168,6 +168,26 @@ describe('FirebaseOrderRepository', () => {
       storedOrder('order-1', 'owner-1'),
       { id: 'order-2', data: withoutUndefined },
     ]);
-    await expect(repository.allItemsByUserId('owner-1')).rejects.toThrow();
+    const unreadable: string[] = [];
+    const read = await repository.allItemsByUserId('owner-1', { onUnreadable: (id) => unreadable.push(id) });
+    expect(read.map((order) => order.documentId)).toEqual(['order-1']);
+    expect(unreadable).toEqual(['order-2']);
+  });
+
+  it('passes over a page of nothing but unreadable orders to the orders after it', async () => {
+    const broken = Array.from({ length: 8 }, (_, index) => {
+      const { data } = storedOrder(`broken-${index}`, 'owner-1', {
+        createdAt: Timestamp.fromDate(new Date(2026, 2, 20 - index)),
+      });
+      return { id: `broken-${index}`, data: { ...data, skus: 'none' } };
+    });
+    await seedCollection(firestore, 'orders', [
+      ...broken,
+      storedOrder('oldest', 'owner-1', { createdAt: Timestamp.fromDate(new Date(2026, 1, 1)) }),
+    ]);
+    const unreadable: string[] = [];
+    const read = await repository.allItemsByUserId('owner-1', { onUnreadable: (id) => unreadable.push(id) });
+    expect(read.map((order) => order.documentId)).toEqual(['oldest']);
+    expect(unreadable).toEqual(broken.map((order) => order.id));
   });
 });

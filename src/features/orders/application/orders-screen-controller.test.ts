@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { iOrderRepositoryProvider } from '@/features/orders/application/orders-providers';
 import {
+  hasMoreOrders,
   OrdersScreenController,
   ordersScreenControllerProvider,
 } from '@/features/orders/application/orders-screen-controller';
@@ -30,16 +31,27 @@ class MemoryOrders implements IOrderRepository {
   readonly usersAsked: string[] = [];
   failAfter: string | undefined;
   gate: Promise<void> = Promise.resolve();
+  /** The ids of the stored orders that cannot be read: paged like the others, reported, never returned. */
+  unreadable = new Set<string>();
 
   constructor(private readonly orders: OrderDto[]) {}
 
-  async allItemsByUserId(userId: string, { documentId }: { documentId?: string } = {}) {
+  async allItemsByUserId(
+    userId: string,
+    { documentId, onUnreadable }: { documentId?: string; onUnreadable?: (documentId: string) => void } = {},
+  ) {
     this.pagesAsked.push(documentId);
     this.usersAsked.push(userId);
     await this.gate;
     if (documentId !== undefined && documentId === this.failAfter) throw new Error('offline');
-    const start = documentId === undefined ? 0 : this.orders.findIndex((item) => item.documentId === documentId) + 1;
-    return this.orders.slice(start, start + 7);
+    let start = documentId === undefined ? 0 : this.orders.findIndex((item) => item.documentId === documentId) + 1;
+    for (;;) {
+      const window = this.orders.slice(start, start + 7);
+      const readable = window.filter((item) => !this.unreadable.has(item.documentId!));
+      for (const item of window) if (this.unreadable.has(item.documentId!)) onUnreadable?.(item.documentId!);
+      if (readable.length > 0 || window.length < 7) return readable;
+      start += 7;
+    }
   }
 
   async countItemsByUserId(userId: string) {
@@ -124,6 +136,36 @@ describe('OrdersScreenController', () => {
     store.set(OrdersScreenController.orderChanged, order(9).copyWith({ status: 'cancelled' }));
     expect(statuses()).toEqual(['placed', 'cancelled']);
   });
+
+  it.each([
+    // Two unreadable among 15: the one after the last order shown is met again and counted once.
+    [15, ['order-03', 'order-07'], [ids(1, 6), ids(8, 13), ids(14, 15)]],
+    // A first page of nothing but unreadable orders is passed over.
+    [9, ids(1, 7), [ids(8, 9)]],
+    // The last ones unreadable: the page after the last order shown reads only them.
+    [8, ['order-08'], [ids(1, 7), []]],
+  ])(
+    'of %i orders, with %j unreadable, shows the others page by page and counts those once',
+    async (count, broken, pages) => {
+      const repository = new MemoryOrders(Array.from({ length: count }, (_, index) => order(index + 1)));
+      repository.unreadable = new Set(broken);
+      const { store, loadMore } = watch(repository);
+      const state = () => AsyncValue.valueOf(store.get(ordersScreenControllerProvider));
+      await vi.waitFor(() => expect(state()).toBeDefined());
+
+      const shownIds = [];
+      for (const [index, page] of pages.entries()) {
+        if (index > 0) await loadMore();
+        shownIds.push(...page);
+        expect(state()!.loadedOrders.map((item) => item.documentId)).toEqual(
+          shownIds.filter((id) => !broken.includes(id)),
+        );
+        expect(hasMoreOrders(state()!)).toBe(index < pages.length - 1);
+      }
+      expect(state()!.unreadableIds).toEqual(broken);
+      expect(state()!.totalCount).toBe(count);
+    },
+  );
 
   it('reads everything again when the screen is opened again', async () => {
     const repository = new MemoryOrders([order(1)]);

@@ -13,18 +13,35 @@ export interface OrdersScreenState {
   /** In the order the pages arrived. */
   readonly loadedOrders: readonly OrderDto[];
   readonly totalCount: number;
+  /**
+   * The order documents met so far that could not be read, each once (a page may read one again
+   * after the last order shown). They count towards the total, so paging still ends.
+   */
+  readonly unreadableIds: readonly string[];
+}
+
+/** The ids of `known` followed by the new ones of `found`. */
+function withUnreadable(known: readonly string[], found: readonly string[]): readonly string[] {
+  return [...known, ...found.filter((id) => !known.includes(id))];
 }
 
 const ordersScreen = asyncNotifier<OrdersScreenState>(async (get) => {
   const repository = get(iOrderRepositoryProvider);
   const userId = get(signedInUserIdProvider);
+  const unreadable: string[] = [];
+  const onUnreadable = (documentId: string) => unreadable.push(documentId);
   // Independent reads: asked together, the screen waits for one round trip, not two.
   const [loadedOrders, totalCount] = await Promise.all([
-    repository.allItemsByUserId(userId),
+    repository.allItemsByUserId(userId, { onUnreadable }),
     repository.countItemsByUserId(userId),
   ]);
-  return { loadedOrders, totalCount };
+  return { loadedOrders, totalCount, unreadableIds: withUnreadable([], unreadable) };
 });
+
+/** Whether orders remain to be read after those loaded and those that could not be read. */
+export function hasMoreOrders({ loadedOrders, totalCount, unreadableIds }: OrdersScreenState): boolean {
+  return loadedOrders.length + unreadableIds.length < totalCount;
+}
 
 export const ordersScreenControllerProvider = ordersScreen.provider;
 
@@ -60,11 +77,17 @@ export const OrdersScreenController = {
       const outcome = await AsyncValue.guard(async () => {
         const lastOrder = loaded.loadedOrders.at(-1);
         const documentId = lastOrder?.documentId;
+        const unreadable: string[] = [];
+        const onUnreadable = (id: string) => unreadable.push(id);
         const page = await get(iOrderRepositoryProvider).allItemsByUserId(
           get(signedInUserIdProvider),
-          documentId === undefined ? {} : { documentId },
+          documentId === undefined ? { onUnreadable } : { documentId, onUnreadable },
         );
-        return { ...loaded, loadedOrders: [...loaded.loadedOrders, ...page] };
+        return {
+          ...loaded,
+          loadedOrders: [...loaded.loadedOrders, ...page],
+          unreadableIds: withUnreadable(loaded.unreadableIds, unreadable),
+        };
       });
       // A screen closed (or opened anew) meanwhile has a state of its own; this page is not part of it.
       if (get(ordersScreen.state) === current) set(ordersScreen.state, outcome);

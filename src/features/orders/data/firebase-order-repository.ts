@@ -27,6 +27,7 @@ import { OrderDto } from '@/features/orders/domain/order-dto';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { documentMapWithId } from '@/platform/firestore-documents';
 import { developerLog } from '@/shared/utils/developer-log';
+import { LogLevel, logger } from '@/shared/utils/refined-logger';
 
 const pageSize = 7;
 
@@ -35,6 +36,11 @@ const cancelled: OrderStatus = 'cancelled';
 /** The rules refuse to read an order that is not the user's; to them it is no order at all. */
 function isRefused(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
+}
+
+function pageFailed(error: unknown): never {
+  developerLog(`orders page failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  throw error;
 }
 
 export class FirebaseOrderRepository implements IOrderRepository {
@@ -48,21 +54,42 @@ export class FirebaseOrderRepository implements IOrderRepository {
     return query(this.orders, where('userId', '==', userId), orderBy('createdAt', 'desc'));
   }
 
-  async allItemsByUserId(userId: string, { documentId }: { documentId?: string } = {}): Promise<OrderDto[]> {
-    const snapshot = await this.page(userId, documentId).catch((error: unknown) => {
-      developerLog(`orders page failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-      throw error;
-    });
-    return snapshot.docs.map((document) => OrderDto.fromJson(documentMapWithId(document)));
+  /**
+   * An unreadable order is logged (error tracking receives it) and reported to `onUnreadable`;
+   * a page of nothing but unreadable orders is passed over for the next one, so a page with
+   * orders comes back while any remain: the cursor the caller keeps is its last order.
+   */
+  async allItemsByUserId(
+    userId: string,
+    { documentId, onUnreadable }: { documentId?: string; onUnreadable?: (documentId: string) => void } = {},
+  ): Promise<OrderDto[]> {
+    let after: DocumentSnapshot | undefined =
+      documentId === undefined ? undefined : await getDoc(doc(this.orders, documentId)).catch(pageFailed);
+    for (;;) {
+      const snapshot = await this.page(userId, after).catch(pageFailed);
+      if (documentId !== undefined) developerLog(`orders after ${documentId}: ${snapshot.size}`);
+      const orders = snapshot.docs.flatMap((document) => {
+        try {
+          return [OrderDto.fromJson(documentMapWithId(document))];
+        } catch (error) {
+          logger().log(`Skipped the order document ${document.id}: it cannot be read`, LogLevel.warning, { error });
+          onUnreadable?.(document.id);
+          return [];
+        }
+      });
+      const last = snapshot.docs.at(-1);
+      if (orders.length > 0 || snapshot.size < pageSize || last === undefined) return orders;
+      after = last;
+    }
   }
 
-  private async page(userId: string, afterDocumentId: string | undefined) {
+  private page(userId: string, after: DocumentSnapshot | undefined) {
     const newestFirst = this.newestFirstOf(userId);
-    if (afterDocumentId === undefined) return getDocs(query(newestFirst, limit(pageSize)));
-    const last = await getDoc(doc(this.orders, afterDocumentId));
-    const snapshot = await getDocs(query(newestFirst, startAfter(last), limit(pageSize)));
-    developerLog(`orders after ${afterDocumentId}: ${snapshot.size}`);
-    return snapshot;
+    return getDocs(
+      after === undefined
+        ? query(newestFirst, limit(pageSize))
+        : query(newestFirst, startAfter(after), limit(pageSize)),
+    );
   }
 
   async countItemsByUserId(userId: string): Promise<number> {

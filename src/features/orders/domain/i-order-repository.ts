@@ -3,9 +3,13 @@ import type { OrderDto } from '@/features/orders/domain/order-dto';
 export interface IOrderRepository {
   /**
    * One page of at most 7 of the user's orders, newest first; with `documentId`, the page after
-   * that order.
+   * that order. An order document that cannot be read is left out and its id given to
+   * `onUnreadable`.
    */
-  allItemsByUserId(userId: string, options?: { documentId?: string }): Promise<OrderDto[]>;
+  allItemsByUserId(
+    userId: string,
+    options?: { documentId?: string; onUnreadable?: (documentId: string) => void },
+  ): Promise<OrderDto[]>;
   /** How many orders the user has. */
   countItemsByUserId(userId: string): Promise<number>;
   /**

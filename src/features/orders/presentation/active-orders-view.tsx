@@ -15,7 +15,8 @@ import { ListViewSeparated } from '@/shared/components/list-view-separated';
 
 export interface ActiveOrdersViewProps {
   loadedOrders: readonly OrderDto[];
-  totalCount: number;
+  /** Whether orders remain to be read after those loaded. */
+  moreToLoad: boolean;
 }
 
 /** At the end, and not pulled past it (an overscroll bounce is no request for more). */
@@ -24,10 +25,9 @@ function atEnd(list: HTMLElement): boolean {
   return list.scrollTop >= end - 1 && list.scrollTop <= end + 1;
 }
 
-export function ActiveOrdersView({ loadedOrders, totalCount }: ActiveOrdersViewProps) {
+export function ActiveOrdersView({ loadedOrders, moreToLoad }: ActiveOrdersViewProps) {
   const loadMore = useSetAtom(OrdersScreenController.loadMore);
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const moreToLoad = loadedOrders.length < totalCount;
 
   useEffect(() => {
     if (!list || !moreToLoad) return;

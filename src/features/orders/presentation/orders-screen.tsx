@@ -9,9 +9,9 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useAtomValue } from 'jotai';
 import { useLoc } from '@/extensions/use-loc';
-import { ordersScreenControllerProvider } from '@/features/orders/application/orders-screen-controller';
+import { hasMoreOrders, ordersScreenControllerProvider } from '@/features/orders/application/orders-screen-controller';
 import { ActiveOrdersView } from '@/features/orders/presentation/active-orders-view';
-import { EmptyOrderView } from '@/features/orders/presentation/empty-order-view';
+import { EmptyOrderView, UnreadableOrdersLine } from '@/features/orders/presentation/empty-order-view';
 import { AppRoute } from '@/routing/app-route';
 import { BackButton } from '@/routing/back-button';
 import { CommonScaffold } from '@/shared/components/common-scaffold';
@@ -64,8 +64,8 @@ export function OrdersScreen() {
       />
     );
   }
-  const { loadedOrders, totalCount } = state.value;
-  if (loadedOrders.length === 0) return <EmptyOrderView />;
+  const { loadedOrders, totalCount, unreadableIds } = state.value;
+  if (loadedOrders.length === 0) return <EmptyOrderView unreadableCount={unreadableIds.length} />;
   return (
     <CommonScaffold
       title={loc.managedOrders}
@@ -79,7 +79,8 @@ export function OrdersScreen() {
             aria-labelledby="orders-tab-active"
             sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
           >
-            <ActiveOrdersView loadedOrders={loadedOrders} totalCount={totalCount} />
+            {unreadableIds.length > 0 && <UnreadableOrdersLine count={unreadableIds.length} />}
+            <ActiveOrdersView loadedOrders={loadedOrders} moreToLoad={hasMoreOrders(state.value)} />
           </Box>
         </>
       }
