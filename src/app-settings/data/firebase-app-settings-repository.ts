@@ -1,6 +1,7 @@
 import { addDoc, collection, type Firestore } from 'firebase/firestore/lite';
 import type { IAppSettingsRepository } from '@/app-settings/domain/i-app-settings-repository';
 import { AppSettingDto } from '@/app-settings/domain/app-setting-dto';
+import { SerializationException } from '@/shared/exceptions/serialization-exception';
 import { firstDocumentOfUser } from '@/platform/firestore-documents';
 
 /** Per-user settings in "app_settings". The app only creates them; the slots are set outside it. */
@@ -12,6 +13,14 @@ export class FirebaseAppSettingsRepository implements IAppSettingsRepository {
   }
 
   async getItemByUserId(userId: string): Promise<AppSettingDto> {
-    return AppSettingDto.fromJson(await firstDocumentOfUser(this.firestore, 'app_settings', userId));
+    const stored = await firstDocumentOfUser(this.firestore, 'app_settings', userId);
+    try {
+      return AppSettingDto.fromJson(stored);
+    } catch {
+      // Told apart from a failed read: the document is there, only its contents are wrong.
+      throw new SerializationException({
+        details: `the app settings document ${String(stored.documentId)} cannot be read`,
+      });
+    }
   }
 }

@@ -11,6 +11,8 @@ import { StoreDto } from '@/features/store/domain/store-dto';
 import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-providers';
 import { UserDto } from '@/features/user-account/domain/user-dto';
 import { NoElementError } from '@/platform/firestore-documents';
+import { SerializationException } from '@/shared/exceptions/serialization-exception';
+import { LogLevel, logger } from '@/shared/utils/refined-logger';
 
 type SignedInAccount = Pick<IAuthenticateRepository, 'email' | 'displayName'>;
 
@@ -35,6 +37,12 @@ export async function ensureAccountDocuments(
       () => false,
       (error: unknown) => {
         if (error instanceof NoElementError) return true;
+        // There but unreadable: it is kept as stored and signing in goes on; the screen that
+        // needs the document shows its error state.
+        if (error instanceof SerializationException) {
+          logger().log('An account document cannot be read', LogLevel.warning, { error });
+          return false;
+        }
         throw error;
       },
     );

@@ -1,10 +1,11 @@
 import { addDoc, collection, doc, updateDoc, type Firestore } from 'firebase/firestore/lite';
 import type { IStoreRemoteDataSource } from '@/features/store/domain/i-store-repository';
 import { StoreDto } from '@/features/store/domain/store-dto';
+import { SerializationException } from '@/shared/exceptions/serialization-exception';
 import { firstDocumentOfUser } from '@/platform/firestore-documents';
 import { developerLog } from '@/shared/utils/developer-log';
 
-/** The shops in "stores"; failures reach the caller unchanged. */
+/** The shops in "stores": a document that cannot be read fails as a `SerializationException`, other failures reach the caller unchanged. */
 export class FirebaseStoreRemoteDataSource implements IStoreRemoteDataSource {
   constructor(private readonly firestore: Firestore) {}
 
@@ -24,6 +25,12 @@ export class FirebaseStoreRemoteDataSource implements IStoreRemoteDataSource {
   }
 
   async getItemByUserId(userId: string): Promise<StoreDto> {
-    return StoreDto.fromJson(await firstDocumentOfUser(this.firestore, 'stores', userId));
+    const stored = await firstDocumentOfUser(this.firestore, 'stores', userId);
+    try {
+      return StoreDto.fromJson(stored);
+    } catch {
+      // Told apart from a failed read: the document is there, only its contents are wrong.
+      throw new SerializationException({ details: `the store document ${String(stored.documentId)} cannot be read` });
+    }
   }
 }
