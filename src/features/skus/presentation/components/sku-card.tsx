@@ -53,7 +53,8 @@ export const SkuCard = memo(function SkuCard({ sku, onImageTap }: SkuCardProps) 
           sx={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
         >
           <Box sx={{ display: 'flex', gap: '4px' }}>
-            <Stack sx={{ flex: 1, minWidth: 0 }}>
+            {/* A left-to-right line keeps to the text's start side, as the lines around it do. */}
+            <Stack sx={{ flex: 1, minWidth: 0, '& > bdi': { alignSelf: 'flex-start' } }}>
               <AppText text={sku.name} style="titleSmall" maxLines={2} />
               <AppText text={sku.brandName} style="bodySmall" decoration="underline" maxLines={1} />
               <LeftToRight>
