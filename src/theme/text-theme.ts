@@ -65,14 +65,31 @@ const typeScale: Record<TextStyleName, readonly [number, number, number, number]
 /** Sizes in rem, so that they follow the browser's text size (which the root app clamps). */
 const rem = (points: number): string => `${points / 16}rem`;
 
+const nastaliq = "'Noto Nastaliq Urdu', 'Open Sans', serif";
+const amiri = "'Amiri', 'Open Sans', serif";
+const baloo = "'Baloo 2', 'Open Sans', sans-serif";
+
+/**
+ * The least line height (in ems) a face needs so that its tallest and deepest letters stay inside
+ * the line: each face's own ascent plus descent, as measured in Chromium. Nastaliq's words climb
+ * diagonally far above and below Latin's; Amiri's and Baloo's marks sit high. With Material's
+ * Latin ratios their text runs out of its box and is clipped wherever a box hides its overflow.
+ */
+const lineHeightFloors: Readonly<Record<string, number>> = { [nastaliq]: 2.5, [amiri]: 1.8, [baloo]: 1.65 };
+
+export function lineHeightFloorOf(fontFamily: string): number {
+  return lineHeightFloors[fontFamily] ?? 0;
+}
+
 /** The default text theme, set in `fontFamily`. */
 export function textThemeIn(fontFamily: string): TextTheme {
+  const floor = lineHeightFloorOf(fontFamily);
   const entries = textStyleNames.map((name) => {
     const [size, lineHeight, fontWeight, letterSpacing] = typeScale[name];
     const style: CSSProperties = {
       fontFamily,
       fontSize: rem(size),
-      lineHeight: lineHeight / size,
+      lineHeight: Math.max(lineHeight / size, floor),
       fontWeight,
       letterSpacing: rem(letterSpacing),
     };
@@ -85,11 +102,11 @@ export function textThemeIn(fontFamily: string): TextTheme {
 export function typefaceFor(languageCode: string): string {
   switch (languageCode) {
     case 'ur':
-      return "'Noto Nastaliq Urdu', 'Open Sans', serif";
+      return nastaliq;
     case 'ar':
-      return "'Amiri', 'Open Sans', serif";
+      return amiri;
     case 'hi':
-      return "'Baloo 2', 'Open Sans', sans-serif";
+      return baloo;
     default:
       return "'Open Sans', sans-serif";
   }

@@ -18,7 +18,12 @@ export function CommonScaffold({ title, body, leading }: CommonScaffoldProps) {
       <AppBar position="static">
         <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
           {leading && <Box sx={{ position: 'absolute', insetInlineStart: 8 }}>{leading}</Box>}
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ px: 7 }}>
+          {/* Wraps rather than cutting a long title, or one at a large text size, to "Tal…". */}
+          <Typography
+            variant="titleLarge"
+            component="h1"
+            sx={{ px: 7, py: 1, textAlign: 'center', overflowWrap: 'anywhere' }}
+          >
             {title}
           </Typography>
         </Toolbar>

@@ -3,11 +3,22 @@
  * component overrides. The three complete themes (ThemeModes) add only what differs.
  */
 import type { Components, Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import type { AppColorScheme } from '@/theme/app-color-scheme';
+import { lineHeightFloorOf } from '@/theme/text-theme';
 
 type Component<Name extends keyof Components<Theme>> = NonNullable<Components<Theme>[Name]>;
 
 const hairline = (colour: string): string => `0.6px solid ${colour}`;
+
+/**
+ * A field's label and input line: MUI's fixed 1.4375em holds Latin letters only, so in a taller
+ * face (Nastaliq, Amiri, Baloo) they take the face's own line height and are not cut off.
+ */
+function tallFieldLine(theme: Theme): CSSProperties {
+  const lineHeight = lineHeightFloorOf(theme.typography.fontFamily ?? '');
+  return lineHeight > 0 ? { lineHeight, height: 'auto' } : {};
+}
 
 export class ThemeUtils {
   constructor(readonly colorScheme: AppColorScheme) {}
@@ -18,7 +29,14 @@ export class ThemeUtils {
       // MUI would draw a dark theme's bar in the surface colour; ours stays primary.
       defaultProps: { enableColorOnDark: true, elevation: 0 },
       styleOverrides: {
-        root: { backgroundColor: primary, color: onPrimary, '& .MuiIconButton-root': { color: onPrimary } },
+        root: {
+          backgroundColor: primary,
+          color: onPrimary,
+          '& .MuiIconButton-root': { color: onPrimary },
+          // Tabs on the bar take its colours; elsewhere they keep MUI's (primary on the page).
+          '& .MuiTab-root, & .MuiTab-root.Mui-selected': { color: onPrimary },
+          '& .MuiTabs-indicator': { backgroundColor: onPrimary },
+        },
       },
     };
   }
@@ -38,7 +56,7 @@ export class ThemeUtils {
         contained: {
           backgroundColor: primary,
           color: onPrimary,
-          padding: '12px 0',
+          padding: '12px 16px',
           borderRadius: 2,
           '&:hover': { backgroundColor: primary },
         },
@@ -54,7 +72,11 @@ export class ThemeUtils {
     const border = { border: hairline(outline), borderRadius: 2 };
     return {
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
-      MuiInputLabel: { styleOverrides: { root: { fontSize: '1rem', fontWeight: 400 } } },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: ({ theme }) => ({ fontSize: '1rem', fontWeight: 400, ...tallFieldLine(theme as Theme) }),
+        },
+      },
       MuiFormHelperText: {
         styleOverrides: { root: { '&.Mui-error': { fontSize: '0.75rem', fontWeight: 600 } } },
       },
@@ -68,7 +90,7 @@ export class ThemeUtils {
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': border,
             '&.Mui-error .MuiOutlinedInput-notchedOutline': border,
           },
-          input: { paddingLeft: 4, paddingRight: 4 },
+          input: ({ theme }) => ({ paddingLeft: 4, paddingRight: 4, ...tallFieldLine(theme as Theme) }),
         },
       },
     };
@@ -80,11 +102,8 @@ export class ThemeUtils {
   }
 
   get kBaseTabBarTheme(): Pick<Components<Theme>, 'MuiTabs' | 'MuiTab'> {
-    const { surface, onPrimary } = this.colorScheme;
-    return {
-      MuiTabs: { styleOverrides: { indicator: { backgroundColor: surface } } },
-      MuiTab: { styleOverrides: { root: { color: onPrimary, '&.Mui-selected': { color: onPrimary } } } },
-    };
+    // Labels as written; the colours are MUI's on a page and the bar's on an app bar.
+    return { MuiTabs: {}, MuiTab: { styleOverrides: { root: { textTransform: 'none' } } } };
   }
 
   get kBaseProgressIndicatorThemeData(): Pick<Components<Theme>, 'MuiCircularProgress' | 'MuiLinearProgress'> {
@@ -120,7 +139,8 @@ export class ThemeUtils {
       MuiAppBar: this.kBaseAppBarTheme,
       MuiIconButton: this.kBaseIconButtonTheme,
       MuiDivider: this.kBaseDividerThemeData,
-      MuiButton: { styleOverrides: { ...elevated, ...text } },
+      // Button texts as written ("Checkout", "update GPS"), never upper-cased.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' }, ...elevated, ...text } },
       ...this.kBaseInputDecorationTheme,
       ...this.kBaseTabBarTheme,
       ...this.kBaseProgressIndicatorThemeData,
