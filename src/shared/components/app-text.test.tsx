@@ -21,6 +21,17 @@ describe('AppText', () => {
     expect(text).toHaveStyle({ color: 'rgb(255, 0, 0)', fontWeight: '700', fontSize: '0.875rem' });
   });
 
+  it.each([
+    [false, null],
+    [true, 'auto'],
+  ])('keeps its text apart from the line around it; with its own direction %s, dir is %s', (ownDirection, dir) => {
+    // A typed right-to-left override must not reverse what follows the name.
+    renderWithApp(<AppText text={'\u202EAli'} style="bodyMedium" ownDirection={ownDirection} />);
+    const text = screen.getByText('\u202EAli');
+    expect(text).toHaveStyle({ unicodeBidi: 'isolate' });
+    expect(text.getAttribute('dir')).toBe(dir);
+  });
+
   it('sets "displayMedium" in Pacifico', () => {
     renderWithApp(<AppText text="TallyBox" style="displayMedium" />);
     expect(getComputedStyle(screen.getByText('TallyBox')).fontFamily).toMatch(/^['"]?Pacifico/);

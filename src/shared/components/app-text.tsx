@@ -1,6 +1,7 @@
 /**
  * One line or block of text in a named text style. The text is shown trimmed; line breaks and
- * runs of spaces inside it are kept. An unknown style
+ * runs of spaces inside it are kept. It is isolated from the text around it, so direction marks
+ * typed into a name or an address never reorder the rest of the line. An unknown style
  * name falls back to the surrounding style and then ignores the colour, size, weight and
  * decoration overrides, since there is no style for them to adjust.
  */
@@ -17,9 +18,25 @@ export interface AppTextProps {
   decoration?: CSSProperties['textDecoration'];
   textAlign?: CSSProperties['textAlign'];
   maxLines?: number;
+  /**
+   * The text sets its own direction from its first letter, whatever the page's: times, prices,
+   * codes and versions ("12:00 PM - 3:00 PM", "0.1.0+7") and what users typed keep their order
+   * in right-to-left pages.
+   */
+  ownDirection?: boolean;
 }
 
-export function AppText({ text, style, color, fontSize, fontWeight, decoration, textAlign, maxLines }: AppTextProps) {
+export function AppText({
+  text,
+  style,
+  color,
+  fontSize,
+  fontWeight,
+  decoration,
+  textAlign,
+  maxLines,
+  ownDirection = false,
+}: AppTextProps) {
   const known = isTextStyleName(style);
   const overrides: CSSProperties = known
     ? {
@@ -38,7 +55,8 @@ export function AppText({ text, style, color, fontSize, fontWeight, decoration, 
     <Typography
       variant={known ? style : 'inherit'}
       component="span"
-      sx={{ textAlign, whiteSpace: 'pre-wrap', ...overrides, ...clamp }}
+      dir={ownDirection ? 'auto' : undefined}
+      sx={{ textAlign, whiteSpace: 'pre-wrap', unicodeBidi: 'isolate', ...overrides, ...clamp }}
     >
       {text.trim()}
     </Typography>

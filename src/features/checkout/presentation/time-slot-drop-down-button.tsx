@@ -36,11 +36,11 @@ export function TimeSlotDropDownButton({ value, onChanged, showValidation = fals
     <CommonDropDownButtonFormField<string>
       items={slots}
       value={value === '' ? null : value}
-      labelText="Delivery Time Slot*"
-      validator={(slot) => (slot ? null : 'Time Slot is Mandatory')}
+      labelText={loc.deliveryTimeSlotLabel}
+      validator={(slot) => (slot ? null : loc.timeSlotIsMandatory)}
       showValidation={showValidation}
       onChanged={onChanged}
-      itemBuilder={(slot) => <AppText text={slot} style="bodyLarge" />}
+      itemBuilder={(slot) => <AppText text={slot} style="bodyLarge" ownDirection />}
     />
   );
 }

@@ -119,9 +119,9 @@ function DrawerEntries({ user, onLogOut }: { user: UserDto; onLogOut: () => Prom
         <DrawerHeader>
           <Person aria-hidden sx={(theme) => ({ fontSize: 40, color: theme.appColorScheme.onSurface })} />
           <Box sx={{ height: 6 }} />
-          <AppText text={user.fullName} style="titleMedium" />
+          <AppText text={user.fullName} style="titleMedium" ownDirection />
           <Box sx={{ height: 4 }} />
-          <AppText text={user.email} style="titleMedium" />
+          <AppText text={user.email} style="titleMedium" ownDirection />
         </DrawerHeader>
       </ListItem>
       <DrawerTile
@@ -136,7 +136,7 @@ function DrawerEntries({ user, onLogOut }: { user: UserDto; onLogOut: () => Prom
         <ListItemIcon>
           <MergeType />
         </ListItemIcon>
-        <AppText text={versionAndBuildNumber} style="titleMedium" />
+        <AppText text={versionAndBuildNumber} style="titleMedium" ownDirection />
       </ListItem>
     </List>
   );
