@@ -169,7 +169,9 @@ test('the store form says "Saved" after a save', async ({ page }, testInfo) => {
   await page.getByLabel('Shop name*').fill('Raza Mart 2');
   await saveButton(page).click();
   await expect(page.getByRole('status').filter({ hasText: 'Saved' })).toBeVisible();
-  await expect.poll(async () => (await documentsOfUser('stores', userId))[0]?.name).toBe('Raza Mart 2');
+  await expect
+    .poll(async () => ((await documentsOfUser('stores', userId))[0] as { name?: unknown } | undefined)?.name)
+    .toBe('Raza Mart 2');
 });
 
 test.describe('keyboards and autofill hints', () => {
