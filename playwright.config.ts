@@ -29,6 +29,7 @@ const distributorSettingsTests = [
   '**/console-catalogue.e2e.ts',
   '**/console-brands.e2e.ts',
   '**/console-import.e2e.ts',
+  '**/phone-bad-data.e2e.ts',
 ];
 
 export default defineConfig({

@@ -1,7 +1,8 @@
 /**
  * Documents a faulty tool might leave behind, met on a phone: an SKU, an order, and a shop
  * owner's user, store and settings documents that cannot be read. Each test writes its own and
- * takes what it put in the shared catalogue out again.
+ * takes what it put in the shared catalogue out again; the file runs with the serial ones, since
+ * an extra SKU would change what the catalogue's own tests count.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
@@ -104,6 +105,13 @@ test('an order that cannot be read leaves the others in the history, with a line
   await expect(line).toBeVisible();
   // The number keeps to its own box at the end of the words, not reordered into them.
   await expect(line.locator('bdi')).toHaveText('1');
+  // An entry's slot and amount keep their order inside the right-to-left labels.
+  const [entry] = await entries.all();
+  for (const value of ['9 AM - 12 PM', '2000.0']) {
+    const isolated = entry!.locator('bdi').filter({ hasText: value });
+    await expect(isolated).toHaveText(value);
+    expect(await isolated.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+  }
   await expectNoGraveViolation(page);
   await page.screenshot({ path: testInfo.outputPath('orders-ur.png') });
 });

@@ -5,6 +5,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import type { MouseEvent } from 'react';
 import { useLoc } from '@/extensions/use-loc';
 import { dateAndTimeText } from '@/localizations/date-time-text';
@@ -18,6 +19,26 @@ import { formatDouble } from '@/shared/utils/text-form';
 /** "Sun, 3/1/2026 at 10:15 AM" in English; each language joins the date and time with its own word. */
 export function placedAtText(createdAt: Date, languageTag: string): string {
   return dateAndTimeText(createdAt, languageTag);
+}
+
+/**
+ * A label and its value on one line. The value is isolated with its own direction, so a time
+ * ("9 AM - 12 PM") or an amount keeps its order inside a right-to-left label.
+ */
+function LabelledValue({
+  label,
+  value,
+  style = 'titleSmall',
+}: {
+  label: string;
+  value: string;
+  style?: 'titleSmall' | 'bodyMedium';
+}) {
+  return (
+    <Typography variant={style} component="span" sx={{ whiteSpace: 'pre-wrap', unicodeBidi: 'isolate' }}>
+      {label.trim()} <bdi>{value}</bdi>
+    </Typography>
+  );
 }
 
 export function OrderEntry({ order }: { order: OrderDto }) {
@@ -38,11 +59,11 @@ export function OrderEntry({ order }: { order: OrderDto }) {
       sx={{ display: 'block', width: '100%', textAlign: 'start', color: 'inherit' }}
     >
       <Stack spacing={0.5} sx={{ py: 1.5, px: 2 }}>
-        <AppText text={`${loc.orderPlaceTime} ${placedAtText(order.createdAt, loc.localeName)}`} style="titleSmall" />
-        <AppText text={`${loc.deliveryTime} ${order.slot}`} style="titleSmall" />
+        <LabelledValue label={loc.orderPlaceTime} value={placedAtText(order.createdAt, loc.localeName)} />
+        <LabelledValue label={loc.deliveryTime} value={order.slot} />
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', pt: 0.5 }}>
           <Box sx={(theme) => ({ border: `0.5px solid ${theme.appColorScheme.onSurface}`, px: 1, py: 0.25 })}>
-            <AppText text={`${loc.totalAmountRsLabel} ${formatDouble(order.totalAmount)}`} style="bodyMedium" />
+            <LabelledValue label={loc.totalAmountRsLabel} value={formatDouble(order.totalAmount)} style="bodyMedium" />
           </Box>
           <Box
             sx={(theme) => ({

@@ -87,7 +87,10 @@ describe('OrdersScreen', () => {
       'Total Amount Rs. 4500.0',
       'Placed',
     ]) {
-      expect(within(first!).getByText(line)).toBeInTheDocument();
+      // Each line whole, its value isolated in an element of its own.
+      expect(
+        within(first!).getByText((_text, element) => element?.tagName === 'SPAN' && element.textContent === line),
+      ).toBeInTheDocument();
     }
     // Whose order it is goes without saying: the history holds the user's own.
     expect(within(first!).queryByText('owner-1')).not.toBeInTheDocument();
@@ -126,6 +129,32 @@ describe('OrdersScreen', () => {
     await waitFor(() => expect(within(screen.getByRole('list')).getAllByRole('listitem')).toHaveLength(9));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
+
+  it.each([
+    // Two readable orders and one that is not, counted in the total: the list ends there.
+    ['two readable, one not', [order(1), order(2)], 3, ['order-x'], 'Orders that could not be shown: 1', 2],
+    // Nothing readable at all: the empty history, with the line under it.
+    ['none readable, two not', [], 2, ['order-x', 'order-y'], 'Orders that could not be shown: 2', 0],
+  ])(
+    '%s: says so in a line and shows the readable ones, loading no more',
+    async (_case, orders, count, unreadable, line, entries) => {
+      layOut({ viewport: 800, content: 800 });
+      const repository = repositoryOf(orders, count);
+      const read = repository.allItemsByUserId.bind(repository);
+      repository.allItemsByUserId = async (userId, options = {}) => {
+        if (options.documentId === undefined) for (const id of unreadable) options.onUnreadable?.(id);
+        return read(userId, options);
+      };
+      renderOrders(repository);
+
+      const said = await screen.findByText(
+        (_text, element) => element?.textContent === line && element.tagName === 'P',
+      );
+      expect(within(said).getByText(String(unreadable.length)).tagName).toBe('BDI');
+      expect(screen.queryAllByRole('link')).toHaveLength(entries);
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    },
+  );
 
   it.each([
     ['no orders', repositoryOf([])],
