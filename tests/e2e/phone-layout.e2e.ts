@@ -80,11 +80,16 @@ async function openOrderForm(page: Page, language: Language) {
   await facesLoaded(page);
 }
 
-/** Elements whose text runs outside their box (and is cut off where the box hides it). */
+/** Elements whose text runs outside their box where the box cuts it off (hides its overflow). */
 const overflowing = (elements: Locator) =>
   elements.evaluateAll((nodes) =>
     nodes
-      .filter((node) => node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1)
+      .filter((node) => {
+        const { overflowX, overflowY } = getComputedStyle(node);
+        const cutX = overflowX !== 'visible' && node.scrollWidth > node.clientWidth + 1;
+        const cutY = overflowY !== 'visible' && node.scrollHeight > node.clientHeight + 1;
+        return cutX || cutY;
+      })
       .map(
         (node) =>
           `${node.textContent}: ${node.scrollWidth}×${node.scrollHeight} in ${node.clientWidth}×${node.clientHeight}`,
@@ -170,3 +175,57 @@ test.describe('in each language', () => {
     });
   }
 });
+
+/** Elements of `elements` that some part of the page scrolls, apart from the page's own main area. */
+const innerScrollers = (elements: Locator) =>
+  elements.evaluateAll((nodes) => {
+    const scrollers = new Set<string>();
+    for (const node of nodes) {
+      for (let box = node.parentElement; box && box.tagName !== 'MAIN'; box = box.parentElement) {
+        const { overflowY } = getComputedStyle(box);
+        if (['auto', 'scroll'].includes(overflowY) && box.scrollHeight > box.clientHeight) scrollers.add(box.className);
+      }
+    }
+    return [...scrollers];
+  });
+
+// Twice the text size, as the browser's own text size setting and as page zoom (which halves the
+// page's width and height in CSS pixels).
+const largeText = [
+  { name: 'text size 200 %', viewport: { width: 390, height: 844 }, rootFontSize: '200%' },
+  { name: 'page zoom 200 %', viewport: { width: 195, height: 422 }, rootFontSize: '100%' },
+];
+
+for (const { name, viewport, rootFontSize } of largeText) {
+  test.describe(name, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript((size) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = size;
+        });
+      }, rootFontSize);
+    });
+
+    test(`the catalogue title shows whole (${name})`, async ({ page }, testInfo) => {
+      const english = languages[0];
+      await shopOwnerIn(page, testInfo, english);
+      const title = page.getByRole('heading', { level: 1 });
+      expect(await overflowing(title)).toEqual([]);
+      const box = (await title.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    });
+
+    test(`the order form scrolls as one page, every field in reach (${name})`, async ({ page }, testInfo) => {
+      const english = languages[0];
+      await shopOwnerIn(page, testInfo, english);
+      await openCart(page, english);
+      await openOrderForm(page, english);
+      const fields = page.getByRole('main').locator('input:not([aria-hidden]), [role="combobox"], button');
+      expect(await innerScrollers(fields)).toEqual([]);
+      for (const field of await fields.all()) await field.click({ trial: true, timeout: 5_000 });
+    });
+  });
+}
