@@ -8,7 +8,8 @@ describe('dateAndTimeText', () => {
   it.each([
     ['en', 'Sun, 3/1/2026 at 10:15 AM'],
     ['en-GB', 'Sun, 01/03/2026 at 10:15'],
-    ['ur', 'اتوار، 1/3/2026 بوقت 10:15 AM'],
+    ['ur', 'اتوار، 1/3/2026 بوقت \u206810:15 AM\u2069'],
+    ['ar', 'الأحد، 1\u200f/3\u200f/2026 الساعة \u206810:15 ص\u2069'],
     ['hi', 'रवि, 1/3/2026 को 10:15 am'],
   ])('writes the date and time in %s', (language, text) => {
     expect(dateAndTimeText(moment, language)).toBe(text);

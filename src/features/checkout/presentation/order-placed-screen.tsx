@@ -46,7 +46,11 @@ function Fact({ label, value }: { label: string; value: string }) {
   return (
     <Stack spacing={0.25}>
       <AppText text={label} style="labelLarge" />
-      <AppText text={value} style="titleLarge" />
+      {/* The order number, the amount and the slot take their own direction in right-to-left pages,
+          and still sit under their label at the start of the line. */}
+      <bdi dir="auto" style={{ alignSelf: 'flex-start' }}>
+        <AppText text={value} style="titleLarge" />
+      </bdi>
     </Stack>
   );
 }

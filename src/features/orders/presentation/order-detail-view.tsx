@@ -27,7 +27,10 @@ function Fact({ label, value, emphasised = false }: { label: string; value: stri
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
       <AppText text={label} style="bodyMedium" {...look} />
-      <AppText text={value} style="bodyMedium" textAlign="end" {...look} />
+      {/* Slots, amounts and codes take their own direction: "12:00 PM - 3:00 PM" keeps its order. */}
+      <bdi dir="auto">
+        <AppText text={value} style="bodyMedium" textAlign="end" {...look} />
+      </bdi>
     </Box>
   );
 }
