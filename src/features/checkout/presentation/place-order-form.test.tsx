@@ -158,8 +158,8 @@ async function renderCheckout({
 const amountBeside = (label: string) => screen.getByText(label).parentElement?.textContent?.replace(label, '');
 const orderNow = (name = 'Order now') => userEvent.click(screen.getByRole('button', { name }));
 
-async function chooseSlot(slot: string) {
-  await userEvent.click(screen.getByRole('combobox', { name: 'Delivery Time Slot*' }));
+async function chooseSlot(slot: string, field = 'Delivery Time Slot*') {
+  await userEvent.click(screen.getByRole('combobox', { name: field }));
   await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: slot }));
 }
 
@@ -232,17 +232,20 @@ describe('PlaceOrderForm', () => {
   });
 
   it.each([
-    ['en', 'Order now', 'Please agree to cash on delivery to place the order'],
-    ['ur', 'ابھی آرڈر کریں', 'آرڈر دینے کے لیے کیش آن ڈیلیوری سے اتفاق کریں'],
-    ['ar', 'اطلب الآن', 'يرجى الموافقة على الدفع عند الاستلام لإتمام الطلب'],
-    ['hi', 'अभी ऑर्डर करें', 'ऑर्डर देने के लिए कैश ऑन डिलीवरी से सहमति दें'],
-  ])('in %s, an unticked cash-on-delivery box stops the order with a message', async (language, button, message) => {
-    const { placed } = await renderCheckout({ language });
-    await chooseSlot('3 PM - 6 PM');
-    await orderNow(button);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(placed).toEqual([]);
-  });
+    ['en', 'Delivery Time Slot*', 'Order now', 'Please agree to cash on delivery to place the order'],
+    ['ur', 'ڈیلیوری کا وقت*', 'ابھی آرڈر کریں', 'آرڈر دینے کے لیے کیش آن ڈیلیوری سے اتفاق کریں'],
+    ['ar', 'موعد التوصيل*', 'اطلب الآن', 'يرجى الموافقة على الدفع عند الاستلام لإتمام الطلب'],
+    ['hi', 'डिलीवरी का समय*', 'अभी ऑर्डर करें', 'ऑर्डर देने के लिए कैश ऑन डिलीवरी से सहमति दें'],
+  ])(
+    'in %s, the slot field is named in the language and an unticked cash-on-delivery box stops the order',
+    async (language, field, button, message) => {
+      const { placed } = await renderCheckout({ language });
+      await chooseSlot('3 PM - 6 PM', field);
+      await orderNow(button);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(placed).toEqual([]);
+    },
+  );
 
   it('places the order for the chosen slot once the box is ticked, then shows its "Order placed" page', async () => {
     const { store, placed, router } = await renderCheckout();
