@@ -136,7 +136,9 @@ test('an order whose answer was lost is placed once when "Order now" is pressed 
     await route.abort('internetdisconnected');
   });
   await orderNow(page).click();
-  await expect(page.getByText(/^Something went wrong/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('No internet connection. Nothing was sent — try again.')).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page).toHaveURL(/\/placeOrder$/);
   expect(await documentsOfUser('orders', userId)).toHaveLength(1);
 

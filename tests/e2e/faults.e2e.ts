@@ -48,7 +48,7 @@ test('the cart survives reloads and a catalogue that cannot be read, which comes
 
   await cutDatabase(page);
   await page.reload();
-  await expect(page.getByText(/^Something went wrong/)).toBeVisible();
+  await expect(page.getByText('No connection', { exact: true })).toBeVisible();
 
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.reload();

@@ -174,7 +174,9 @@ test.describe('placing an order', () => {
     // Every write to the database fails, as when the connection drops at the tap.
     await page.route(/127\.0\.0\.1:8080\/.*documents:commit/, (route) => route.abort('internetdisconnected'));
     await orderNow(page).click();
-    await expect(page.getByText(/^Something went wrong/).first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('No internet connection. Nothing was sent — try again.')).toBeVisible({
+      timeout: 10_000,
+    });
     await expect(page).toHaveURL(/\/placeOrder$/);
     await expect(page.getByRole('textbox', { name: 'Shop name*' })).toHaveValue('Raza Mart');
 

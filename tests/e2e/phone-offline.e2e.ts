@@ -4,7 +4,8 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
-import { freshAccount, signUp } from './support/accounts';
+import { freshAccount, signUp, type TestAccount } from './support/accounts';
+import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -25,8 +26,11 @@ async function scrollToEnd(page: Page) {
   });
 }
 
+let account: TestAccount;
+
 test.beforeEach(async ({ page }, testInfo) => {
-  await signUp(page, await freshAccount(testInfo));
+  account = await freshAccount(testInfo);
+  await signUp(page, account);
   await expect(card(page, 'Alpha Rusk')).toBeVisible();
 });
 
@@ -130,3 +134,54 @@ test('the retry row loads the page that failed', async ({ page }) => {
   await expect(card(page, 'Harvest Mango Juice')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toHaveCount(0);
 });
+
+test('"Order now" with the connection lost says once, in plain words, that nothing was sent', async ({ page }) => {
+  // The shop's own delivery times: the distributor's are another test's to change.
+  const userId = await accountId(account.email);
+  const [settings] = await documentsOfUser('app_settings', userId ?? '');
+  if (!userId || !settings) throw new Error('sign-up wrote no app settings');
+  await writeDocument('app_settings', settings.id, { userId, documentId: null, deliveryTimeSlots: ['7 AM - 9 AM'] });
+  await forms[1]!.open(page);
+  await page.getByRole('textbox', { name: 'Shop name*' }).fill('Raza Super Mart');
+  await page.getByRole('textbox', { name: 'Address*' }).fill('Main Boulevard');
+  await page.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }).check();
+  await page.getByRole('combobox', { name: 'Delivery Time Slot*' }).click();
+  await page.getByRole('option', { name: '7 AM - 9 AM' }).click();
+  // The order and the store update beside it both fail.
+  await page.route(/127\.0\.0\.1:8080\/.*documents:commit/, (route) => route.abort('internetdisconnected'));
+  const orderNow = page.getByRole('button', { name: 'Order now' });
+  await orderNow.click();
+
+  const told = page.getByText('No internet connection. Nothing was sent — try again.');
+  await expect(told.first()).toBeVisible({ timeout: 10_000 });
+  // Both writes are through once the button is offered again.
+  await expect(orderNow).toBeEnabled();
+  await expect(told).toHaveCount(1);
+  await expect(page.getByText(/Something went wrong|Failed to fetch/)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/placeOrder$/);
+});
+
+const searchFailures: { name: string; fail: Parameters<Page['route']>[1]; told: string }[] = [
+  { name: 'the connection lost', fail: (route) => route.abort('internetdisconnected'), told: 'No connection' },
+  {
+    name: 'a refused query',
+    fail: (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { message: '[{"code":"invalid_type","path":["regularPrice"]}]' } }),
+      }),
+    told: 'Something went wrong',
+  },
+];
+
+for (const failure of searchFailures) {
+  test(`a search failing with ${failure.name} says "${failure.told}", never the raw error`, async ({ page }) => {
+    await page.getByRole('button', { name: 'Search' }).click();
+    const search = page.getByRole('search');
+    await page.route(/127\.0\.0\.1:8080\/.*:runQuery/, failure.fail);
+    await search.getByRole('textbox', { name: 'Search' }).fill('tea');
+    await expect(search.getByText(failure.told, { exact: true })).toBeVisible();
+    await expect(page.getByText(/invalid_type|Failed to fetch|Request failed/)).toHaveCount(0);
+  });
+}

@@ -8,7 +8,7 @@
  * the state loading until the last of them is through, so the busy flag holds every button until
  * then; the last one to finish leaves its outcome.
  */
-import { atom, type WritableAtom } from 'jotai';
+import { atom, type Getter, type WritableAtom } from 'jotai';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { AsyncValue } from '@/shared/state/async-value';
 import { developerLog } from '@/shared/utils/developer-log';
@@ -19,6 +19,7 @@ export type SaveState = WritableAtom<AsyncValue<void>, [AsyncValue<void>], void>
 /** A write-only action that runs a write into `state` and resolves with how that write ended. */
 export function saveWithProgress(
   state: SaveState,
+  failureText: (error: unknown, get: Getter) => string = failureMessage,
 ): WritableAtom<null, [write: () => Promise<unknown>], Promise<AsyncValue<void>>> {
   const running = atom(0);
   return atom(null, async (get, set, write: () => Promise<unknown>) => {
@@ -30,7 +31,7 @@ export function saveWithProgress(
     set(running, get(running) - 1);
     if (outcome.kind === 'error') {
       developerLog(`save failed: ${String(outcome.error)}`);
-      get(showToastProvider)(failureMessage(outcome.error));
+      get(showToastProvider)(failureText(outcome.error, get));
     }
     if (get(running) === 0) set(state, outcome);
     return outcome;

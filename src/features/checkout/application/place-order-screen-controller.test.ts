@@ -23,6 +23,9 @@ import type { DevicePosition } from '@/platform/geolocation';
 import { locationServiceProvider, preferencesProvider } from '@/platform/platform-providers';
 import type { PreferencesStore } from '@/platform/preferences';
 import { showToastProvider } from '@/shared/state/toast-provider';
+import { L10n } from '@/localizations/l10n';
+import { LocalizationManager } from '@/localizations/localizations-manager';
+import { FirebaseError } from 'firebase/app';
 import { AsyncValue } from '@/shared/state/async-value';
 import { allowedLocation } from '@tests/allowed-location';
 import { localCartPerTest } from '@tests/local-cart';
@@ -271,9 +274,9 @@ describe('PlaceOrderScreenController.orderNow', () => {
   });
 
   it.each([
-    ['a failed store update', 'the order', 'data'],
-    ['the order', 'a failed store update', 'error'],
-  ])('stays busy after %s until %s is through too, which leaves its outcome', async (first, _then, outcome) => {
+    ['a failed store update', 'the order'],
+    ['the order', 'a failed store update'],
+  ])('stays busy after %s until %s is through too; the placed order is what counts', async (first) => {
     const { store, orders, stores, toasts, state, request, showPlacedOrder } = await setUp();
     const placing = store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
     await vi.waitFor(() => expect([stores.count, orders.count]).toEqual([1, 1]));
@@ -285,14 +288,34 @@ describe('PlaceOrderScreenController.orderNow', () => {
       await vi.waitFor(() => expect(showPlacedOrder).toHaveBeenCalled());
     } else {
       storeFails();
-      await vi.waitFor(() => expect(toasts).toEqual(['Something went wrong store refused']));
+      await vi.waitFor(() => expect(stores.count).toBe(0));
     }
     expect(state()).toBe('loading');
 
     if (first === 'the order') storeFails();
     else orders.acknowledge();
     await placing;
-    await vi.waitFor(() => expect(state()).toBe(outcome));
+    await vi.waitFor(() => expect(state()).toBe('data'));
+    // The order went in: a store left as it was is not the shop owner's to hear about.
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'No internet connection. Nothing was sent — try again.'],
+    ['ur', 'انٹرنیٹ کنکشن نہیں ہے۔ کچھ نہیں بھیجا گیا — دوبارہ کوشش کریں۔'],
+  ])('offline (%s), says once in plain words that nothing was sent', async (language, told) => {
+    const { store, orders, stores, toasts, state, request } = await setUp();
+    const chosen = L10n.all.find((entry) => entry.locale.languageCode === language);
+    if (!chosen) throw new Error(`no ${language}`);
+    new LocalizationManager(store).changeLocal(L10n.english.copyWith({ language: chosen }));
+    const placing = store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
+    await vi.waitFor(() => expect([stores.count, orders.count]).toEqual([1, 1]));
+    const lost = new FirebaseError('unknown', 'Request failed with error: Failed to fetch');
+    stores.acknowledge(lost);
+    orders.acknowledge(lost);
+    expect(await placing).toBe(false);
+    await vi.waitFor(() => expect(state()).toBe('error'));
+    expect(toasts).toEqual([told]);
   });
 });
 

@@ -25,6 +25,10 @@ import { getStoreByUserIdProvider, iStoreRepositoryProvider } from '@/features/s
 import type { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
 import type { DevicePosition } from '@/platform/geolocation';
+import { lookupAppLocalizations, type AppLocalizations } from '@/localizations/app-localizations';
+import { L10n } from '@/localizations/l10n';
+import { localizationManagerProvider } from '@/localizations/localizations-manager';
+import { isNetworkFailure } from '@/platform/connectivity';
 import { preferencesProvider } from '@/platform/platform-providers';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { placeOrderScreenState as placeOrderScreen } from '@/features/checkout/application/place-order-screen-state';
@@ -36,9 +40,21 @@ import { failureMessage } from '@/shared/utils/failure-message';
 /** Loading while the order or the store update is being written; then how the last one ended. */
 export const placeOrderScreenControllerProvider: Atom<AsyncValue<void>> = placeOrderScreen;
 
+/**
+ * What the shop owner is told when the order was not written: that the connection is to blame,
+ * in their language, when it is; otherwise what went wrong.
+ */
+export function orderFailureText(error: unknown, loc: Pick<AppLocalizations, 'networkFailure'>): string {
+  return isNetworkFailure(error) ? loc.networkFailure : failureMessage(error);
+}
+
+function currentTexts(get: Getter): AppLocalizations {
+  return lookupAppLocalizations((get(localizationManagerProvider) ?? L10n.english).language.locale);
+}
+
 // The store update and the order are written side by side through the one saver: the state stays
 // loading until both are through.
-const save = saveWithProgress(placeOrderScreen);
+const save = saveWithProgress(placeOrderScreen, (error, get) => orderFailureText(error, currentTexts(get)));
 
 // Set from the tap until the order is written, failed or confirmed: a second tap that arrives
 // before the buttons show the busy flag must not write a second order.
@@ -201,7 +217,15 @@ export const PlaceOrderScreenController = {
         subLocality: get(selectedSublocalityProvider),
       };
       const changedStore = storeUpdateFor(stored, request, position, selected);
-      if (changedStore) void set(save, () => get(iStoreRepositoryProvider).updateItemByID(changedStore));
+      // A store update that fails is only logged: offline, the order fails beside it and says so
+      // once; online, the order is placed all the same.
+      if (changedStore) {
+        void set(save, () =>
+          get(iStoreRepositoryProvider)
+            .updateItemByID(changedStore)
+            .catch((error: unknown) => developerLog(`store not brought up to date: ${String(error)}`)),
+        );
+      }
 
       const orderId = await orderIdFor(get, set, cart);
       const order = CheckoutDto.fromCart({

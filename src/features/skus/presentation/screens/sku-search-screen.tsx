@@ -14,7 +14,7 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
-import { allSkusBySearchProvider } from '@/features/skus/application/all-skus-by-search-provider';
+import { allSkusBySearchProvider, isNetworkFailure } from '@/features/skus/application/all-skus-by-search-provider';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { FloatingCartBar } from '@/features/skus/presentation/components/floating-cart-bar';
 import { SkuCard } from '@/features/skus/presentation/components/sku-card';
@@ -22,7 +22,6 @@ import { useColorScheme } from '@/extensions/use-color-scheme';
 import { useLoc } from '@/extensions/use-loc';
 import { AppText } from '@/shared/components/app-text';
 import { ListViewSeparated } from '@/shared/components/list-view-separated';
-import { failureMessage } from '@/shared/utils/failure-message';
 
 const suggestionCount = 8;
 
@@ -128,7 +127,12 @@ function FoundSkus({ query, limit }: { query: string; limit: number | undefined 
     case 'error':
       return (
         <Centred>
-          <AppText text={failureMessage(found.error)} style="titleSmall" textAlign="center" />
+          {/* The details are in the log: a raw error means nothing to a shop owner. */}
+          <AppText
+            text={isNetworkFailure(found.error) ? loc.noConnection : loc.somethingWentWrong}
+            style="titleSmall"
+            textAlign="center"
+          />
         </Centred>
       );
     case 'data':
