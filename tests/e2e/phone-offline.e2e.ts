@@ -108,6 +108,7 @@ test('the database lost while paging keeps the cards, says so and loads the page
   const bannerBox = await banner.boundingBox();
   expect(bannerBox?.height ?? 0).toBeLessThanOrEqual(48);
   await expectNoGraveViolation(page);
+  await page.screenshot({ path: test.info().outputPath('catalogue-offline-en.png') });
 
   // The network drops and comes back; nothing is tapped.
   await context.setOffline(true);
@@ -185,3 +186,32 @@ for (const failure of searchFailures) {
     await expect(page.getByText(/invalid_type|Failed to fetch|Request failed/)).toHaveCount(0);
   });
 }
+
+test('in Urdu the no-connection line and the retry row read right to left, whole, with nothing serious for axe', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.L10N', '{"languageCode":"ur","name":"Urdu"}');
+  });
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(card(page, 'Chilli Chips')).toBeVisible();
+  await loseDatabase(page);
+  await scrollToEnd(page);
+
+  const banner = page.getByRole('status').filter({ hasText: 'کنکشن نہیں ہے' });
+  const retry = skuList(page).getByRole('button', { name: 'دوبارہ کوشش کریں' });
+  await expect(banner).toBeVisible();
+  await expect(retry).toBeVisible();
+  // Nastaliq's tall letters stay inside their boxes: nothing cut off at either side or edge.
+  for (const control of [banner.locator('span, p').first(), retry]) {
+    const overflow = await control.evaluate((element) => ({
+      wide: element.scrollWidth - element.clientWidth,
+      tall: element.scrollHeight - element.clientHeight,
+    }));
+    expect(overflow).toEqual({ wide: 0, tall: 0 });
+  }
+  expect((await retry.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await expectNoGraveViolation(page);
+  await page.screenshot({ path: testInfo.outputPath('catalogue-offline-ur.png') });
+});
