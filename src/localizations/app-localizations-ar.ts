@@ -49,8 +49,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly exploreTheMarketplace = 'استكشف السوق';
   readonly removedFromCart = 'أُزيل من السلة';
   readonly undoLabel = 'تراجع';
-  readonly removedFromCart = 'أُزيل من السلة';
-  readonly undoLabel = 'تراجع';
   readonly shoppingCartLabel = 'عربة التسوق';
   readonly checkoutLabel = 'إتمام الشراء';
   readonly placeOrderLabel = 'تقديم الطلب';

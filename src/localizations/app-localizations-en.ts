@@ -49,8 +49,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly exploreTheMarketplace = 'Explore the marketplace';
   readonly removedFromCart = 'Removed from the cart';
   readonly undoLabel = 'Undo';
-  readonly removedFromCart = 'Removed from the cart';
-  readonly undoLabel = 'Undo';
   readonly shoppingCartLabel = 'Shopping Cart';
   readonly checkoutLabel = 'Checkout';
   readonly placeOrderLabel = 'Place Order';

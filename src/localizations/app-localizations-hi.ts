@@ -49,8 +49,6 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly exploreTheMarketplace = 'बाज़ार देखें';
   readonly removedFromCart = 'कार्ट से हटा दिया गया';
   readonly undoLabel = 'वापस लें';
-  readonly removedFromCart = 'कार्ट से हटा दिया गया';
-  readonly undoLabel = 'वापस लें';
   readonly shoppingCartLabel = 'शॉपिंग कार्ट';
   readonly checkoutLabel = 'चेकआउट';
   readonly placeOrderLabel = 'ऑर्डर दें';

@@ -52,8 +52,6 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly exploreTheMarketplace = 'بازار دیکھیں';
   readonly removedFromCart = 'کارٹ سے نکال دیا گیا';
   readonly undoLabel = 'واپس کریں';
-  readonly removedFromCart = 'کارٹ سے نکال دیا گیا';
-  readonly undoLabel = 'واپس کریں';
   readonly shoppingCartLabel = 'شاپنگ کارٹ';
   readonly checkoutLabel = 'چیک آؤٹ';
   readonly placeOrderLabel = 'آرڈر دیں';

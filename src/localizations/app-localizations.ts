@@ -61,9 +61,6 @@ export interface AppLocalizations {
   /** Shown for a few seconds after the reset mark took a line out of the cart. */
   readonly removedFromCart: string;
   readonly undoLabel: string;
-  /** Shown for a few seconds after the reset mark took a line out of the cart. */
-  readonly removedFromCart: string;
-  readonly undoLabel: string;
   readonly shoppingCartLabel: string;
   readonly checkoutLabel: string;
   readonly placeOrderLabel: string;
