@@ -39,7 +39,7 @@ describe('the catalogues', () => {
   const keys = Object.keys(new AppLocalizationsEn());
 
   it('carry a non-empty text for every message in every language', () => {
-    expect(keys).toHaveLength(85); // 84 messages and the locale name
+    expect(keys).toHaveLength(109); // 108 messages and the locale name
     for (const catalogue of catalogues) {
       expect(Object.keys(catalogue).sort()).toEqual([...keys].sort());
       for (const key of keys) expect(catalogue[key as keyof typeof catalogue].trim()).not.toBe('');

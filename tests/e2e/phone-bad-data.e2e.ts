@@ -140,6 +140,7 @@ test('signing in with unreadable user, store and settings documents succeeds; th
   await phone.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Account' }).click();
   await expect(phone.getByText('Something went wrong', { exact: true })).toBeVisible();
   // Kept as they were: nothing was written over them.
-  expect((await documentsOfUser('users', userId)).map((item) => item.fullName)).toEqual([42]);
+  const users = (await documentsOfUser('users', userId)) as { fullName?: unknown }[];
+  expect(users.map((item) => item.fullName)).toEqual([42]);
   await phone.close();
 });

@@ -65,7 +65,7 @@ function CartLines({ lines }: { lines: readonly ShoppingCartDto[] }) {
           <AppText text={`Rs. ${total}`} style="titleSmall" fontWeight={600} color={colors.primary} />
         </Stack>
         <Box sx={{ textAlign: 'end' }}>
-          <AppText text={`(Save Rs. ${saving})`} style="labelMedium" />
+          <AppText text={`(${loc.saveRsLabel} ${saving})`} style="labelMedium" />
         </Box>
       </Stack>
       <Divider />

@@ -15,11 +15,11 @@ export function discountedBoxPrice({ regularPrice, percentageDiscount }: PricedS
 }
 
 /**
- * "Margin " with the retailer's margin on one box rounded up, and the margin as a share of the
+ * "Margin " (or `label` in the language shown) with the retailer's margin on one box rounded up, and the margin as a share of the
  * box's retail value with one decimal. A box of 0 items has no retail value; the share then
  * reads "NaN" or "Infinity", as the division gives it.
  */
-export function marginText(sku: PricedSku, computeUtils: ComputeUtils): string {
+export function marginText(sku: PricedSku, computeUtils: ComputeUtils, label = 'Margin'): string {
   const margin = computeUtils.calculateSkuMargin(
     sku.itemSalePrice,
     sku.itemsPerBox,
@@ -27,7 +27,7 @@ export function marginText(sku: PricedSku, computeUtils: ComputeUtils): string {
     sku.percentageDiscount,
   );
   const share = (margin / (sku.itemSalePrice * sku.itemsPerBox)) * 100;
-  return `Margin ${roundUpDiscount(margin)} - %${share.toFixed(1)}`;
+  return `${label} ${roundUpDiscount(margin)} - %${share.toFixed(1)}`;
 }
 
 /**

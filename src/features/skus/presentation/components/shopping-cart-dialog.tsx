@@ -39,7 +39,7 @@ export function ShoppingCartDialog({ lines }: { lines: readonly ShoppingCartDto[
         <AppText text={`${lines.length}${loc.itemsSuffix}`} style="titleSmall" color={colors.surface} />
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: '6px' }}>
           <AppText text={`Rs. ${total}`} style="titleSmall" fontWeight={600} color={colors.surface} />
-          <AppText text={`(Save Rs. ${saving})`} style="labelSmall" fontWeight={600} color={colors.surface} />
+          <AppText text={`(${loc.saveRsLabel} ${saving})`} style="labelSmall" fontWeight={600} color={colors.surface} />
         </Stack>
       </Stack>
       <ButtonBase

@@ -13,6 +13,7 @@ import { AddToCartButtons } from '@/features/skus/presentation/components/add-to
 import { QuantityDiscountHorizList } from '@/features/skus/presentation/components/quantity-discount-horiz-list';
 import { discountedBoxPrice, marginText } from '@/features/skus/presentation/sku-prices';
 import { useColorScheme } from '@/extensions/use-color-scheme';
+import { useLoc } from '@/extensions/use-loc';
 import { computeUtilsProvider } from '@/shared/utils/compute-utils-provider';
 import { LeftToRight } from '@/features/shopping-cart/presentation/left-to-right';
 import { AppText } from '@/shared/components/app-text';
@@ -30,6 +31,7 @@ const times = ' × ';
 // card whose SKU is unchanged has nothing new to show.
 export const SkuCard = memo(function SkuCard({ sku, onImageTap }: SkuCardProps) {
   const colors = useColorScheme();
+  const loc = useLoc();
   const computeUtils = useAtomValue(computeUtilsProvider);
   const boxPrice = discountedBoxPrice(sku);
 
@@ -64,7 +66,7 @@ export const SkuCard = memo(function SkuCard({ sku, onImageTap }: SkuCardProps) 
                   fontWeight={600}
                 />
               </LeftToRight>
-              <AppText text={marginText(sku, computeUtils)} style="labelSmall" fontWeight={600} />
+              <AppText text={marginText(sku, computeUtils, loc.marginLabel)} style="labelSmall" fontWeight={600} />
             </Stack>
             <AddToCartButtons sku={sku} />
           </Box>
