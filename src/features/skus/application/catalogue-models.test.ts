@@ -53,6 +53,16 @@ describe('SkusScreenModel', () => {
     ]);
     expect(filtered.brandDtos).toBe(brands);
   });
+
+  it('ends the list at an empty page though the count promised more (unreadable documents count)', () => {
+    const unfiltered = SkusScreenModel.firstPage([sku('s-1')], 3, { categoryDtos: [], brandDtos: brands });
+    const ended = unfiltered.withNextPage([sku('s-2')]).withNextPage([]);
+    expect([ended.ordersLength, ended.restoreOrdersLength]).toEqual([2, 2]);
+    const filtered = unfiltered.copyWith({ skuEntities: [sku('s-9')], ordersLength: 1 }).withNextPage([]);
+    expect([filtered.ordersLength, filtered.unfiltered({ brandDtos: [], categoryDtos: [] }).ordersLength]).toEqual([
+      1, 1,
+    ]);
+  });
 });
 
 describe('SortingModel', () => {

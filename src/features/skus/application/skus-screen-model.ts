@@ -97,10 +97,15 @@ export class SkusScreenModel {
   /** The next unfiltered page appended; it shows only while the list is unfiltered. */
   withNextPage(page: readonly SkuDto[]): SkusScreenModel {
     const restoreSkuEntities = Object.freeze([...this.restoreSkuEntities, ...page]);
+    // An empty page is the end of the catalogue, even when the count (which includes documents
+    // that could not be read) promised more: the list stops asking and its loading row goes.
+    const restoreOrdersLength = page.length === 0 ? restoreSkuEntities.length : this.restoreOrdersLength;
     return new SkusScreenModel({
       ...this,
       skuEntities: this.isUnfiltered ? restoreSkuEntities : this.skuEntities,
       restoreSkuEntities,
+      restoreOrdersLength,
+      ordersLength: this.isUnfiltered ? restoreOrdersLength : this.ordersLength,
     });
   }
 
