@@ -175,7 +175,7 @@ describe('PlaceOrderScreenController.orderNow', () => {
     });
 
     expect(notifications.posted.map(({ id, title, body }) => ({ id, title, body }))).toEqual([
-      { id: 0, title: '🎉 Your Order is Confirmed! 🎉', body: 'Total amount Rs. 4500.0' },
+      { id: 0, title: '🎉 Your Order is Confirmed! 🎉', body: 'Amount to pay on delivery Rs. 4470' },
     ]);
     expect(placedPages).toEqual([order!.id]);
     expect(await cartOnDevice()).toEqual(['someone else:sku-001×9']);
@@ -317,14 +317,13 @@ describe('the store update on the way', () => {
     }
   });
 
-  it('tells the shop owner a failed store update, and the order is written all the same', async () => {
+  it('keeps a failed store update to the log, one message at most, and the order is written all the same', async () => {
     const { store, toasts, request, orders, settled } = await setUp();
     // Gone from the cloud after the form loaded it, so updating it fails.
     await deleteDoc(doc(firestore, 'stores', 'shop-1'));
     await store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
     await settled();
     expect(await orders()).toHaveLength(1);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toMatch(/^Something went wrong .+/);
+    expect(toasts).toEqual([]);
   });
 });

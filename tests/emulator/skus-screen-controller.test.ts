@@ -10,7 +10,6 @@ import { SortingModel } from '@/features/skus/application/sorting-model';
 import { openSortingSheetProvider } from '@/features/skus/application/sorting-sheet-provider';
 import { firestoreProvider } from '@/platform/firestore';
 import { buttonVisibleHelperProvider } from '@/shared/helpers/button-visible-helper';
-import { SerializationException } from '@/shared/exceptions/serialization-exception';
 import { AsyncValue } from '@/shared/state/async-value';
 import { clearFirestore } from '@tests/emulator';
 import { seedCollection, testFirestore } from '@tests/firestore';
@@ -256,18 +255,17 @@ describe('the filter sheet', () => {
 
 describe('failures', () => {
   it.each([
-    ['a broken SKU on the first page fails the build', 'sku-03', 0],
-    ['a broken SKU on the second page fails loadMore', 'sku-10', 1],
-  ])('%s and leaves the error state in place', async (_case, brokenSku, loadMores) => {
+    ['a broken SKU on the first page is left out of the build', 'sku-03', 0],
+    ['a broken SKU on the second page is left out of loadMore', 'sku-10', 1],
+  ])('%s, and the others show', async (_case, brokenSku, loadMores) => {
     await seedCatalogue(brokenSku);
-    const { state, built, loadMore } = setUp();
+    const { state, shown, built, loadMore } = setUp();
     await built();
     for (let call = 0; call < loadMores; call += 1) await loadMore();
 
-    const failed = state();
-    expect(failed.kind === 'error' && failed.error).toBeInstanceOf(SerializationException);
-    expect(AsyncValue.valueOf(failed)).toBeUndefined();
-    await loadMore();
-    expect(state()).toBe(failed);
+    expect(state().kind).toBe('data');
+    // Pages of 7: the pages read so far, without the one that cannot be read.
+    const read = Array.from({ length: (loadMores + 1) * 7 }, (_, index) => skuId(index));
+    expect(shown()).toEqual(read.filter((id) => id !== brokenSku));
   });
 });
