@@ -16,7 +16,7 @@ import path from 'node:path';
 import Papa from 'papaparse';
 import { build } from 'vite';
 import { AUTH, FIRESTORE, projectRoot } from '../lib/emulators.mjs';
-import { baseUrl, bench, benchProjectId, buildDir, call, documentsUrl, ms, ratio } from './lib.mjs';
+import { baseUrl, bench, benchProjectId, buildDir, call, documentsUrl, ms, ratio, seededRandom } from './lib.mjs';
 
 const rowCount = Number(process.env.BENCH_ROWS ?? 5000);
 const rounds = Number(process.env.BENCH_IMPORT_ROUNDS ?? 5);
@@ -27,18 +27,7 @@ const batchSize = 500;
 const authUrl = `http://${AUTH.host}:${AUTH.port}/identitytoolkit.googleapis.com/v1/projects/demo-tallybox`;
 const staff = { email: 'bench.importer@bench.tallybox.invalid', password: 'bench-secret' };
 
-/** The same figures on every run. */
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const next = random(18);
+const next = seededRandom(18);
 const pick = (items) => items[Math.floor(next() * items.length)];
 
 const brands = [

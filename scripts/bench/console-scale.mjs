@@ -15,7 +15,7 @@ import path from 'node:path';
 import { buildLocalities, buildSubLocalities, DELIVERY_TIME_SLOTS } from '../lib/demo-data.mjs';
 import { AUTH, FIRESTORE } from '../lib/emulators.mjs';
 import { encodeFields } from '../seed.mjs';
-import { baseUrl, bench, benchProjectId, benchSku, buildDir, call, documentsUrl, ms } from './lib.mjs';
+import { baseUrl, bench, benchProjectId, benchSku, buildDir, call, documentsUrl, ms, seededRandom } from './lib.mjs';
 
 const shopCount = Number(process.env.BENCH_SHOPS ?? 2000);
 const orderCount = Number(process.env.BENCH_ORDERS ?? 10000);
@@ -32,18 +32,7 @@ const seedBudgetMs = 240_000;
 const authUrl = `http://${AUTH.host}:${AUTH.port}/identitytoolkit.googleapis.com/v1/projects/demo-tallybox`;
 const staff = { email: 'bench.staff@bench.tallybox.invalid', password: 'bench-secret' };
 
-/** The same figures on every run. */
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const next = random(17);
+const next = seededRandom(17);
 const pick = (items) => items[Math.floor(next() * items.length)];
 const between = (low, high) => low + Math.floor(next() * (high - low + 1));
 const idLetters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

@@ -10,6 +10,18 @@ import { run } from '../lib/run.mjs';
 import { serveBuild } from './static-server.mjs';
 
 export const benchProjectId = 'demo-tallybox-bench';
+
+/** A random number generator that gives the same figures on every run for the same seed. */
+export function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 const port = Number(process.env.BENCH_PORT ?? 4190);
 export const baseUrl = `http://127.0.0.1:${port}`;
 const outDir = 'dist-bench';

@@ -19,6 +19,7 @@ import {
 import { skuDocument, type CatalogueSku } from '@/features/console/domain/catalogue-sku';
 import { CatalogueImportStopped } from '@/features/console/domain/i-catalogue-import-repository';
 import { firestoreEmulator } from '@tests/emulator';
+import { teaSku } from '@tests/catalogue-sku-fixtures';
 
 let env: RulesTestEnvironment;
 
@@ -36,20 +37,7 @@ const firestoreOf = (uid: string, claims?: { role: string }) =>
 const staffFirestore = () => firestoreOf('staff-1', { role: 'distributor' });
 const asStaff = () => new FirebaseCatalogueImportRepository(staffFirestore());
 
-const tea: CatalogueSku = {
-  sku: 'tea-190',
-  name: 'Black Tea 190g',
-  brandName: 'Kisan',
-  categoryName: 'Beverages',
-  regularPrice: 4860,
-  percentageDiscount: 2.5,
-  itemSalePrice: 450,
-  itemsPerBox: 12,
-  symbol: 'pkt',
-  currentStock: 80,
-  imageUrl: '',
-  tiers: [{ minQuantity: 5, discountPercentage: 4 }],
-};
+const tea: CatalogueSku = teaSku;
 
 /** Kisan and Beverages exist; tea is stored as the console writes it. */
 async function seedCatalogue() {

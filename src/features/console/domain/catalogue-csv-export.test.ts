@@ -7,18 +7,10 @@ import {
   templateSku,
 } from '@/features/console/domain/catalogue-csv-export';
 import type { CatalogueSku } from '@/features/console/domain/catalogue-sku';
+import { teaSku } from '@tests/catalogue-sku-fixtures';
 
 const tea: CatalogueSku = {
-  sku: 'tea-190',
-  name: 'Black Tea 190g',
-  brandName: 'Kisan',
-  categoryName: 'Beverages',
-  regularPrice: 4860,
-  percentageDiscount: 2.5,
-  itemSalePrice: 450,
-  itemsPerBox: 12,
-  symbol: 'pkt',
-  currentStock: 80,
+  ...teaSku,
   imageUrl: 'https://cdn.example.com/tea.png?size=2,3',
   tiers: [
     { minQuantity: 5, discountPercentage: 4 },

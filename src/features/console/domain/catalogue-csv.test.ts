@@ -6,6 +6,7 @@ import {
   type CsvRowProblem,
 } from '@/features/console/domain/catalogue-csv';
 import type { CatalogueSku } from '@/features/console/domain/catalogue-sku';
+import { teaSku } from '@tests/catalogue-sku-fixtures';
 
 type Cells = Record<(typeof catalogueCsvColumns)[number], string>;
 
@@ -24,20 +25,7 @@ const teaCells: Cells = {
   tiers: '',
 };
 
-const tea: CatalogueSku = {
-  sku: 'tea-190',
-  name: 'Black Tea 190g',
-  brandName: 'Kisan',
-  categoryName: 'Beverages',
-  regularPrice: 4860,
-  percentageDiscount: 2.5,
-  itemSalePrice: 450,
-  itemsPerBox: 12,
-  symbol: 'pkt',
-  currentStock: 80,
-  imageUrl: '/images/tea.png',
-  tiers: [],
-};
+const tea: CatalogueSku = { ...teaSku, imageUrl: '/images/tea.png', tiers: [] };
 
 const header = catalogueCsvColumns.join(',');
 /** One row of cells as written in the file (quote them in `changes` where the test needs to). */

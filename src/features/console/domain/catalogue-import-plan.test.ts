@@ -7,21 +7,9 @@ import {
   type StoredCatalogue,
 } from '@/features/console/domain/catalogue-import-plan';
 import { skuDocument, type CatalogueSku } from '@/features/console/domain/catalogue-sku';
+import { teaSku } from '@tests/catalogue-sku-fixtures';
 
-const tea: CatalogueSku = {
-  sku: 'tea-190',
-  name: 'Black Tea 190g',
-  brandName: 'Kisan',
-  categoryName: 'Beverages',
-  regularPrice: 4860,
-  percentageDiscount: 2.5,
-  itemSalePrice: 450,
-  itemsPerBox: 12,
-  symbol: 'pkt',
-  currentStock: 80,
-  imageUrl: '',
-  tiers: [{ minQuantity: 5, discountPercentage: 4 }],
-};
+const tea: CatalogueSku = teaSku;
 const rusk: CatalogueSku = { ...tea, sku: 'rusk', name: 'Cake Rusk', categoryName: 'Biscuits' };
 
 /** Kisan and its two categories, tea stored as the console writes it. */
