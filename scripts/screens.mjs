@@ -8,25 +8,17 @@
 // data; nothing of the demo's own project or the browser tests' is touched.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { AUTH, FIRESTORE, projectRoot, startEmulators } from './lib/emulators.mjs';
-import { run } from './lib/run.mjs';
-import { serveBuild } from './bench/static-server.mjs';
+import { AUTH, projectRoot } from './lib/emulators.mjs';
+import { baseUrl, benchProjectId, buildDir, documentsUrl, launch, prepare } from './bench/lib.mjs';
 import { encodeFields, seed } from './seed.mjs';
 import { DEMO_OWNER_DOC_ID } from './lib/demo-data.mjs';
 
-const projectId = 'demo-tallybox-bench';
-const outDir = 'dist-bench';
-const port = 4191;
-const baseUrl = `http://127.0.0.1:${port}`;
 const screensDir = path.join(projectRoot, 'docs', 'screens');
 const stepTimeout = 30_000;
 // The Auth emulator answers the app's sign-in from its default project, whatever the build's
 // project, so the shop owner signs in there and the demo shop's documents are given that uid.
 const owner = { email: 'screens.owner@bench.tallybox.invalid', password: 'screens-secret' };
 const authProject = `http://${AUTH.host}:${AUTH.port}/identitytoolkit.googleapis.com/v1/projects/demo-tallybox`;
-const documents = `http://${FIRESTORE.host}:${FIRESTORE.port}/v1/projects/${projectId}/databases/(default)/documents`;
 
 async function call(url, body, method = 'POST') {
   const response = await fetch(url, {
@@ -48,40 +40,11 @@ async function demoShopOwner() {
   }).catch(() => call(`${accounts}?key=demo-api-key`, owner));
   for (const collection of ['users', 'stores', 'app_settings']) {
     await call(
-      `${documents}/${collection}/${DEMO_OWNER_DOC_ID}?updateMask.fieldPaths=userId`,
+      `${documentsUrl}/${collection}/${DEMO_OWNER_DOC_ID}?updateMask.fieldPaths=userId`,
       { fields: encodeFields({ userId: localId }) },
       'PATCH',
     );
   }
-}
-
-async function prepare() {
-  const emulators = await startEmulators({
-    log: () => undefined,
-    rules: path.join(projectRoot, 'firestore.rules'),
-    rulesProjects: [projectId],
-  });
-  const buildDir = path.join(projectRoot, outDir);
-  if (!process.argv.includes('--no-build') || !existsSync(buildDir)) {
-    const code = await run('vite', [
-      'build',
-      '--mode',
-      'bench',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ]);
-    if (code !== 0) throw new Error('The build failed');
-  }
-  await seed({ projectId, reset: true, log: () => undefined });
-  await demoShopOwner();
-  const server = await serveBuild(buildDir, port);
-  return async () => {
-    await server.close();
-    await emulators.stop();
-  };
 }
 
 async function shot(page, name) {
@@ -126,11 +89,13 @@ async function orderForm(page) {
 
 async function main() {
   await mkdir(screensDir, { recursive: true });
-  const stop = await prepare();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  const { stop } = await prepare({
+    seedData: async () => {
+      await seed({ projectId: benchProjectId, reset: true, log: () => undefined });
+      await demoShopOwner();
+    },
   });
+  const browser = await launch();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -148,7 +113,7 @@ async function main() {
     await page.getByLabel('Enter Password', { exact: true }).fill(owner.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForURL(/\/skus$/).catch(async (error) => {
-      await page.screenshot({ path: path.join(projectRoot, outDir, 'screens-failure.png') });
+      await page.screenshot({ path: path.join(buildDir, 'screens-failure.png') });
       throw error;
     });
 

@@ -150,9 +150,10 @@ export async function seedOwner() {
 
 /**
  * Emulators (reused when listening), the rules for the bench project, a fresh production build
- * unless --no-build, and the build served on loopback as a static host would. Returns `stop()`.
+ * unless --no-build, the bench catalogue and owner (or what `seedData` writes instead), and the
+ * build served on loopback as a static host would. Returns `stop()`.
  */
-export async function prepare({ skuCount }) {
+export async function prepare({ skuCount, seedData }) {
   const emulators = await startEmulators({
     log: () => undefined,
     rules: path.join(projectRoot, 'firestore.rules'),
@@ -171,8 +172,12 @@ export async function prepare({ skuCount }) {
     ]);
     if (code !== 0) throw new Error('The bench build failed');
   }
-  await seedCatalogue(skuCount);
-  await seedOwner();
+  if (seedData) {
+    await seedData();
+  } else {
+    await seedCatalogue(skuCount);
+    await seedOwner();
+  }
   const server = await serveBuild(buildDir, port);
   return {
     async stop() {
