@@ -1,7 +1,7 @@
 /** Navigation by route name, as every screen does it. */
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router';
 import type { AppRoute } from '@/routing/app-route';
+import { useAppHistory } from '@/routing/history-router';
 import { usePageLayer } from '@/routing/page-layer-context';
 
 export interface NavigationOptions {
@@ -23,14 +23,14 @@ export function routeHref(route: AppRoute, queryParameters?: Record<string, stri
 }
 
 export function useAppNavigator(): AppNavigator {
-  const navigate = useNavigate();
+  const history = useAppHistory();
   const { canPop } = usePageLayer();
   return useMemo(
     () => ({
-      goNamed: (route, options) => void navigate(routeHref(route, options?.queryParameters), { replace: true }),
-      pushNamed: (route, options) => void navigate(routeHref(route, options?.queryParameters)),
-      pop: (fallback) => void (canPop ? navigate(-1) : navigate(fallback.location, { replace: true })),
+      goNamed: (route, options) => history.navigate(routeHref(route, options?.queryParameters), { replace: true }),
+      pushNamed: (route, options) => history.navigate(routeHref(route, options?.queryParameters)),
+      pop: (fallback) => (canPop ? history.back() : history.navigate(fallback.location, { replace: true })),
     }),
-    [navigate, canPop],
+    [history, canPop],
   );
 }

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore } from 'jotai';
-import { RouterProvider } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AuthStateKind, AuthStateView } from '@/features/authentication/application/auth-providers';
 import { tabRoute } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
-import { createAppRouter } from '@/routing/app-router';
+import { memoryHistory } from '@/routing/app-history';
+import { AppRouterView, createAppRouter } from '@/routing/app-router';
 import { AppSurroundings } from '@tests/render-with-app';
 import { signedOutOnline } from '@tests/signed-out-auth';
 
@@ -16,23 +16,34 @@ function startApp(path: string, kind: AuthStateKind = 'notLoggedIn', { mounted =
   const authState = atom<AuthStateView>({ kind });
   const router = createAppRouter(store, {
     authentication: { state: authState, createController: () => undefined },
-    initialEntries: [path],
+    history: memoryHistory(path),
   });
   const mount = () =>
     render(
       <AppSurroundings store={store}>
-        <RouterProvider router={router} />
+        <AppRouterView router={router} />
       </AppSurroundings>,
     );
   if (mounted) mount();
   return {
     router,
     mount,
-    path: () => router.state.location.pathname,
+    path: () => router.history.current().location.pathname,
+    kind: () => router.history.current().kind,
     becomes: (next: AuthStateKind) => act(() => store.set(authState, { kind: next })),
-    /** A navigation, once started, shows as loading until it lands; idle means it is over. */
-    settled: () => vi.waitFor(() => expect(router.state.navigation.state).toBe('idle')),
   };
+}
+
+/** The page titles drawn while `action` runs, those taken away again at once included. */
+function titlesDrawnDuring(action: () => void): string[] {
+  const observer = new MutationObserver(() => undefined);
+  observer.observe(document.body, { childList: true, subtree: true });
+  act(action);
+  const added = observer.takeRecords().flatMap((record) => [...record.addedNodes]);
+  observer.disconnect();
+  return added.flatMap((node) =>
+    node instanceof Element ? [...node.querySelectorAll('h1')].map((title) => title.textContent) : [],
+  );
 }
 
 // The table of redirects by role and state is in auth-destinations.test.ts.
@@ -40,6 +51,23 @@ describe('the redirect', () => {
   it('compares the path only, so a query does not let a signed-in user onto sign-in', async () => {
     const app = startApp('/signIn?x=1', 'loggedIn');
     expect(await screen.findByRole('heading', { name: 'TallyBox' })).toBeInTheDocument();
+    expect(app.path()).toBe('/skus');
+  });
+
+  it('sends a signed-in user who goes back to sign-in on to their home, never drawing sign-in', async () => {
+    const app = startApp('/signIn');
+    await screen.findByRole('heading', { name: 'Login' });
+    act(() => app.router.history.navigate('/signUp'));
+    await screen.findByRole('heading', { name: 'Sign Up for Free' });
+    // Signing up moves the new user on; sign-in stays behind them in the history.
+    app.becomes('loggedIn');
+    expect(await screen.findByRole('heading', { name: 'TallyBox' })).toBeInTheDocument();
+
+    expect(titlesDrawnDuring(() => app.router.history.back())).toEqual([]);
+    expect([app.path(), app.kind()]).toEqual(['/skus', 'replace']);
+    // (A page that does arrive is seen arriving.)
+    expect(titlesDrawnDuring(() => app.router.history.navigate('/allInventory'))).toEqual(['All Inventory']);
+    expect(titlesDrawnDuring(() => app.router.history.navigate('/signUp'))).toEqual([]);
     expect(app.path()).toBe('/skus');
   });
 
@@ -63,7 +91,6 @@ describe('the authentication listener', () => {
     const app = startApp('/store', kind === 'notLoggedIn' ? 'loggedIn' : 'notLoggedIn');
     await screen.findByRole('heading', { name: 'Store' });
     app.becomes(kind);
-    await app.settled();
     expect(app.path()).toBe(path);
   });
 
@@ -74,10 +101,9 @@ describe('the authentication listener', () => {
     await user.type(typed, 'half a message');
     app.becomes('aborted');
     expect(await screen.findByRole('heading', { name: 'No Internet' })).toBeInTheDocument();
-    expect(app.router.state.historyAction).toBe('PUSH');
+    expect(app.kind()).toBe('push');
     app.becomes('success');
-    await app.settled();
-    await vi.waitFor(() => expect(app.path()).toBe('/chatScreen'));
+    expect([app.path(), app.kind()]).toEqual(['/chatScreen', 'pop']);
     expect(screen.queryByRole('heading', { name: 'No Internet' })).not.toBeInTheDocument();
     expect(screen.getByRole('textbox')).toHaveValue('half a message');
   });
@@ -92,14 +118,12 @@ describe('the authentication listener', () => {
     await screen.findByRole('heading', { name: 'No Internet' });
     app.becomes('aborted');
     app.becomes(kind);
-    await app.settled();
     expect(app.path()).toBe(path);
   });
 
   it('follows a change made before the root navigator is on screen once it is', async () => {
     const app = startApp('/store', 'loggedIn', { mounted: false });
     app.becomes('aborted');
-    await app.settled();
     expect(app.path()).toBe('/store');
     app.mount();
     expect(await screen.findByRole('heading', { name: 'No Internet' })).toBeInTheDocument();
@@ -128,7 +152,7 @@ describe('the bottom bar', () => {
     expect(app.path()).toBe('/userAccount');
     expect(screen.getByRole('button', { name: 'Account' })).toHaveAttribute('aria-current', 'page');
 
-    await act(() => app.router.navigate('/orders'));
+    act(() => app.router.history.navigate('/orders'));
     expect(await screen.findByRole('heading', { name: 'Managed Orders' })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Main' })).not.toBeInTheDocument();
   });

@@ -4,14 +4,6 @@
  * One router per store, built the first time the root app draws and kept as long as the store.
  */
 import { atom, type Atom } from 'jotai';
-import {
-  createBrowserRouter,
-  createMemoryRouter,
-  redirect,
-  type DataRouter,
-  type Location,
-  type RouteObject,
-} from 'react-router';
 import { ScaffoldWithBottomNavBar } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
 import {
   authStateProvider,
@@ -20,24 +12,30 @@ import {
   type AuthStateKind,
   type AuthStateView,
 } from '@/features/authentication/application/auth-providers';
+import { browserHistory, type AppHistory, type AppLocation } from '@/routing/app-history';
 import { AppRoute } from '@/routing/app-route';
 import { listenerDestination, redirectTarget } from '@/routing/auth-destinations';
+import { HistoryRouter } from '@/routing/history-router';
 import { rootNavigatorKey } from '@/routing/navigator-keys';
 import { coversPage, offlineCover } from '@/routing/offline-cover';
 import { NotFoundScreen } from '@/routing/not-found-screen';
 import { PageStack } from '@/routing/page-stack';
 import { PageTransition } from '@/routing/page-transition';
-import { routeEntryFor, routeTable } from '@/routing/route-table';
+import { routeEntryFor } from '@/routing/route-table';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
 export interface AppRouterOptions {
   /** Where the authentication state comes from; tests give their own. */
   authentication?: { state: Atom<AuthStateView>; createController: (store: JotaiStore) => void };
-  /** An in-memory history opened at these addresses (tests); otherwise the browser's. */
-  initialEntries?: string[];
+  /** The history to follow (an in-memory one in tests); otherwise the browser's. */
+  history?: AppHistory;
 }
 
-function renderPage(location: Location) {
+export interface AppRouter {
+  readonly history: AppHistory;
+}
+
+function renderPage(location: AppLocation) {
   const entry = routeEntryFor(location.pathname);
   if (!entry) {
     return (
@@ -55,60 +53,58 @@ function renderPage(location: Location) {
   return entry.navigator === 'shell' ? <ScaffoldWithBottomNavBar>{page}</ScaffoldWithBottomNavBar> : page;
 }
 
-const drawnByPageStack = () => null;
+/** The router's pages: the page stack over the router's history. */
+export function AppRouterView({ router }: { router: AppRouter }) {
+  return (
+    <HistoryRouter history={router.history}>
+      <PageStack renderPage={renderPage} />
+    </HistoryRouter>
+  );
+}
 
-export function createAppRouter(store: JotaiStore, options: AppRouterOptions = {}): DataRouter {
+/** More in a row means two rules send each other back and forth. */
+const redirectLimit = 5;
+
+export function createAppRouter(store: JotaiStore, options: AppRouterOptions = {}): AppRouter {
   const { state: authState, createController } = options.authentication ?? {
     state: authStateProvider,
     createController: createAuthStateController,
   };
   createController(store);
+  const history = options.history ?? browserHistory();
 
-  const routes: RouteObject[] = [
-    {
-      id: 'root',
-      path: '/',
-      element: <PageStack renderPage={renderPage} />,
-      HydrateFallback: () => null,
-      // Runs before every navigation, reading the state without watching it.
-      loader: ({ request }) => {
-        const target = redirectTarget(
-          new URL(request.url).pathname,
-          store.get(authState).kind,
-          store.get(signedInRoleProvider),
-        );
-        return target ? redirect(target) : null;
-      },
-      shouldRevalidate: () => true,
-      // Registered so that each path matches under its name; the page stack draws the pages.
-      children: [
-        ...routeTable.map((entry) => ({
-          id: entry.route.name,
-          path: entry.route.location.slice(1),
-          Component: drawnByPageStack,
-        })),
-        { id: 'notFound', path: '*', Component: drawnByPageStack },
-      ],
-    },
-  ];
-  const router = options.initialEntries
-    ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-    : createBrowserRouter(routes);
+  // Every address the history arrives at is checked before it is drawn, reading the state without
+  // watching it: the first one here, before the first page; each later one as it arrives, whoever
+  // moved there (back and forward included). The page stack draws only where this leaves it.
+  let redirects = 0;
+  const redirectIfGuarded = () => {
+    const { pathname } = history.current().location;
+    const target = redirectTarget(pathname, store.get(authState).kind, store.get(signedInRoleProvider));
+    if (!target || redirects >= redirectLimit) return;
+    redirects += 1;
+    try {
+      history.navigate(target, { replace: true });
+    } finally {
+      redirects -= 1;
+    }
+  };
+  redirectIfGuarded();
+  history.subscribe(redirectIfGuarded);
 
   const follow = (kind: AuthStateKind) => {
-    const { location } = router.state;
+    const { location } = history.current();
     // Sign-in and start-up read the role before the state settles, so it is known here.
     const destination = listenerDestination(kind, location.pathname, store.get(signedInRoleProvider));
     if (!destination) return;
     if (destination === AppRoute.noInternet) {
       if (location.pathname === destination.location) return;
       // Laid over the page, which stays mounted with whatever was typed into it.
-      void router.navigate(destination.location, { state: offlineCover });
+      history.navigate(destination.location, { state: offlineCover });
     } else if (destination !== AppRoute.signIn && coversPage(location)) {
       // Back online: the page the connection was lost on, as it was left.
-      void router.navigate(-1);
+      history.back();
     } else {
-      void router.navigate(destination.location, { replace: true });
+      history.navigate(destination.location, { replace: true });
     }
   };
 
@@ -129,13 +125,13 @@ export function createAppRouter(store: JotaiStore, options: AppRouterOptions = {
       });
     }
   });
-  return router;
+  return { history };
 }
 
-const routerAtoms = new WeakMap<JotaiStore, Atom<DataRouter>>();
+const routerAtoms = new WeakMap<JotaiStore, Atom<AppRouter>>();
 
 /** The store's router, as an atom whose value is built once, on first read. */
-export function appRouterProvider(store: JotaiStore): Atom<DataRouter> {
+export function appRouterProvider(store: JotaiStore): Atom<AppRouter> {
   let routerAtom = routerAtoms.get(store);
   if (!routerAtom) {
     routerAtom = atom(() => createAppRouter(store));

@@ -7,9 +7,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useStore } from 'jotai';
 import { useReducer } from 'react';
-import { useLocation } from 'react-router';
 import { authStateProvider, signedInRoleProvider } from '@/features/authentication/application/auth-providers';
 import { useAppNavigator } from '@/routing/app-navigator';
+import { useAppHistory } from '@/routing/history-router';
 import { coversPage } from '@/routing/offline-cover';
 import { AppRoute } from '@/routing/app-route';
 import { onlineDestination } from '@/routing/auth-destinations';
@@ -19,13 +19,13 @@ import { CommonScaffold } from '@/shared/components/common-scaffold';
 export function NoInternetScreen() {
   const store = useStore();
   const navigator = useAppNavigator();
-  const location = useLocation();
+  const history = useAppHistory();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const reload = () => {
     const destination = onlineDestination(store.get(authStateProvider).kind, store.get(signedInRoleProvider));
     if (!destination) rebuild();
-    else if (destination !== AppRoute.signIn && coversPage(location)) navigator.pop(destination);
+    else if (destination !== AppRoute.signIn && coversPage(history.current().location)) navigator.pop(destination);
     else navigator.goNamed(destination);
   };
 

@@ -1,5 +1,5 @@
-import { NavigationType, type Location } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import type { AppLocation, NavigationKind } from '@/routing/app-history';
 import {
   activeEntry,
   initialPageStack,
@@ -8,15 +8,14 @@ import {
   type PageStackState,
 } from '@/routing/page-stack-state';
 
-const at = (pathname: string, key = pathname): Location => ({ pathname, key, search: '', hash: '', state: null });
+const at = (pathname: string, key = pathname): AppLocation => ({ pathname, key, search: '', state: null });
 
 /** Applies navigations in turn: "push /a", "replace /b", "pop /a" (back to the entry keyed /a). */
 function navigate(...steps: string[]): PageStackState {
   return steps.reduce(
     (state, step) => {
-      const [kind, path] = step.split(' ') as [string, string];
-      const navigationType = kind.toUpperCase() as NavigationType;
-      return pageStackReducer(state, { type: 'navigated', location: at(path), navigationType });
+      const [kind, path] = step.split(' ') as [NavigationKind, string];
+      return pageStackReducer(state, { type: 'navigated', location: at(path), kind });
     },
     initialPageStack(at('/skus')),
   );
@@ -52,7 +51,7 @@ describe('the page stack', () => {
     const after = pageStackReducer(before, {
       type: 'navigated',
       location: at('/store'),
-      navigationType: NavigationType.Replace,
+      kind: 'replace',
     });
     expect(after.entries.map((entry) => entry.id)).toEqual([before.entries[0]?.id]);
   });
@@ -68,7 +67,7 @@ describe('the page stack', () => {
     const leaving = pageStackReducer(arrived, {
       type: 'navigated',
       location: at('/skus'),
-      navigationType: NavigationType.Pop,
+      kind: 'pop',
     });
     expect([...visibleEntries(leaving.entries)].sort()).toEqual([below, above]);
     expect(activeEntry(leaving.entries)?.id).toBe(below);

@@ -4,11 +4,11 @@
  * replacement ("go") leaves only the new page, and going back lets the pages above the target
  * leave with their reverse transition.
  */
-import { NavigationType, type Location } from 'react-router';
+import type { AppLocation, NavigationKind } from '@/routing/app-history';
 
 export interface PageEntry {
   readonly id: number;
-  readonly location: Location;
+  readonly location: AppLocation;
   /** False for the page the app opened on, which appears without a transition. */
   readonly animate: boolean;
   /** True once its entering transition has ended; from then on it hides the pages below. */
@@ -23,11 +23,11 @@ export interface PageStackState {
 }
 
 export type PageStackAction =
-  | { readonly type: 'navigated'; readonly location: Location; readonly navigationType: NavigationType }
+  | { readonly type: 'navigated'; readonly location: AppLocation; readonly kind: NavigationKind }
   | { readonly type: 'entered'; readonly id: number }
   | { readonly type: 'exited'; readonly id: number };
 
-export function initialPageStack(location: Location): PageStackState {
+export function initialPageStack(location: AppLocation): PageStackState {
   return { entries: [{ id: 0, location, animate: false, settled: true, leaving: false }], nextId: 1 };
 }
 
@@ -40,11 +40,11 @@ export function pageStackReducer(state: PageStackState, action: PageStackAction)
     case 'exited':
       return { ...state, entries: state.entries.filter((entry) => entry.id !== action.id) };
     case 'navigated':
-      return navigated(state, action.location, action.navigationType);
+      return navigated(state, action.location, action.kind);
   }
 }
 
-function navigated(state: PageStackState, location: Location, navigationType: NavigationType): PageStackState {
+function navigated(state: PageStackState, location: AppLocation, kind: NavigationKind): PageStackState {
   const present = state.entries.filter((entry) => !entry.leaving);
   const bottomId = present[0]?.id ?? state.nextId;
   const fresh = (id: number, animate: boolean): PageEntry => ({
@@ -55,10 +55,10 @@ function navigated(state: PageStackState, location: Location, navigationType: Na
     leaving: false,
   });
 
-  if (navigationType === NavigationType.Push) {
+  if (kind === 'push') {
     return { entries: [...present, fresh(state.nextId, true)], nextId: state.nextId + 1 };
   }
-  if (navigationType === NavigationType.Replace) {
+  if (kind === 'replace') {
     // The bottom page's slot is reused, so a shell around the page survives a change of tab.
     return { entries: [fresh(bottomId, true)], nextId: state.nextId + 1 };
   }

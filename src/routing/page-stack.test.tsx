@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider, type Location } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { memoryHistory, type AppLocation } from '@/routing/app-history';
+import { HistoryRouter } from '@/routing/history-router';
 import { PageStack } from '@/routing/page-stack';
 import { PageTransition } from '@/routing/page-transition';
 
@@ -13,19 +14,21 @@ describe('the page stack', () => {
       draws.set(path, (draws.get(path) ?? 0) + 1);
       return <h1>{path}</h1>;
     }
-    const renderPage = (location: Location) => (
+    const renderPage = (location: AppLocation) => (
       <PageTransition kind="slide">
         <Screen path={location.pathname} />
       </PageTransition>
     );
-    const router = createMemoryRouter([{ path: '*', element: <PageStack renderPage={renderPage} /> }], {
-      initialEntries: ['/skus'],
-    });
-    render(<RouterProvider router={router} />);
+    const history = memoryHistory('/skus');
+    render(
+      <HistoryRouter history={history}>
+        <PageStack renderPage={renderPage} />
+      </HistoryRouter>,
+    );
     expect(await screen.findByRole('heading', { name: '/skus' })).toBeInTheDocument();
     const before = draws.get('/skus');
 
-    await act(() => router.navigate('/shoppingCart'));
+    act(() => history.navigate('/shoppingCart'));
 
     expect(await screen.findByRole('heading', { name: '/shoppingCart' })).toBeInTheDocument();
     expect(draws.get('/skus')).toBe(before);

@@ -5,7 +5,8 @@
  */
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { useLocation, useNavigationType, type Location } from 'react-router';
+import type { AppLocation } from '@/routing/app-history';
+import { useHistoryEntry } from '@/routing/history-router';
 import { rootNavigatorKey } from '@/routing/navigator-keys';
 import { PageLayerContext, type PageLayer } from '@/routing/page-layer-context';
 import {
@@ -17,17 +18,16 @@ import {
 } from '@/routing/page-stack-state';
 
 export interface PageStackProps {
-  renderPage: (location: Location) => ReactNode;
+  renderPage: (location: AppLocation) => ReactNode;
 }
 
 export function PageStack({ renderPage }: PageStackProps) {
-  const location = useLocation();
-  const navigationType = useNavigationType();
+  const { location, kind } = useHistoryEntry();
   const [state, dispatch] = useReducer(pageStackReducer, location, initialPageStack);
   const [seenKey, setSeenKey] = useState(location.key);
   if (location.key !== seenKey) {
     setSeenKey(location.key);
-    dispatch({ type: 'navigated', location, navigationType });
+    dispatch({ type: 'navigated', location, kind });
   }
 
   useEffect(() => rootNavigatorKey.attach(), []);
@@ -58,7 +58,7 @@ const Page = memo(function Page({
   location,
   renderPage,
 }: {
-  location: Location;
+  location: AppLocation;
   renderPage: PageStackProps['renderPage'];
 }) {
   return renderPage(location);

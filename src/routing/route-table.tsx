@@ -4,11 +4,11 @@
  * arrives on first use show their titled, empty page while it downloads.
  */
 import type { ReactNode } from 'react';
-import type { Location } from 'react-router';
 import { LoginScreen } from '@/features/authentication/presentation/screens/login-screen';
 import { SendPasswordResetEmailScreen } from '@/features/authentication/presentation/screens/send-password-reset-email-screen';
 import { SignupScreen } from '@/features/authentication/presentation/screens/signup-screen';
 import { AllInventoryScreen } from '@/features/inventory/presentation/all-inventory-screen';
+import type { AppLocation } from '@/routing/app-history';
 import { AppRoute } from '@/routing/app-route';
 import { lazyScreen } from '@/routing/lazy-screen';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
@@ -98,7 +98,7 @@ export interface RouteEntry {
   readonly route: AppRoute;
   readonly navigator: 'root' | 'shell';
   readonly page: PageKind;
-  readonly screen: (location: Location) => ReactNode;
+  readonly screen: (location: AppLocation) => ReactNode;
 }
 
 export const routeTable: readonly RouteEntry[] = [

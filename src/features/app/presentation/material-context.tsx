@@ -11,7 +11,6 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { RouterProvider } from 'react-router';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { AppToaster } from '@/features/app/presentation/app-toaster';
@@ -21,7 +20,7 @@ import { L10n } from '@/localizations/l10n';
 import { localizationManagerProvider } from '@/localizations/localizations-manager';
 import type { Locale } from '@/localizations/locale';
 import { showToastProvider } from '@/shared/state/toast-provider';
-import { appRouterProvider } from '@/routing/app-router';
+import { AppRouterView, appRouterProvider } from '@/routing/app-router';
 import { showToast } from '@/shared/utils/show-toast';
 import type { ThemeModel } from '@/theme/theme-model';
 import { themeManagerProvider } from '@/theme/theme-manager';
@@ -118,7 +117,7 @@ export function MaterialContext() {
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={globalStyles} />
         <AppLocalizationsContext value={lookupAppLocalizations(locale)}>
-          <RouterProvider router={router} />
+          <AppRouterView router={router} />
         </AppLocalizationsContext>
         <AppToaster />
       </ThemeProvider>

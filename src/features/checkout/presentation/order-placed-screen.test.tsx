@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { OrderPlacedScreen } from '@/features/checkout/presentation/order-placed-screen';
 import { iOrderRepositoryProvider } from '@/features/orders/application/orders-providers';
@@ -9,6 +8,7 @@ import { OrderDto } from '@/features/orders/domain/order-dto';
 import { AppRoute } from '@/routing/app-route';
 import { renderWithApp } from '@tests/render-with-app';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
+import { testRouter, type TestRoute } from '@tests/test-router';
 
 const orderId = 'k3v9xq2mZ8pLw4rT7yBn';
 
@@ -24,10 +24,10 @@ const placed = OrderDto.fromJson({
   status: 'placed',
 });
 
-function Where({ name }: { name: string }) {
-  const location = useLocation();
-  return <p>{`${name} ${location.search}`.trim()}</p>;
-}
+/** A page that says which it is, and the query it was opened with. */
+const where =
+  (name: string): TestRoute =>
+  (location) => <p>{`${name} ${location.search}`.trim()}</p>;
 
 function renderPage(stored: Record<string, OrderDto | Error>, path = `/orderPlaced?id=${orderId}`) {
   const store = createStore();
@@ -43,20 +43,13 @@ function renderPage(stored: Record<string, OrderDto | Error>, path = `/orderPlac
     countItemsByUserId: () => Promise.reject(new Error('not used')),
     cancelOrder: () => Promise.reject(new Error('not used')),
   });
-  const router = createMemoryRouter(
-    [
-      { path: AppRoute.orderPlaced.location, element: <OrderPlacedPage /> },
-      { path: AppRoute.orderDetail.location, element: <Where name="The order's page" /> },
-      { path: AppRoute.skus.location, element: <Where name="The catalogue" /> },
-    ],
-    { initialEntries: [path] },
-  );
-  renderWithApp(<RouterProvider router={router} />, store);
+  const router = testRouter(path, {
+    [AppRoute.orderPlaced.location]: (location) => <OrderPlacedScreen search={location.search} />,
+    [AppRoute.orderDetail.location]: where("The order's page"),
+    [AppRoute.skus.location]: where('The catalogue'),
+  });
+  renderWithApp(router.element, store);
   return { reads, router };
-}
-
-function OrderPlacedPage() {
-  return <OrderPlacedScreen search={useLocation().search} />;
 }
 
 const valueUnder = (label: string) => screen.getByText(label).nextElementSibling?.textContent;

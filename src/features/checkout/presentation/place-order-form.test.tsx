@@ -2,7 +2,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   iAppSettingsRepositoryProvider,
@@ -37,6 +36,7 @@ import { localCartPerTest } from '@tests/local-cart';
 import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
 import { cartLine } from '@tests/order-fixtures';
 import { signedOutOnline } from '@tests/signed-out-auth';
+import { testRouter } from '@tests/test-router';
 
 // Where the map's camera was sent.
 const map = vi.hoisted(() => ({ cameraMoves: [] as { latitude: number; longitude: number; zoom: number }[] }));
@@ -133,20 +133,17 @@ async function renderCheckout({
   store.set(locationServiceProvider, allowedLocation(position));
   for (const line of lines) await store.get(iShoppingCartRepositoryProvider).createShoppingCartItem(line);
 
-  const router = createMemoryRouter(
-    [
-      { path: AppRoute.placeOrder.location, element: <PlaceOrderScreen /> },
-      { path: AppRoute.skus.location, element: <p>The catalogue</p> },
-      { path: AppRoute.orderPlaced.location, element: <p>The order placed page</p> },
-    ],
-    { initialEntries: [AppRoute.placeOrder.location] },
-  );
+  const router = testRouter(AppRoute.placeOrder.location, {
+    [AppRoute.placeOrder.location]: <PlaceOrderScreen />,
+    [AppRoute.skus.location]: <p>The catalogue</p>,
+    [AppRoute.orderPlaced.location]: <p>The order placed page</p>,
+  });
   const theme = themeModelFor(AppThemeMode.light, textThemeIn(typefaceFor(language))).themeData;
   render(
     <Provider store={store}>
       <ThemeProvider theme={theme}>
         <AppLocalizationsContext value={lookupAppLocalizations(new Locale(language))}>
-          <RouterProvider router={router} />
+          {router.element}
         </AppLocalizationsContext>
       </ThemeProvider>
     </Provider>,
@@ -253,7 +250,7 @@ describe('PlaceOrderForm', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
     await orderNow();
     expect(await screen.findByText('The order placed page')).toBeInTheDocument();
-    expect([router.state.location.pathname, router.state.location.search]).toEqual(['/orderPlaced', '?id=order-1']);
+    expect(router.href()).toBe('/orderPlaced?id=order-1');
     expect(
       placed.map(({ slot, totalAmount, totalDiscount, deliveryCharges, skus }) => [
         slot,
@@ -314,7 +311,7 @@ describe('PlaceOrderForm', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
     await orderNow();
     expect(screen.getByText('Your distributor has not set delivery times yet')).toBeInTheDocument();
-    expect([placed, router.state.location.pathname]).toEqual([[], '/placeOrder']);
+    expect([placed, router.path()]).toEqual([[], '/placeOrder']);
   });
 
   it('says "Something went wrong" in place of the form when the store cannot be read', async () => {

@@ -1,6 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import {
   iAuthenticateRepositoryProvider,
@@ -11,7 +10,8 @@ import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
 import type { SignedInRole } from '@/features/authentication/domain/signed-in-role';
 import { iUserRepositoryProvider } from '@/features/user-account/application/user-account-providers';
 import { registerBusySources } from '@/features/initialization/busy-sources';
-import { createAppRouter } from '@/routing/app-router';
+import { memoryHistory } from '@/routing/app-history';
+import { AppRouterView, createAppRouter } from '@/routing/app-router';
 import { localCartPerTest } from '@tests/local-cart';
 import { AppSurroundings } from '@tests/render-with-app';
 import { nobodySignedIn, signedOutOnline } from '@tests/signed-out-auth';
@@ -63,13 +63,13 @@ async function openApp(path: string, service: ReturnType<typeof account>) {
   store.set(iUserRepositoryProvider, shopDocuments);
   // As start-up does for a remembered session, before the router's first redirect.
   await store.set(loadSignedInRole);
-  const router = createAppRouter(store, { initialEntries: [path] });
+  const router = createAppRouter(store, { history: memoryHistory(path) });
   render(
     <AppSurroundings store={store}>
-      <RouterProvider router={router} />
+      <AppRouterView router={router} />
     </AppSurroundings>,
   );
-  return { store, service, path: () => router.state.location.pathname };
+  return { store, service, path: () => router.history.current().location.pathname };
 }
 
 describe('the console', () => {

@@ -3,7 +3,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   authStateNotifierProvider,
@@ -26,6 +25,7 @@ import { textThemeIn, typefaceFor } from '@/theme/text-theme';
 import { themeManagerProvider, themeModelFor } from '@/theme/theme-manager';
 import { MemoryPreferencesStore } from '@tests/memory-preferences';
 import { nobodySignedIn, signedOutOnline } from '@tests/signed-out-auth';
+import { testRouter } from '@tests/test-router';
 
 const owner = new UserDto({
   email: 'raza@shop.pk',
@@ -80,18 +80,10 @@ function openDrawer() {
   store.set(preferencesProvider, preferences);
   store.set(packageInfoProvider, packageInfo);
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
-  const router = createMemoryRouter(
-    [
-      { path: '/skus', element: <CataloguePage /> },
-      { path: '/orders', element: <h1>Order history</h1> },
-    ],
-    { initialEntries: ['/skus'] },
-  );
+  const router = testRouter('/skus', { '/skus': <CataloguePage />, '/orders': <h1>Order history</h1> });
   render(
     <Provider store={store}>
-      <LiveAppearance>
-        <RouterProvider router={router} />
-      </LiveAppearance>
+      <LiveAppearance>{router.element}</LiveAppearance>
     </Provider>,
   );
   return { store, router, toasts, drawer: () => screen.getByRole('dialog', { name: 'Menu' }) };
@@ -139,9 +131,8 @@ describe('DrawerScreen', () => {
   it('opens the order history over the page and is still open on the way back', async () => {
     const { router, drawer } = openDrawer();
     await userEvent.click(await within(drawer()).findByText('Orders'));
-    expect(router.state.location.pathname).toBe('/orders');
-    expect(router.state.historyAction).toBe('PUSH');
-    await act(() => router.navigate(-1));
+    expect([router.path(), router.kind()]).toEqual(['/orders', 'push']);
+    act(() => router.history.back());
     expect(await within(drawer()).findByText('Raza Ahmed')).toBeInTheDocument();
   });
 

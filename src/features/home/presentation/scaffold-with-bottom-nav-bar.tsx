@@ -10,7 +10,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation } from 'wouter';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
 
@@ -33,7 +33,7 @@ function tabIndexOf(pathname: string): number {
 }
 
 export function ScaffoldWithBottomNavBar({ children }: { children: ReactNode }) {
-  const { pathname } = useLocation();
+  const [pathname] = useLocation();
   const navigator = useAppNavigator();
   // Starts at the tab of the page the shell opens on (home for the chat list), so an address
   // opened directly shows the right tab; from then on only the bar's own taps move it.

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { iOrderRepositoryProvider } from '@/features/orders/application/orders-providers';
@@ -13,6 +12,7 @@ import { showToastProvider } from '@/shared/state/toast-provider';
 import { MemoryCatalogue } from '@tests/memory-catalogue';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 import { renderWithApp } from '@tests/render-with-app';
+import { testRouter } from '@tests/test-router';
 
 const placed = new OrderDto({
   createdAt: new Date(2026, 2, 1, 10, 15),
@@ -55,14 +55,11 @@ function renderOrder(orders: MemoryOrders, id: string, catalogue = new MemoryCat
   catalogue.install(store);
   const toasts: string[] = [];
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
-  const router = createMemoryRouter(
-    [
-      { path: AppRoute.orderDetail.location, element: <OrderDetailScreen search={`?id=${id}`} /> },
-      { path: AppRoute.shoppingCart.location, element: <p>The cart</p> },
-    ],
-    { initialEntries: [`${AppRoute.orderDetail.location}?id=${id}`] },
-  );
-  renderWithApp(<RouterProvider router={router} />, store);
+  const router = testRouter(`${AppRoute.orderDetail.location}?id=${id}`, {
+    [AppRoute.orderDetail.location]: (location) => <OrderDetailScreen search={location.search} />,
+    [AppRoute.shoppingCart.location]: <p>The cart</p>,
+  });
+  renderWithApp(router.element, store);
   return { router, toasts };
 }
 
@@ -150,6 +147,6 @@ describe('OrderDetailScreen', () => {
     expect(within(dialog).getByText('Green Tea 100 g')).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'View Cart' }));
     expect(await screen.findByText('The cart')).toBeInTheDocument();
-    expect(router.state.location.pathname).toBe('/shoppingCart');
+    expect(router.path()).toBe('/shoppingCart');
   });
 });

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { iOrderRepositoryProvider } from '@/features/orders/application/orders-providers';
 import type { IOrderRepository } from '@/features/orders/domain/i-order-repository';
@@ -11,6 +10,7 @@ import { placedAtText } from '@/features/orders/presentation/order-entry';
 import { OrdersScreen } from '@/features/orders/presentation/orders-screen';
 import { AppRoute } from '@/routing/app-route';
 import { renderWithApp } from '@tests/render-with-app';
+import { testRouter } from '@tests/test-router';
 
 const order = (index: number, slot = '9 AM - 12 PM', status: OrderStatus = 'placed') =>
   new OrderDto({
@@ -53,15 +53,12 @@ afterEach(() => {
 function renderOrders(repository: IOrderRepository) {
   const store = createStore();
   store.set(iOrderRepositoryProvider, repository);
-  const router = createMemoryRouter(
-    [
-      { path: AppRoute.orders.location, element: <OrdersScreen /> },
-      { path: AppRoute.skus.location, element: <p>The catalogue</p> },
-      { path: AppRoute.orderDetail.location, element: <p>An order</p> },
-    ],
-    { initialEntries: [AppRoute.orders.location] },
-  );
-  renderWithApp(<RouterProvider router={router} />, store);
+  const router = testRouter(AppRoute.orders.location, {
+    [AppRoute.orders.location]: <OrdersScreen />,
+    [AppRoute.skus.location]: <p>The catalogue</p>,
+    [AppRoute.orderDetail.location]: <p>An order</p>,
+  });
+  renderWithApp(router.element, store);
   return router;
 }
 
@@ -118,7 +115,7 @@ describe('OrdersScreen', () => {
     expect(second).toHaveAttribute('href', '/orderDetail?id=order-2');
     await userEvent.click(second!);
     expect(await screen.findByText('An order')).toBeInTheDocument();
-    expect(`${router.state.location.pathname}${router.state.location.search}`).toBe('/orderDetail?id=order-2');
+    expect(router.href()).toBe('/orderDetail?id=order-2');
   });
 
   it('loads on by itself while the list is too short to scroll, and has no progress row once all are in', async () => {
@@ -165,6 +162,6 @@ describe('OrdersScreen', () => {
     expect(screen.getByRole('heading', { name: 'Managed Orders' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Explore the marketplace' }));
     expect(await screen.findByText('The catalogue')).toBeInTheDocument();
-    expect(router.state.location.pathname).toBe('/skus');
+    expect(router.path()).toBe('/skus');
   });
 });

@@ -1,11 +1,11 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { ShoppingCartScreen } from '@/features/shopping-cart/presentation/shopping-cart-screen';
 import { localCartPerTest } from '@tests/local-cart';
 import { renderWithApp } from '@tests/render-with-app';
+import { testRouter } from '@tests/test-router';
 
 // A cart write reaches the screen through the device database and its live query, twice for
 // a removal: on a busy machine that takes longer than the testing library's default wait.
@@ -54,15 +54,12 @@ async function stored(...lines: LineFields[]) {
 }
 
 function renderCart() {
-  const router = createMemoryRouter(
-    [
-      { path: '/shoppingCart', element: <ShoppingCartScreen /> },
-      { path: '/skus', element: <h1>Catalogue</h1> },
-      { path: '/placeOrder', element: <h1>Place order</h1> },
-    ],
-    { initialEntries: ['/shoppingCart'] },
-  );
-  renderWithApp(<RouterProvider router={router} />, cartStore());
+  const router = testRouter('/shoppingCart', {
+    '/shoppingCart': <ShoppingCartScreen />,
+    '/skus': <h1>Catalogue</h1>,
+    '/placeOrder': <h1>Place order</h1>,
+  });
+  renderWithApp(router.element, cartStore());
 }
 
 const tile = (name: string) => within(screen.getByRole('group', { name }));

@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
-import { RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
 import {
@@ -12,7 +11,8 @@ import {
 } from '@/features/authentication/domain/auth-exceptions';
 import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
 import { showToastProvider } from '@/shared/state/toast-provider';
-import { createAppRouter } from '@/routing/app-router';
+import { memoryHistory } from '@/routing/app-history';
+import { AppRouterView, createAppRouter } from '@/routing/app-router';
 import { AppSurroundings } from '@tests/render-with-app';
 import { nobodySignedIn, signedOutOnline } from '@tests/signed-out-auth';
 
@@ -37,15 +37,15 @@ async function openApp(path: string) {
   store.set(iAuthenticateRepositoryProvider, service);
   const toasts: string[] = [];
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
-  const router = createAppRouter(store, { initialEntries: [path] });
+  const router = createAppRouter(store, { history: memoryHistory(path) });
   render(
     <AppSurroundings store={store}>
-      <RouterProvider router={router} />
+      <AppRouterView router={router} />
     </AppSurroundings>,
   );
   // The router's first navigation (its redirect check) runs before any page shows.
   await screen.findByRole('heading', { level: 1 });
-  return { service, toasts, router, path: () => router.state.location.pathname };
+  return { service, toasts, router, path: () => router.history.current().location.pathname };
 }
 
 async function fill(label: string, text: string) {
@@ -117,7 +117,7 @@ describe('LoginScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: link }));
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
     expect(app.path()).toBe(path);
-    expect(app.router.state.historyAction).toBe('PUSH');
+    expect(app.router.history.current().kind).toBe('push');
   });
 });
 
@@ -141,7 +141,7 @@ describe('SignupScreen', () => {
     const app = await openApp('/signUp');
     await userEvent.click(await screen.findByRole('button', { name: 'Already registered? Login here!' }));
     expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
-    expect(app.router.state.historyAction).toBe('REPLACE');
+    expect(app.router.history.current().kind).toBe('replace');
   });
 });
 
@@ -175,6 +175,6 @@ describe('SendPasswordResetEmailScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Forgot Password' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.path()).toBe('/signIn'));
-    expect(app.router.state.historyAction).toBe('POP');
+    expect(app.router.history.current().kind).toBe('pop');
   });
 });

@@ -1,11 +1,11 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SkusScreen } from '@/features/skus/presentation/screens/skus-screen';
 import { localCartPerTest } from '@tests/local-cart';
 import { memoryCatalogue } from '@tests/memory-catalogue';
 import { renderWithApp } from '@tests/render-with-app';
+import { testRouter } from '@tests/test-router';
 import { testBrands } from '../../../../../tests/e2e/support/test-catalogue';
 
 // A cart write reaches the screen through the device database and its live query, twice for
@@ -27,9 +27,9 @@ beforeEach(() => {
 });
 
 function renderCatalogue() {
-  const router = createMemoryRouter([{ path: '/skus', element: <SkusScreen /> }], { initialEntries: ['/skus'] });
+  const router = testRouter('/skus', { '/skus': <SkusScreen /> });
   // The screen's controller reads the catalogue held in memory.
-  renderWithApp(<RouterProvider router={router} />, memoryCatalogue.install(cart.store()));
+  renderWithApp(router.element, memoryCatalogue.install(cart.store()));
 }
 
 const brandsChip = () => screen.findByRole('button', { name: /^Brands/ });
