@@ -11,14 +11,14 @@
 import { atom } from 'jotai';
 import { capacitorConnectivity, type ConnectivityMonitor } from '@/platform/connectivity';
 import { capacitorLocationService, type LocationService } from '@/platform/geolocation';
-import type { CartDatabase } from '@/platform/local-database';
+import type { LocalDatabase } from '@/platform/local-database';
 import type { PackageInfo } from '@/platform/package-info';
 import type { PreferencesStore } from '@/platform/preferences';
 
 export const packageInfoProvider = atom<PackageInfo | null>(null);
 export const preferencesProvider = atom<PreferencesStore | null>(null);
 export const boxStoreLocationProvider = atom<string | null>(null);
-export const localDatabaseProvider = atom<CartDatabase | null>(null);
+export const localDatabaseProvider = atom<LocalDatabase | null>(null);
 
 export const connectivityProvider = atom<ConnectivityMonitor>(capacitorConnectivity);
 export const locationServiceProvider = atom<LocationService>(capacitorLocationService);

@@ -11,7 +11,8 @@ import { AuthStateNotifier } from '@/features/authentication/application/auth-st
 import { FirebaseAuthenticateRepository } from '@/features/authentication/data/firebase-authentication-repository';
 import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import { assignOnInsertId, ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { CartDatabase } from '@/platform/local-database';
+import { CartDatabase } from '@/platform/cart-database';
+import { LocalDatabase } from '@/platform/local-database';
 import type { ConnectivityMonitor } from '@/platform/connectivity';
 import { firestoreProvider } from '@/platform/firestore';
 import { connectivityProvider, localDatabaseProvider } from '@/platform/platform-providers';
@@ -141,7 +142,7 @@ describe('sign-out', () => {
   it("empties every user's cart lines and ends signed out", async () => {
     await createTestAccount(email('leaving'), 'secret123');
     const { store, state } = setUp();
-    store.set(localDatabaseProvider, database!);
+    store.set(localDatabaseProvider, new LocalDatabase(database!.name, database));
     await store.set(AuthStateNotifier.loginWithEmailAndPassword, email('leaving'), 'secret123');
     const cart = store.get(iShoppingCartRepositoryProvider);
     const line = (userId: string) =>

@@ -19,7 +19,8 @@ import { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider } from '@/locality/application/locality-providers';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import type { DevicePosition } from '@/platform/geolocation';
-import { CartDatabase } from '@/platform/local-database';
+import { CartDatabase } from '@/platform/cart-database';
+import { LocalDatabase } from '@/platform/local-database';
 import { localDatabaseProvider, locationServiceProvider } from '@/platform/platform-providers';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { firestoreProvider } from '@/platform/firestore';
@@ -74,7 +75,7 @@ interface Device {
 
 async function setUp({ position = Promise.resolve(storedShop), lines = signedInLines }: Device = {}) {
   const store = createStore();
-  store.set(localDatabaseProvider, database);
+  store.set(localDatabaseProvider, new LocalDatabase(database.name, database));
   store.set(signedInUserIdProvider, signedIn);
   const toasts: string[] = [];
   const notifications = new MemoryLocalNotifications();

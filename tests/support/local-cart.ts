@@ -8,7 +8,8 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach } from 'vitest';
 import { LocalShoppingCartRepository } from '@/features/shopping-cart/data/local-shopping-cart-repository';
 import type { IShoppingCartRepository } from '@/features/shopping-cart/domain/i-shopping-cart-repository';
-import { CartDatabase } from '@/platform/local-database';
+import { CartDatabase } from '@/platform/cart-database';
+import { LocalDatabase } from '@/platform/local-database';
 import { localDatabaseProvider } from '@/platform/platform-providers';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
@@ -21,9 +22,11 @@ export interface LocalCart {
 
 export function localCartPerTest(name: string): LocalCart {
   let database: CartDatabase | undefined;
+  let local: LocalDatabase | undefined;
   beforeEach(async () => {
     database = new CartDatabase(name);
     await database.open();
+    local = new LocalDatabase(name, database);
   });
   afterEach(async () => {
     // Views first, so no live query is left reading a closed database.
@@ -31,19 +34,20 @@ export function localCartPerTest(name: string): LocalCart {
     database?.close();
     await database?.delete();
     database = undefined;
+    local = undefined;
   });
   const opened = () => {
-    if (!database) throw new Error('the cart database is open only inside a test');
-    return database;
+    if (!database || !local) throw new Error('the cart database is open only inside a test');
+    return { database, local };
   };
   const install = (store: JotaiStore) => {
-    store.set(localDatabaseProvider, opened());
+    store.set(localDatabaseProvider, opened().local);
     return store;
   };
   return {
-    repository: () => new LocalShoppingCartRepository(opened()),
+    repository: () => new LocalShoppingCartRepository(opened().local),
     install,
     store: () => install(createStore()),
-    database: opened,
+    database: () => opened().database,
   };
 }

@@ -6,7 +6,7 @@ import { CompositionRoot } from '@/features/initialization/composition-root';
 import { storeScreenState } from '@/features/store/application/store-screen-state';
 import { CompositionResult, Dependencies } from '@/features/initialization/dependencies';
 import type { StartupServices } from '@/features/initialization/startup-services';
-import { CartDatabase, LocalDatabaseService } from '@/platform/local-database';
+import { LocalDatabase, LocalDatabaseService } from '@/platform/local-database';
 import {
   boxStoreLocationProvider,
   localDatabaseProvider,
@@ -24,7 +24,7 @@ type Stage = (typeof stageNames)[number];
 /** Fake services that record the order stages start and finish, and fail where told to. */
 function recordingServices(
   failAt?: Stage,
-  database: Promise<CartDatabase> = Promise.resolve(new CartDatabase('test-db')),
+  database: Promise<LocalDatabase> = Promise.resolve(new LocalDatabase('test-db')),
 ) {
   const events: string[] = [];
   const stage = async <T>(name: Stage, value: T): Promise<T> => {
@@ -77,7 +77,7 @@ describe('CompositionRoot', () => {
     expect(store.get(packageInfoProvider)).toEqual({ version: '1.0.0', buildNumber: null });
     expect(store.get(preferencesProvider)).not.toBeNull();
     expect(store.get(boxStoreLocationProvider)).toBe('boxes');
-    expect(store.get(localDatabaseProvider)).toBeInstanceOf(CartDatabase);
+    expect(store.get(localDatabaseProvider)).toBeInstanceOf(LocalDatabase);
     await Promise.resolve();
     expect(records.map((record) => [record.message, String(record.level)])).toEqual([
       ['Initializing dependencies...', 'LogLevel.info'],
@@ -163,13 +163,5 @@ describe('LocalDatabaseService', () => {
     expect(first).toBe(failure);
     expect(second).toBe(failure);
     expect(opens).toBe(1);
-  });
-
-  it('opens the real cart database with its table', async () => {
-    const database = await new LocalDatabaseService().db;
-    expect(database.isOpen()).toBe(true);
-    expect(database.ShoppingCart.schema.primKey.auto).toBe(true);
-    expect(database.ShoppingCart.schema.indexes.map((index) => index.name).sort()).toEqual(['skuDocumentId', 'userId']);
-    database.close();
   });
 });

@@ -2,7 +2,7 @@
 import { CrashlyticsTrackingManager, type ErrorTrackingManager } from '@/features/app/controller/tracking-manager';
 import { initBoxStore } from '@/platform/box-store';
 import { firebaseAuth, initFirebaseApp, readFirebaseSettings } from '@/platform/firebase';
-import { LocalDatabaseService, type CartDatabase } from '@/platform/local-database';
+import { LocalDatabaseService, type LocalDatabase } from '@/platform/local-database';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { getPreferencesInstance, type PreferencesStore } from '@/platform/preferences';
 import type { DefaultLogger } from '@/shared/utils/refined-logger';
@@ -13,7 +13,7 @@ export interface StartupServices {
   readPackageInfo(): Promise<PackageInfo>;
   getPreferences(): Promise<PreferencesStore>;
   initBoxStore(): Promise<string>;
-  openLocalDatabase(): Promise<CartDatabase>;
+  openLocalDatabase(): Promise<LocalDatabase>;
 }
 
 export const platformStartupServices: StartupServices = {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRunner, type AppSurface } from '@/features/app/controller/app-runner';
 import type { StartupServices } from '@/features/initialization/startup-services';
-import { CartDatabase } from '@/platform/local-database';
+import { LocalDatabase } from '@/platform/local-database';
 import { logger } from '@/shared/utils/refined-logger';
 
 /** Draws with Testing Library and records when the launch screen would go. */
@@ -33,7 +33,7 @@ function services(preferences: () => Promise<void>): StartupServices {
       return { get: async () => null, set: async () => {}, remove: async () => {} };
     },
     initBoxStore: async () => 'boxes',
-    openLocalDatabase: async () => new CartDatabase('runner-test'),
+    openLocalDatabase: async () => new LocalDatabase('runner-test'),
   };
 }
 

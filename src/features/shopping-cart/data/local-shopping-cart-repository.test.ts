@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalShoppingCartRepository } from '@/features/shopping-cart/data/local-shopping-cart-repository';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
-import { CartDatabase } from '@/platform/local-database';
+import type { CartDatabase } from '@/platform/cart-database';
+import { LocalDatabase } from '@/platform/local-database';
 import type { StreamSubscription, ValueStream } from '@/shared/state/value-stream';
 
 function newLine(skuDocumentId: string, userId: string, skuQuantity = 1): ShoppingCartDto {
@@ -31,22 +32,23 @@ function record<T>(stream: ValueStream<T>) {
 const summary = (line: ShoppingCartDto | undefined) =>
   line && `${line.userId}:${line.skuDocumentId}×${line.skuQuantity}`;
 
-let database: CartDatabase;
+let local: LocalDatabase;
 let repository: LocalShoppingCartRepository;
 let subscriptions: StreamSubscription[];
 let databaseCount = 0;
 
 beforeEach(async () => {
   databaseCount += 1;
-  database = new CartDatabase(`cart-test-${databaseCount}`);
-  await database.open();
-  repository = new LocalShoppingCartRepository(database);
+  // As start-up leaves it: checked only, Dexie loaded and opened by the repository's first use.
+  local = new LocalDatabase(`cart-test-${databaseCount}`);
+  repository = new LocalShoppingCartRepository(local);
   subscriptions = [];
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
   for (const subscription of subscriptions) subscription.unsubscribe();
+  const database = await local.cart();
   database.close();
   await database.delete();
 });
@@ -146,6 +148,7 @@ describe('LocalShoppingCartRepository', () => {
     await repository.createShoppingCartItem(newLine('sku-1', 'owner').copyWith({ symbol }));
     const [stored] = await repository.allShoppingCarts();
     expect(stored!.symbol).toBe(read);
+    const database = await local.cart();
     expect(Object.keys((await database.ShoppingCart.get(stored!.id)) ?? {})).toHaveLength(symbol ? 13 : 12);
   });
 
@@ -207,5 +210,48 @@ describe('LocalShoppingCartRepository', () => {
 
     await expect(repository.deleteShoppingCartItem(999)).resolves.toBeUndefined();
     expect(await repository.allShoppingCarts()).toHaveLength(1);
+  });
+
+  it('opens the database once, on the first use, whether a read, a write or a stream comes first', async () => {
+    const opened = vi.spyOn(local, 'cart');
+    const first = record(repository.shoppingCartItemsList('owner'));
+    await Promise.all([repository.createShoppingCartItem(newLine('sku-1', 'owner')), repository.allShoppingCarts()]);
+    await vi.waitFor(() => expect(first.at(-1)?.map(summary)).toEqual(['owner:sku-1×1']));
+    const databases = await Promise.all(opened.mock.results.map((result) => result.value as Promise<CartDatabase>));
+    expect(new Set(databases).size).toBe(1);
+    expect(databases[0]!.isOpen()).toBe(true);
+  });
+
+  it('a stream left before the database opened delivers nothing and holds no query', async () => {
+    const values: unknown[] = [];
+    const lines = repository.shoppingCartItemsList('owner');
+    lines.subscribe({ next: (value) => values.push(value) }).unsubscribe();
+    const watched = record(lines);
+    await repository.createShoppingCartItem(newLine('sku-1', 'owner'));
+    await vi.waitFor(() => expect(watched.at(-1)?.map(summary)).toEqual(['owner:sku-1×1']));
+    expect(values).toEqual([]);
+  });
+});
+
+describe('LocalShoppingCartRepository over a database that cannot be opened', () => {
+  it('fails its calls and streams, and opens on a later use once the cause is gone', async () => {
+    const name = `cart-test-blocked-${databaseCount}`;
+    const blocked = new LocalDatabase(name);
+    const failing = new LocalShoppingCartRepository(blocked);
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+
+    await expect(failing.allShoppingCarts()).rejects.toThrow();
+    const errors: unknown[] = [];
+    failing.singleCartItemStream('sku-1', 'owner').subscribe({ error: (error) => errors.push(error) });
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+
+    open.mockRestore();
+    await failing.createShoppingCartItem(newLine('sku-1', 'owner'));
+    expect((await failing.allShoppingCarts()).map(summary)).toEqual(['owner:sku-1×1']);
+    const database = await blocked.cart();
+    database.close();
+    await database.delete();
   });
 });
