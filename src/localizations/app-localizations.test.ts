@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsDelegate, lookupAppLocalizations } from '@/localizations/app-localizations';
 import { AppLocalizationsEn } from '@/localizations/app-localizations-en';
 import { L10n } from '@/localizations/l10n';
@@ -16,10 +16,10 @@ describe('lookupAppLocalizations', () => {
     expect(catalogue.loginLabel).toBe(login);
   });
 
-  it('fails for a language it does not carry, naming the locale', () => {
-    expect(() => lookupAppLocalizations(new Locale('fr'))).toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale "fr"\. .*report/,
-    );
+  it('fails for a language it does not carry, naming the locale', async () => {
+    const unsupported = /^AppLocalizations\.delegate failed to load unsupported locale "fr"\. .*report/;
+    expect(() => lookupAppLocalizations(new Locale('fr'))).toThrow(unsupported);
+    await expect(appLocalizationsDelegate.load(new Locale('fr'))).rejects.toThrow(unsupported);
     expect(appLocalizationsDelegate.isSupported(new Locale('fr'))).toBe(false);
   });
 
@@ -31,6 +31,35 @@ describe('lookupAppLocalizations', () => {
       true,
     ]);
     expect(appLocalizationsDelegate.isSupported(new Locale('ur', 'IN'))).toBe(true);
+  });
+});
+
+describe('loading the texts of a language', () => {
+  // The test set-up loads every language; a fresh copy of the module starts as the app does.
+  async function freshCatalogue() {
+    vi.resetModules();
+    return import('@/localizations/app-localizations');
+  }
+
+  it('has English from the start and fetches another language once, when it is asked for', async () => {
+    const fresh = await freshCatalogue();
+    const urdu = new Locale('ur');
+    expect(fresh.lookupAppLocalizations(new Locale('en', 'GB')).loginLabel).toBe('Login');
+    expect(fresh.hasAppLocalizations(urdu)).toBe(false);
+    expect(fresh.appLocalizationsDelegate.isSupported(urdu)).toBe(true);
+    expect(() => fresh.lookupAppLocalizations(urdu)).toThrow('The "ur" texts are not loaded yet');
+
+    const [loaded, loadedAgain] = await Promise.all([
+      fresh.loadAppLocalizations(urdu),
+      fresh.appLocalizationsDelegate.load(new Locale('ur', 'PK')),
+    ]);
+    expect(loadedAgain).toBe(loaded);
+    expect(loaded.loginLabel).toBe('لاگ ان');
+    expect(fresh.lookupAppLocalizations(new Locale('ur', 'PK'))).toBe(loaded);
+    expect([new Locale('ar'), new Locale('hi')].map((locale) => fresh.hasAppLocalizations(locale))).toEqual([
+      false,
+      false,
+    ]);
   });
 });
 

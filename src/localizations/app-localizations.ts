@@ -1,11 +1,11 @@
 /**
  * The text catalogue: one text per message, in each of the four languages. Every
  * implementation must name every key, so a missing translation fails the build.
+ *
+ * English comes with the app; Urdu, Arabic and Hindi are fetched as a chunk each, only by a shop
+ * owner who reads that language, and a language is shown only once its texts have arrived.
  */
-import { AppLocalizationsAr } from '@/localizations/app-localizations-ar';
 import { AppLocalizationsEn } from '@/localizations/app-localizations-en';
-import { AppLocalizationsHi } from '@/localizations/app-localizations-hi';
-import { AppLocalizationsUr } from '@/localizations/app-localizations-ur';
 import type { Locale } from '@/localizations/locale';
 
 export interface AppLocalizations {
@@ -127,31 +127,80 @@ export interface AppLocalizations {
   readonly somethingWentWrong: string;
 }
 
-const catalogues: Readonly<Record<string, AppLocalizations>> = {
-  ar: new AppLocalizationsAr(),
-  en: new AppLocalizationsEn(),
-  hi: new AppLocalizationsHi(),
-  ur: new AppLocalizationsUr(),
+const fetchers: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
+  ar: () => import('@/localizations/app-localizations-ar').then((texts) => new texts.AppLocalizationsAr()),
+  hi: () => import('@/localizations/app-localizations-hi').then((texts) => new texts.AppLocalizationsHi()),
+  ur: () => import('@/localizations/app-localizations-ur').then((texts) => new texts.AppLocalizationsUr()),
 };
 
-/** The catalogue for the locale's language; country and script parts play no role. */
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  const catalogue = Object.hasOwn(catalogues, locale.languageCode) ? catalogues[locale.languageCode] : undefined;
-  if (catalogue) return catalogue;
+const loaded = new Map<string, AppLocalizations>([['en', new AppLocalizationsEn()]]);
+const arriving = new Map<string, Promise<AppLocalizations>>();
+
+function isCarried(languageCode: string): boolean {
+  return loaded.has(languageCode) || Object.hasOwn(fetchers, languageCode);
+}
+
+function unsupported(locale: Locale): Error {
   // The root app offers only the four languages, so reaching this is a programming error.
-  throw new Error(
+  return new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` +
       'This is likely an issue with the text catalogue; please report it to the TallyBox developers.',
   );
 }
 
+/**
+ * The catalogue for the locale's language; country and script parts play no role. Only a
+ * language whose texts have been loaded (English always is) can be looked up.
+ */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  const catalogue = loaded.get(locale.languageCode);
+  if (catalogue) return catalogue;
+  if (!isCarried(locale.languageCode)) throw unsupported(locale);
+  throw new Error(
+    `The "${locale.languageCode}" texts are not loaded yet: await loadAppLocalizations before showing them.`,
+  );
+}
+
+/** Whether `lookupAppLocalizations` can answer for the locale now, without waiting. */
+export function hasAppLocalizations(locale: Locale): boolean {
+  return loaded.has(locale.languageCode);
+}
+
+/**
+ * Fetches the locale's texts once; a failed fetch (offline, with an older build's cache) is
+ * forgotten, so choosing the language again tries again.
+ */
+export function loadAppLocalizations(locale: Locale): Promise<AppLocalizations> {
+  const code = locale.languageCode;
+  const catalogue = loaded.get(code);
+  if (catalogue) return Promise.resolve(catalogue);
+  const fetchTexts = Object.hasOwn(fetchers, code) ? fetchers[code] : undefined;
+  if (!fetchTexts) return Promise.reject(unsupported(locale));
+  let pending = arriving.get(code);
+  if (!pending) {
+    pending = fetchTexts().then(
+      (texts) => {
+        loaded.set(code, texts);
+        arriving.delete(code);
+        return texts;
+      },
+      (error: unknown) => {
+        arriving.delete(code);
+        throw error;
+      },
+    );
+    arriving.set(code, pending);
+  }
+  return pending;
+}
+
 /** How the root app installs the catalogue for its locale. */
 export const appLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
-    return Object.hasOwn(catalogues, locale.languageCode);
+    return isCarried(locale.languageCode);
   },
   load(locale: Locale): Promise<AppLocalizations> {
-    return Promise.resolve(lookupAppLocalizations(locale));
+    return loadAppLocalizations(locale);
   },
   /** The texts are constants: a catalogue once loaded never needs loading again. */
   shouldReload(): boolean {
