@@ -1,11 +1,14 @@
 /**
  * The one toast host: toasts appear in the middle of the screen, black at 87 % with white text,
  * for 2.3 s each, several at once, never taking a touch, and always left to right (a message in
- * an error's English reads wrong mirrored).
+ * an error's English reads wrong mirrored). It is drawn once the first toast has brought the
+ * toast library, and then shows every toast asked for meanwhile.
  */
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { Toaster, resolveValue, type Toast } from 'react-hot-toast';
+import { useSyncExternalStore } from 'react';
+import type { Toast } from 'react-hot-toast';
+import { loadedToastLibrary, onToastLibraryLoaded, type ToastLibrary } from '@/shared/utils/show-toast';
 
 export const toastDurationMs = 2300;
 const fadeMs = 250;
@@ -15,7 +18,7 @@ const fadeIn = keyframes`
   to { opacity: 1; }
 `;
 
-function ToastMessage({ toast }: { toast: Toast }) {
+function ToastMessage({ toast, resolveValue }: { toast: Toast; resolveValue: ToastLibrary['resolveValue'] }) {
   return (
     <Box
       {...toast.ariaProps}
@@ -44,6 +47,9 @@ function ToastMessage({ toast }: { toast: Toast }) {
 }
 
 export function AppToaster() {
+  const library = useSyncExternalStore(onToastLibraryLoaded, loadedToastLibrary);
+  if (!library) return null;
+  const { Toaster, resolveValue } = library;
   return (
     <div dir="ltr">
       <Toaster
@@ -52,7 +58,7 @@ export function AppToaster() {
         containerStyle={{ top: '50%', bottom: 'auto', left: 0, right: 0, direction: 'ltr' }}
         toastOptions={{ duration: toastDurationMs, removeDelay: fadeMs }}
       >
-        {(toast) => <ToastMessage toast={toast} />}
+        {(toast) => <ToastMessage toast={toast} resolveValue={resolveValue} />}
       </Toaster>
     </div>
   );
