@@ -76,10 +76,49 @@ function devServerWithoutServiceWorker(): Plugin {
   };
 }
 
+/** The typefaces' stylesheet, which src/theme/typefaces.ts imports as a file of its own. */
+const typefacesSheet = 'src/theme/typefaces.css';
+const typefacesSheetPath = fileURLToPath(new URL(`./${typefacesSheet}`, import.meta.url));
+
+/**
+ * Links the typefaces' stylesheet from index.html without holding up the first paint: it loads
+ * as a print sheet, which nothing waits for, and becomes a sheet for every medium once it has
+ * arrived, in parallel with the scripts instead of after them. The build names the file it
+ * emitted for it; the dev server serves the source.
+ */
+function typefacesWithoutBlocking(): Plugin {
+  return {
+    name: 'tallybox:typefaces-without-blocking',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, server, path }) {
+        // The app's page only; the benchmarks' raw pages stay as they are.
+        if (path !== '/index.html') return;
+        let href = `/${typefacesSheet}`;
+        if (!server) {
+          const emitted = Object.values(bundle ?? {}).find(
+            (output) => output.type === 'asset' && output.originalFileNames.includes(typefacesSheetPath),
+          );
+          if (!emitted) throw new Error(`The build emitted no file for ${typefacesSheet}`);
+          href = `/${emitted.fileName}`;
+        }
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'stylesheet', href, media: 'print', onload: "this.media='all'" },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     devServerWithoutServiceWorker(),
+    typefacesWithoutBlocking(),
     VitePWA({
       // A new version waits until every window of the app has closed: it is taken on the next
       // start, never in the middle of an order. main.tsx registers the worker.

@@ -1,4 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+/** The app's name on the launch screen and on the sign-in page: where it is and how it is set. */
+function titleOf(page: Page, selector: string) {
+  return page.locator(selector).evaluate((title) => {
+    const { x, y, width, height } = title.getBoundingClientRect();
+    const style = getComputedStyle(title);
+    return { x, y, width, height, font: style.font, color: style.color, face: document.fonts.check(style.font) };
+  });
+}
 
 test('the production build starts against the emulators and shows the app', async ({ page }) => {
   const errors: string[] = [];
@@ -40,3 +49,61 @@ test('a failing start-up stage shows the failure screen, and a retry succeeds on
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await expect(page.getByText('Initialization failed')).toHaveCount(0);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the page draws the launch screen before any script runs, its title set where and as the sign-in page then sets its own', async ({
+      page,
+    }) => {
+      // Without its scripts the page shows what the browser draws from the HTML alone.
+      await page.route(/\.js$/, (route) => route.abort());
+      await page.addInitScript(() => {
+        const paints: string[] = [];
+        Object.assign(window, { largestPaints: paints });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+            paints.push(entry.element?.closest('#launch-screen') ? 'launch screen' : String(entry.element?.localName));
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      await page.goto('/signIn');
+      const launchScreen = page.getByRole('status', { name: 'Starting TallyBox' });
+      await expect(launchScreen).toBeVisible();
+      await expect(launchScreen).toHaveText('TallyBox');
+      await page.evaluate(() => document.fonts.ready);
+      const launchTitle = await titleOf(page, '#launch-screen .title');
+      expect(launchTitle.font).toContain('Pacifico');
+      expect(launchTitle.face).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints))
+        .toEqual(['launch screen']);
+
+      // With its scripts: the sign-in title, where it is the moment the launch screen goes.
+      await page.unrouteAll();
+      await page.addInitScript(() => {
+        let drawn = false;
+        new MutationObserver((_records, observer) => {
+          drawn ||= document.getElementById('launch-screen') !== null;
+          if (!drawn || document.getElementById('launch-screen')) return;
+          const title = [...document.querySelectorAll('#root span')].find((span) => span.textContent === 'TallyBox');
+          const box = title?.getBoundingClientRect();
+          Object.assign(window, { titleAtSwap: box && { x: box.x, y: box.y, width: box.width, height: box.height } });
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+      await expect(page.locator('#launch-screen')).toHaveCount(0);
+      const signInTitle = await titleOf(page, '#root span:text-is("TallyBox")');
+      const atSwap = await page.evaluate(() => (window as unknown as { titleAtSwap?: DOMRect }).titleAtSwap);
+
+      const { x, y, width, height } = launchTitle;
+      expect(atSwap).toEqual({ x, y, width, height });
+      expect(signInTitle).toEqual(launchTitle);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { act } from 'react';
+import { act, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
 
@@ -32,6 +32,30 @@ describe('DomAppSurface', () => {
     expect(await screen.findByRole('heading', { name: 'Catalogue' })).toBeInTheDocument();
     await waitFor(() => expect(launchScreen()).toBeNull());
     expect(root().hidden).toBe(false);
+  });
+
+  it('keeps the launch screen over a first commit that draws nothing, until the screen is drawn', async () => {
+    const { launchScreen, root } = page();
+    let draw = () => {};
+    function LaterScreen() {
+      const [ready, setReady] = useState(false);
+      useEffect(() => {
+        draw = () => setReady(true);
+      }, []);
+      return ready ? <h1>Sign in</h1> : null;
+    }
+    const surface = new DomAppSurface(document);
+    await act(async () => {
+      surface.runApp(<LaterScreen />);
+      surface.allowFirstFrame();
+    });
+    expect(launchScreen()).not.toBeNull();
+    expect(root().hidden).toBe(true);
+
+    await act(async () => draw());
+    await waitFor(() => expect(launchScreen()).toBeNull());
+    expect(root().hidden).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
   });
 
   it('still takes the launch screen away when the first screen fails to draw', async () => {

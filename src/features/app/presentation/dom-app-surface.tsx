@@ -14,13 +14,15 @@ function OnFirstCommit({ onCommit, children }: { onCommit: () => void; children:
  * Draws into the page's root element and removes the launch screen from index.html. The app is
  * drawn as a transition, so React builds the first screen in short slices instead of one long
  * task that would hold up every tap; the launch screen gives way only once that screen is in the
- * document, so no empty frame shows in between.
+ * document, so no empty frame shows in between. A first commit that draws nothing yet (the app
+ * waits for its stored appearance) keeps the launch screen up until something is drawn.
  */
 export class DomAppSurface implements AppSurface {
   private root: Root | undefined;
   private drawn = true;
   private shownWhenDrawn = false;
   private runs = 0;
+  private waitingForContent: MutationObserver | undefined;
 
   constructor(private readonly document: Document) {}
 
@@ -35,12 +37,13 @@ export class DomAppSurface implements AppSurface {
       onRecoverableError: (error, info) => reportUiError(uiErrorDetails(error, info.componentStack)),
     });
     this.drawn = false;
+    this.waitingForContent?.disconnect();
     const root = this.root;
     // A new key per run, so each run's first commit is reported.
     const key = (this.runs += 1);
     startTransition(() => {
       root.render(
-        <OnFirstCommit key={key} onCommit={this.onDrawn}>
+        <OnFirstCommit key={key} onCommit={this.onCommitted}>
           <AppErrorBoundary>{app}</AppErrorBoundary>
         </OnFirstCommit>,
       );
@@ -52,7 +55,23 @@ export class DomAppSurface implements AppSurface {
     else this.shownWhenDrawn = true;
   }
 
+  private readonly onCommitted = (): void => {
+    const container = this.container();
+    if (container.childElementCount > 0) {
+      this.onDrawn();
+      return;
+    }
+    // React inserts the first content of a later commit before the browser paints it: the
+    // observer's callback runs before that paint, so the swap shows no empty frame either.
+    this.waitingForContent = new MutationObserver(() => {
+      if (container.childElementCount > 0) this.onDrawn();
+    });
+    this.waitingForContent.observe(container, { childList: true });
+  };
+
   private readonly onDrawn = (): void => {
+    this.waitingForContent?.disconnect();
+    this.waitingForContent = undefined;
     this.drawn = true;
     if (this.shownWhenDrawn) {
       this.shownWhenDrawn = false;
