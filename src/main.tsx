@@ -1,19 +1,23 @@
 import { Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { lazy, StrictMode } from 'react';
 import { AppRunner } from '@/features/app/controller/app-runner';
 import { platformStartupServices } from '@/features/initialization/startup-services';
 import { installZoneErrorHandlers } from '@/features/app/controller/global-error-hooks';
 import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
-import { MyApp } from '@/features/app/presentation/my-app';
 import {
   loadSignedInRole,
   signedInRoleProvider,
   signedInUserIdProvider,
 } from '@/features/authentication/application/auth-providers';
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
-import { catalogueScreen } from '@/routing/route-table';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
 import { registerSW } from 'virtual:pwa-register';
+
+// The interface (its components, the router, the pages) is a chunk of its own, fetched while
+// start-up's first stages run and evaluated in a task of its own: evaluating it with the rest of
+// the first page's code made one long task that held up the first frames.
+const interfaceCode = import('@/features/app/presentation/my-app');
+const MyApp = lazy(() => interfaceCode.then((module) => ({ default: module.MyApp })));
 
 function main(): void {
   installZoneErrorHandlers(window, logger());
@@ -53,7 +57,9 @@ function main(): void {
 async function warmUpCatalogue(store: JotaiStore): Promise<void> {
   try {
     // The screen's code comes alongside; the first reads need only the controller's.
-    catalogueScreen.preload().catch(() => undefined);
+    void import('@/routing/route-table')
+      .then(({ catalogueScreen }) => catalogueScreen.preload())
+      .catch(() => undefined);
     const warmUp = await import('@/features/skus/application/catalogue-warm-up');
     warmUp.warmUpCatalogue(store);
   } catch {

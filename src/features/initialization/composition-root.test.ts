@@ -85,10 +85,23 @@ describe('CompositionRoot', () => {
     ]);
   });
 
+  it('gives the browser its turn between two stages', async () => {
+    const { events, services } = recordingServices();
+    const pause = async () => {
+      events.push('yield');
+    };
+    await new CompositionRoot(new Config(), new DefaultLogger(), createStore(), services, undefined, pause).compose();
+    expect(events).toEqual(
+      stageNames.flatMap((name, index) => [...(index > 0 ? ['yield'] : []), `start ${name}`, `end ${name}`]),
+    );
+  });
+
   it.each(stageNames.map((name, index) => [name, index] as const))(
     'a failure in %s aborts every later stage',
     async (failAt, index) => {
       const database = failAt === 'localDatabase' ? Promise.reject(new Error('localDatabase failed')) : undefined;
+      // Made before the stages run, as the real open is; the last stage awaits it.
+      database?.catch(() => undefined);
       const { events, services } = recordingServices(failAt, database);
       const root = new CompositionRoot(new Config(), new DefaultLogger(), createStore(), services);
       await expect(root.compose()).rejects.toThrow(`${failAt} failed`);

@@ -1,13 +1,15 @@
 /**
  * Initialises every service the screens need, strictly one stage after the other, and puts
  * each into the app store: a stage that throws aborts the rest, and the error goes to the caller
- * (the start-up driver).
+ * (the start-up driver). Between two stages the browser gets its turn, so start-up is a row of
+ * short tasks rather than one long one that would hold up the first frames and every tap.
  */
 import type { Config } from '@/config';
 import type { ErrorTrackingManager } from '@/features/app/controller/tracking-manager';
 import { registerBusySources } from '@/features/initialization/busy-sources';
 import { CompositionResult, Dependencies } from '@/features/initialization/dependencies';
 import { platformStartupServices, type StartupServices } from '@/features/initialization/startup-services';
+import { yieldToBrowser } from '@/features/initialization/yield-to-browser';
 import {
   boxStoreLocationProvider,
   localDatabaseProvider,
@@ -24,6 +26,7 @@ export class CompositionRoot {
     private readonly store: JotaiStore,
     private readonly services: StartupServices = platformStartupServices,
     private readonly clock: () => number = () => performance.now(),
+    private readonly pause: () => Promise<void> = yieldToBrowser,
   ) {}
 
   async compose(): Promise<CompositionResult> {
@@ -36,12 +39,17 @@ export class CompositionRoot {
   }
 
   async _initDependencies(): Promise<Dependencies> {
+    const { store, services, pause } = this;
     await this._initErrorTrackingManager();
+    await pause();
     await this._initFirebaseInitializeApp();
-    const { store, services } = this;
+    await pause();
     store.set(packageInfoProvider, await services.readPackageInfo());
+    await pause();
     store.set(preferencesProvider, await services.getPreferences());
+    await pause();
     store.set(boxStoreLocationProvider, await services.initBoxStore());
+    await pause();
     store.set(localDatabaseProvider, await services.openLocalDatabase());
     return new Dependencies();
   }

@@ -1,6 +1,6 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CssBaseline, IconButton, Typography } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 
 export interface InitializationFailedAppProps {
   error: unknown;
@@ -8,7 +8,8 @@ export interface InitializationFailedAppProps {
   onRetryInitialization: () => Promise<void>;
 }
 
-const defaultTheme = createTheme();
+// Made when the screen is first drawn: start-up that succeeds never pays for it.
+let defaultTheme: Theme | undefined;
 
 /**
  * The stand-alone failure screen: no router, no state container, the default theme, English.
@@ -20,7 +21,7 @@ export function InitializationFailedApp({ error, stackTrace, onRetryInitializati
   };
 
   return (
-    <ThemeProvider theme={defaultTheme}>
+    <ThemeProvider theme={(defaultTheme ??= createTheme())}>
       <CssBaseline />
       <Box component="main" lang="en-US" dir="ltr" sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

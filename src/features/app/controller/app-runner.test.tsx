@@ -64,7 +64,8 @@ describe('AppRunner', () => {
 
     await runner.initializeAndRun();
     expect(surface.frames).toEqual(['runApp', 'firstFrame']);
-    expect(screen.getByRole('heading', { name: 'Initialization failed' })).toBeInTheDocument();
+    // The failure screen's code arrives on its own, before or just after the attempt ends.
+    expect(await screen.findByRole('heading', { name: 'Initialization failed' })).toBeInTheDocument();
     expect(screen.getByText('Error: storage is blocked')).toBeInTheDocument();
     expect(screen.getByTestId('startup-stack')).toHaveTextContent('storage is blocked');
     await waitFor(() => expect(messages).toContain('LogLevel.error Initialization failed'));

@@ -2,15 +2,22 @@
  * The start-up driver: installs the error hooks, runs one start-up attempt, and shows either the
  * root app or the failure screen, whose retry runs another attempt.
  */
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import { Config } from '@/config';
 import { setPlatformErrorHook } from '@/features/app/controller/global-error-hooks';
 import { CompositionRoot } from '@/features/initialization/composition-root';
-import { InitializationFailedApp } from '@/features/initialization/initialization-failed-app';
 import type { StartupServices } from '@/features/initialization/startup-services';
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { caughtStack, logger as appLogger } from '@/shared/utils/refined-logger';
 import { setUiErrorHook } from '@/shared/utils/ui-error-hook';
+
+// The failure screen, and the component library it is drawn with, are a chunk of their own:
+// fetched now, evaluated in a task of their own instead of with the first page's code, and
+// there long before any attempt could fail.
+const failureScreenCode = import('@/features/initialization/initialization-failed-app');
+const InitializationFailedApp = lazy(() =>
+  failureScreenCode.then((module) => ({ default: module.InitializationFailedApp })),
+);
 
 /** Where the runner draws: the page's React root, or a recorder in tests. */
 export interface AppSurface {
