@@ -2,6 +2,7 @@
 import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import type { AppColorScheme } from '@/theme/app-color-scheme';
 import type { TextTheme } from '@/theme/text-theme';
+import { themeCssVariables } from '@/theme/theme-css-variables';
 import type { ThemeUtils } from '@/shared/utils/theme-utils';
 
 declare module '@mui/material/styles' {
@@ -50,6 +51,8 @@ export class ThemeModes {
       typography: { fontFamily: textTheme.bodyMedium.fontFamily, ...textTheme },
       components: {
         ...this.themeUtils.components,
+        // The colour roles and text styles for views drawn with static class names.
+        MuiCssBaseline: { styleOverrides: { ':root': themeCssVariables(scheme, textTheme) } },
         // Surfaces keep their scheme colour: no lighter overlay on raised surfaces in dark themes.
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         ...extraComponents,
