@@ -3,7 +3,6 @@
  * the number of boxes and plus. Nothing is held here: what shows is the stored cart line. A quick
  * second tap on the first plus, before its line is stored, adds nothing.
  */
-import Add from '@mui/icons-material/Add';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
@@ -12,6 +11,7 @@ import { QuantityStepper } from '@/features/shopping-cart/presentation/quantity-
 import { useLineSteps } from '@/features/shopping-cart/presentation/use-line-steps';
 import { useRemoveEmptiedLine } from '@/features/shopping-cart/presentation/use-remove-emptied-line';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
+import { addIcon } from '@/features/skus/presentation/components/card-icons';
 import { CrossFade } from '@/features/skus/presentation/components/cross-fade';
 import { useSkuCartLine } from '@/features/skus/presentation/components/use-sku-cart-line';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
@@ -42,7 +42,7 @@ export function AddToCartButtons({ sku }: { sku: SkuDto }) {
     <CrossFade
       durationMs={400}
       showSecond={line !== undefined}
-      first={<CircleIconButton icon={<Add />} ariaLabel="Add to cart" onTap={add} />}
+      first={<CircleIconButton icon={addIcon} ariaLabel="Add to cart" onTap={add} />}
       second={
         lastLine && (
           <QuantityStepper

@@ -1,14 +1,11 @@
 /**
  * Shows one of two views and cross-fades between them when the choice changes: the new one
  * fades in while the old one fades out on the same spot, then the old one is removed. While it
- * fades out it takes no input and is hidden from screen readers.
+ * fades out it takes no input and is hidden from screen readers. Drawn with static classes: every
+ * SKU card has one.
  */
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
-
-const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
-const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
+import styles from '@/features/skus/presentation/components/cross-fade.module.css';
 
 export interface CrossFadeProps {
   showSecond: boolean;
@@ -37,25 +34,22 @@ export function CrossFade({ showSecond, first, second, durationMs }: CrossFadePr
     if (!active && shown.leaving !== side) return null;
     const fading = shown.leaving !== undefined;
     return (
-      <Box
+      <div
         key={side}
         inert={!active}
         aria-hidden={!active || undefined}
-        sx={{
-          gridArea: '1 / 1',
-          placeSelf: 'center',
-          animation: fading ? `${active ? fadeIn : fadeOut} ${durationMs}ms ease-in-out forwards` : 'none',
-        }}
+        className={fading ? `${styles.cell} ${active ? styles.fadingIn : styles.fadingOut}` : styles.cell}
+        style={fading ? { animationDuration: `${durationMs}ms` } : undefined}
       >
         {content}
-      </Box>
+      </div>
     );
   };
 
   return (
-    <Box sx={{ display: 'grid' }}>
+    <div className={styles.crossFade}>
       {cell('first', first)}
       {cell('second', second)}
-    </Box>
+    </div>
   );
 }

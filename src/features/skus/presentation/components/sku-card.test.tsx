@@ -174,8 +174,9 @@ describe('SkuCard cart controls', { timeout: 15_000 }, () => {
     const card = renderCard(tiered);
     await card.findByText(String(boxes).padStart(2, '0'));
 
+    // Marked for screen readers as well as by its fill (whose colour the browser tests see).
     const chips = card.getAllByRole('button', { name: /=/ });
-    expect(chips.map((chip) => getComputedStyle(chip).backgroundColor === 'rgb(204, 49, 61)')).toEqual(marks);
+    expect(chips.map((chip) => chip.getAttribute('aria-current') === 'true')).toEqual(marks);
   });
 
   it('adds a chip’s box count to the boxes in the cart, and does nothing without a line', async () => {

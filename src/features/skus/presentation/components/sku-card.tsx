@@ -1,23 +1,21 @@
 /**
  * One SKU of the catalogue or the search: picture, name, brand, box contents, the retailer's
  * margin, the box price after discount beside the regular one, the tier chips and the cart
- * controls.
+ * controls. Drawn with static classes and plain elements: a page of cards arrives at once, and
+ * per-card styling was most of the work of drawing it.
  */
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Stack from '@mui/material/Stack';
 import { useAtomValue } from 'jotai';
 import { memo } from 'react';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { AddToCartButtons } from '@/features/skus/presentation/components/add-to-cart-buttons';
 import { QuantityDiscountHorizList } from '@/features/skus/presentation/components/quantity-discount-horiz-list';
+import styles from '@/features/skus/presentation/components/sku-card.module.css';
 import { discountedBoxPrice, marginText } from '@/features/skus/presentation/sku-prices';
-import { useColorScheme } from '@/extensions/use-color-scheme';
 import { useLoc } from '@/extensions/use-loc';
 import { computeUtilsProvider } from '@/shared/utils/compute-utils-provider';
 import { LeftToRight } from '@/features/shopping-cart/presentation/left-to-right';
-import { AppText } from '@/shared/components/app-text';
 import { CachedImage } from '@/shared/components/cached-image';
+import textStyles from '@/theme/text-styles.module.css';
 
 export interface SkuCardProps {
   sku: SkuDto;
@@ -27,74 +25,60 @@ export interface SkuCardProps {
 // "50 × 12pkt": the multiplication sign, which every bundled face draws.
 const times = ' × ';
 
-// Memoised: the virtualised list redraws its rows as it measures them and as pages arrive, and a
-// card whose SKU is unchanged has nothing new to show.
+const nameClass = [textStyles.titleSmall, styles.text, styles.lines2].join(' ');
+const brandClass = [textStyles.bodySmall, styles.text, styles.lines1].join(' ');
+// One constant property, set once when the element is made.
+const underlined = { textDecoration: 'underline' } as const;
+const detailClass = [textStyles.labelSmall, textStyles.semiBold, styles.text].join(' ');
+const priceClass = [textStyles.titleMedium, textStyles.semiBold, styles.text, styles.price].join(' ');
+const regularPriceClass = [textStyles.labelSmall, styles.text].join(' ');
+
+// Memoised: the list redraws its rows as pages arrive and as they are laid out, and a card whose
+// SKU is unchanged has nothing new to show.
 export const SkuCard = memo(function SkuCard({ sku, onImageTap }: SkuCardProps) {
-  const colors = useColorScheme();
   const loc = useLoc();
   const computeUtils = useAtomValue(computeUtilsProvider);
   const boxPrice = discountedBoxPrice(sku);
 
   return (
-    <Box component="article" aria-label={sku.name} sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', aspectRatio: '2.5', gap: '16px', py: '6px' }}>
-        <Box
-          sx={{
-            flex: '2 1 0',
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-            '& img': { maxHeight: '100%', objectFit: 'contain' },
-          }}
-        >
+    <article aria-label={sku.name} className={styles.card}>
+      <div className={styles.row}>
+        <div className={styles.picture}>
           <CachedImage imageUrl={sku.imageUrl} alt={sku.name} onTap={() => onImageTap(sku)} />
-        </Box>
-        <Box
-          sx={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
-        >
-          <Box sx={{ display: 'flex', gap: '4px' }}>
-            {/* A left-to-right line keeps to the text's start side, as the lines around it do. */}
-            <Stack sx={{ flex: 1, minWidth: 0, '& > bdi': { alignSelf: 'flex-start' } }}>
-              <AppText text={sku.name} style="titleSmall" maxLines={2} />
-              <AppText text={sku.brandName} style="bodySmall" decoration="underline" maxLines={1} />
+        </div>
+        <div className={styles.details}>
+          <div className={styles.top}>
+            <div className={styles.texts}>
+              <span className={nameClass}>{sku.name.trim()}</span>
+              <span className={brandClass} style={underlined}>
+                {sku.brandName.trim()}
+              </span>
               <LeftToRight>
-                <AppText
-                  text={`${sku.itemSalePrice}${times}${sku.itemsPerBox}${sku.symbol}`}
-                  style="labelSmall"
-                  fontWeight={600}
-                />
+                <span className={detailClass}>
+                  {`${sku.itemSalePrice}${times}${sku.itemsPerBox}${sku.symbol}`.trim()}
+                </span>
               </LeftToRight>
-              <AppText text={marginText(sku, computeUtils, loc.marginLabel)} style="labelSmall" fontWeight={600} />
-            </Stack>
+              <span className={detailClass}>{marginText(sku, computeUtils, loc.marginLabel).trim()}</span>
+            </div>
             <AddToCartButtons sku={sku} />
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              minWidth: 0,
-              // A price never wraps between "Rs." and its amount; the chips scroll instead.
-              '& > bdi': { flexShrink: 0, '& .MuiTypography-root': { whiteSpace: 'pre' } },
-            }}
-          >
+          </div>
+          <div className={styles.prices}>
             <LeftToRight>
-              <AppText text={`Rs. ${boxPrice}`} style="titleMedium" fontWeight={600} color={colors.primary} />
+              <span className={priceClass}>{`Rs. ${boxPrice}`}</span>
             </LeftToRight>
-            <Box sx={{ width: '6px', flexShrink: 0 }} />
-            {/* The regular price is struck only beside a lower one. */}
+            <span className={styles.gap6} />
+            {/* The regular price is struck only beside a lower one: a price no longer in force. */}
             {boxPrice < sku.regularPrice && (
               <LeftToRight>
-                <AppText text={`Rs. ${sku.regularPrice}`} style="labelSmall" decoration="line-through" />
+                <s className={regularPriceClass}>{`Rs. ${sku.regularPrice}`}</s>
               </LeftToRight>
             )}
-            <Box sx={{ width: '4px', flexShrink: 0 }} />
+            <span className={styles.gap4} />
             <QuantityDiscountHorizList sku={sku} />
-          </Box>
-        </Box>
-      </Box>
-      <Divider />
-    </Box>
+          </div>
+        </div>
+      </div>
+      <hr className={styles.divider} />
+    </article>
   );
 });
