@@ -3,9 +3,23 @@
  * catalogue's growing pages stay cheap to scroll. The list is its own scroll container; callers
  * that page on at the end watch it through `scrollController`.
  */
-import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef, type ReactNode, type Ref } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import styles from '@/shared/components/list-view-separated.module.css';
+
+/**
+ * Rows laid out one after another in the list's own flow and sized by their content. A row's
+ * size is taken only from the browser's resize reports, made after it has laid the row out:
+ * drawing never stops to measure a row, and a row that grows pushes the ones below it down in
+ * the same frame. `estimatedHeight` gives a row's height from the width of the list, which is
+ * watched as it changes, for the rows not drawn yet. The first screenful is drawn first, and
+ * the rows around it in a task of their own once the browser has laid that out.
+ */
+export interface FlowRows {
+  estimatedHeight: (listWidth: number) => number;
+  /** The list's width until the browser has reported it, from the window's. */
+  initialListWidth: (windowWidth: number) => number;
+}
 
 export interface ListViewSeparatedProps {
   itemBuilder: (index: number) => ReactNode;
@@ -20,13 +34,129 @@ export interface ListViewSeparatedProps {
   ariaLabel?: string;
   /** Rows with nothing to tab to: the list itself takes the focus, so the keyboard can scroll it. */
   focusable?: boolean;
+  flowRows?: FlowRows;
 }
 
-const rowStyle = { position: 'absolute', top: 0, insetInline: 0 } as const;
+const overscan = 4;
 
 export function defaultListPadding(addBottomSpace: boolean, isExpanded: boolean): string {
   const bottom = addBottomSpace ? (isExpanded ? 72 : 48) : 0;
   return `0 12px ${bottom}px`;
+}
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** A row's size as the browser reported it, else what is known of it; never read from the page. */
+function reportedSize(element: Element, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
+  const box = entry?.borderBoxSize?.[0];
+  // Whole pixels, as the estimates: a row laid out at its estimate changes nothing.
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** Gives the caller's ref the scroll container. */
+function handOn(ref: Ref<HTMLDivElement> | undefined, element: HTMLDivElement | null): void {
+  if (typeof ref === 'function') ref(element);
+  else if (ref) ref.current = element;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The list's virtualizer. For rows in the flow nothing here reads the page's layout while it is
+ * being drawn: the window's size stands for the list's until the browser has laid the list out
+ * and reports its size, and only then does the virtualizer take the scroll container (taking it
+ * sets and reads the scroll position, which would lay the page out there and then). The first
+ * report also brings the rows around the screenful.
+ */
+function useListVirtualizer(
+  count: number,
+  estimatedItemHeight: number,
+  flowRows: FlowRows | undefined,
+  scrollElement: RefObject<HTMLDivElement | null>,
+  listElement: RefObject<HTMLDivElement | null>,
+): ListVirtualizer {
+  const reportsSizes = typeof ResizeObserver !== 'undefined';
+  // Read once, as the list is made, and only for flowing rows: the window's size comes from the
+  // page's layout, which a render may have changed since the browser last laid it out.
+  const [windowSize] = useState<Size>(() =>
+    flowRows ? { width: window.innerWidth, height: window.innerHeight } : { width: 0, height: 0 },
+  );
+  const [rowsAround, setRowsAround] = useState(flowRows ? 0 : overscan);
+  const rowHeight = useRef(flowRows?.estimatedHeight(flowRows.initialListWidth(windowSize.width)) ?? 0);
+  const laidOut = useRef(!flowRows || !reportsSizes);
+  const scrollerSize = useRef<Size | undefined>(undefined);
+  const reportScrollerSize = useRef<((size: Size) => void) | undefined>(undefined);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read on every render by design
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count,
+    getScrollElement: () => (laidOut.current ? scrollElement.current : null),
+    estimateSize: () => estimatedItemHeight,
+    overscan: rowsAround,
+    ...(flowRows && {
+      initialRect: windowSize,
+      // A new list starts at its top.
+      initialOffset: 0,
+      estimateSize: () => Math.round(rowHeight.current),
+      measureElement: reportedSize,
+      observeElementRect: (instance, report) => {
+        if (!reportsSizes) return observeElementRect(instance, report);
+        reportScrollerSize.current = report;
+        if (scrollerSize.current) report(scrollerSize.current);
+        return () => {
+          reportScrollerSize.current = undefined;
+        };
+      },
+    }),
+  });
+
+  useLayoutEffect(() => {
+    const scroller = scrollElement.current;
+    const list = listElement.current;
+    if (!flowRows || !scroller || !list) return undefined;
+    /** A new width of the list: a new height for every row not measured yet. */
+    const listWidthIs = (width: number) => {
+      const height = flowRows.estimatedHeight(width);
+      if (height === rowHeight.current) return;
+      rowHeight.current = height;
+      virtualizer.measure({ keepMeasured: true });
+    };
+    if (!reportsSizes) {
+      // Without resize reports (an old browser) the sizes are read once, as the plain list does.
+      listWidthIs(list.clientWidth);
+      setRowsAround(overscan);
+      return undefined;
+    }
+    // Reported after the browser has laid the list out, and before it paints it. The rows around
+    // the screenful come with the first report, drawn in a task of their own after that paint,
+    // together with any row the reports found taller than its estimate.
+    const observer = new ResizeObserver((entries) => {
+      for (const { target, contentRect } of entries) {
+        if (target === list) {
+          listWidthIs(contentRect.width);
+        } else {
+          scrollerSize.current = { width: contentRect.width, height: contentRect.height };
+          if (laidOut.current) {
+            reportScrollerSize.current?.(scrollerSize.current);
+          } else {
+            laidOut.current = true;
+            virtualizer._willUpdate();
+          }
+        }
+      }
+      setRowsAround(overscan);
+    });
+    observer.observe(scroller);
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [flowRows, reportsSizes, scrollElement, listElement, virtualizer]);
+
+  return virtualizer;
 }
 
 export function ListViewSeparated({
@@ -39,56 +169,64 @@ export function ListViewSeparated({
   estimatedItemHeight = 72,
   ariaLabel,
   focusable = false,
+  flowRows,
 }: ListViewSeparatedProps) {
   const scrollElement = useRef<HTMLDivElement | null>(null);
+  const listElement = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scrollElement.current = element;
-      if (typeof scrollController === 'function') scrollController(element);
-      else if (scrollController) scrollController.current = element;
+      handOn(scrollController, element);
     },
     [scrollController],
   );
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read on every render by design
-  const virtualizer = useVirtualizer({
-    count: itemCount,
-    getScrollElement: () => scrollElement.current,
-    estimateSize: () => estimatedItemHeight,
-    overscan: 4,
-  });
+  const virtualizer = useListVirtualizer(itemCount, estimatedItemHeight, flowRows, scrollElement, listElement);
+
+  const items = virtualizer.getVirtualItems();
+  const rows = items.map((item) => (
+    <div
+      key={item.key}
+      role="listitem"
+      data-index={item.index}
+      ref={virtualizer.measureElement}
+      className={flowRows ? undefined : styles.placedRow}
+      // Positions change with every scroll: inline, as no stylesheet rule is made for each.
+      style={flowRows ? undefined : { transform: `translateY(${item.start}px)` }}
+    >
+      {itemBuilder(item.index)}
+    </div>
+  ));
+  const before = items[0]?.start ?? 0;
+  const after = virtualizer.getTotalSize() - (items.at(-1)?.end ?? 0);
 
   return (
-    <Box
+    <div
       ref={attach}
       tabIndex={focusable ? 0 : undefined}
-      sx={{
-        overflowY: 'auto',
-        ...(isExpanded ? { flex: '1 1 0', minHeight: 0 } : { height: '100%' }),
-      }}
+      className={`${styles.scroller} ${isExpanded ? styles.expanded : styles.filled}${flowRows ? ` ${styles.noAnchor}` : ''}`}
     >
-      <Box sx={{ padding: padding ?? defaultListPadding(addBottomSpace, isExpanded) }}>
-        {/* Sizes and positions change with every scroll: they go in inline styles, since each
-            new value in `sx` would add a stylesheet rule that stays for the page's life. */}
-        <Box
-          role="list"
-          aria-label={ariaLabel}
-          sx={{ position: 'relative' }}
-          style={{ height: virtualizer.getTotalSize() }}
-        >
-          {virtualizer.getVirtualItems().map((item) => (
-            <Box
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={rowStyle}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {itemBuilder(item.index)}
-            </Box>
-          ))}
-        </Box>
-      </Box>
-    </Box>
+      <div style={{ padding: padding ?? defaultListPadding(addBottomSpace, isExpanded) }}>
+        {flowRows ? (
+          // The rows not drawn are stood for by the room before and after the ones drawn.
+          <div
+            ref={listElement}
+            role="list"
+            aria-label={ariaLabel}
+            style={{ paddingTop: before, paddingBottom: Math.max(0, after) }}
+          >
+            {rows}
+          </div>
+        ) : (
+          <div
+            role="list"
+            aria-label={ariaLabel}
+            className={styles.placedList}
+            style={{ height: virtualizer.getTotalSize() }}
+          >
+            {rows}
+          </div>
+        )}
+      </div>
+    </div>
   );
 }

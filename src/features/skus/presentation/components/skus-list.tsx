@@ -12,7 +12,7 @@ import { cataloguePageFailedProvider, SkusScreenController } from '@/features/sk
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { SkuCard } from '@/features/skus/presentation/components/sku-card';
 import { useLoc } from '@/extensions/use-loc';
-import { ListViewSeparated } from '@/shared/components/list-view-separated';
+import { ListViewSeparated, type FlowRows } from '@/shared/components/list-view-separated';
 import { developerLog } from '@/shared/utils/developer-log';
 
 export interface SkusListProps {
@@ -33,14 +33,15 @@ function isAtEnd(element: HTMLElement): boolean {
 const pictureTapped = () => undefined;
 
 /**
- * A card's height follows the list's width (the card keeps an aspect ratio of 2.5, plus its
- * padding and divider). Guessing it closely keeps the list from shifting under the thumb as
- * cards are measured, which could also carry it to its end and ask for a page unasked.
+ * A card's height follows the list's width: its row keeps an aspect ratio of 2.5 (padding
+ * included), with the divider below. Cards that hold more (two lines of name, the cart's steps,
+ * a larger text size) are taller, and take the height the browser lays them out at. Until the
+ * list's width is known it is the window's less the list's side padding.
  */
-function estimatedCardHeight(list: HTMLElement | null): number {
-  const width = list ? list.clientWidth - 24 : 0;
-  return width > 0 ? width / 2.5 + 13 : 160;
-}
+const cardRows: FlowRows = {
+  estimatedHeight: (listWidth) => (listWidth > 0 ? listWidth / 2.5 + 1 : 160),
+  initialListWidth: (windowWidth) => windowWidth - 24,
+};
 
 function LoadingRow() {
   developerLog('Loading Function is Call ------ Loading');
@@ -76,10 +77,23 @@ export function SkusList({ skus, total }: SkusListProps) {
       if (isAtEnd(scrollElement)) void loadMore();
     };
     // A list too short to scroll is at its end already (a tall screen shows a whole page), and
-    // no scroll will ever come to say so.
-    if (scrollElement.clientHeight > 0 && scrollElement.scrollHeight <= scrollElement.clientHeight) void loadMore();
+    // no scroll will ever come to say so. Looked at once the browser has laid the list out and
+    // reports its size, so looking lays nothing out.
+    const tooShort = () => {
+      if (scrollElement.clientHeight > 0 && scrollElement.scrollHeight <= scrollElement.clientHeight) void loadMore();
+    };
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(tooShort);
+    if (resized) {
+      resized.observe(scrollElement);
+      if (scrollElement.firstElementChild) resized.observe(scrollElement.firstElementChild);
+    } else {
+      tooShort();
+    }
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
+    return () => {
+      resized?.disconnect();
+      scrollElement.removeEventListener('scroll', onScroll);
+    };
   }, [scrollElement, hasMore, skus, loadMore]);
 
   return (
@@ -87,7 +101,7 @@ export function SkusList({ skus, total }: SkusListProps) {
       isExpanded
       scrollController={setScrollElement}
       padding="6px 12px 72px"
-      estimatedItemHeight={estimatedCardHeight(scrollElement)}
+      flowRows={cardRows}
       ariaLabel="Skus"
       itemCount={skus.length + (hasMore ? 1 : 0)}
       itemBuilder={(index) => {
