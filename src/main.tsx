@@ -17,6 +17,8 @@ import { registerSW } from 'virtual:pwa-register';
 // start-up's first stages run and evaluated in a task of its own: evaluating it with the rest of
 // the first page's code made one long task that held up the first frames.
 const interfaceCode = import('@/features/app/presentation/my-app');
+// A failed fetch shows when the app is drawn (the error boundary's message), not as a stray rejection.
+interfaceCode.catch(() => undefined);
 const MyApp = lazy(() => interfaceCode.then((module) => ({ default: module.MyApp })));
 
 function main(): void {

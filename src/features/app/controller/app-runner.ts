@@ -15,6 +15,8 @@ import { setUiErrorHook } from '@/shared/utils/ui-error-hook';
 // fetched now, evaluated in a task of their own instead of with the first page's code, and
 // there long before any attempt could fail.
 const failureScreenCode = import('@/features/initialization/initialization-failed-app');
+// A failed fetch shows only if the screen is needed, through the root's error boundary.
+failureScreenCode.catch(() => undefined);
 const InitializationFailedApp = lazy(() =>
   failureScreenCode.then((module) => ({ default: module.InitializationFailedApp })),
 );
