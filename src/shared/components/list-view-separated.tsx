@@ -4,7 +4,16 @@
  * that page on at the end watch it through `scrollController`.
  */
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import styles from '@/shared/components/list-view-separated.module.css';
 
 /**
@@ -13,7 +22,7 @@ import styles from '@/shared/components/list-view-separated.module.css';
  * drawing never stops to measure a row, and a row that grows pushes the ones below it down in
  * the same frame. `estimatedHeight` gives a row's height from the width of the list, which is
  * watched as it changes, for the rows not drawn yet. The first screenful is drawn first, and
- * the rows around it in a task of their own once the browser has laid that out.
+ * the rows around it in tasks of their own right after.
  */
 export interface FlowRows {
   estimatedHeight: (listWidth: number) => number;
@@ -70,8 +79,7 @@ interface Size {
  * The list's virtualizer. For rows in the flow nothing here reads the page's layout while it is
  * being drawn: the window's size stands for the list's until the browser has laid the list out
  * and reports its size, and only then does the virtualizer take the scroll container (taking it
- * sets and reads the scroll position, which would lay the page out there and then). The first
- * report also brings the rows around the screenful.
+ * sets and reads the scroll position, which would lay the page out there and then).
  */
 function useListVirtualizer(
   count: number,
@@ -87,6 +95,11 @@ function useListVirtualizer(
     flowRows ? { width: window.innerWidth, height: window.innerHeight } : { width: 0, height: 0 },
   );
   const [rowsAround, setRowsAround] = useState(flowRows ? 0 : overscan);
+  // Flowing rows: the screenful is drawn first, and the rows around it in tasks of their own
+  // right after, once the browser has had its turn.
+  useEffect(() => {
+    if (rowsAround < overscan) setRowsAround(overscan);
+  }, [rowsAround]);
   const rowHeight = useRef(flowRows?.estimatedHeight(flowRows.initialListWidth(windowSize.width)) ?? 0);
   const laidOut = useRef(!flowRows || !reportsSizes);
   const scrollerSize = useRef<Size | undefined>(undefined);
@@ -129,12 +142,9 @@ function useListVirtualizer(
     if (!reportsSizes) {
       // Without resize reports (an old browser) the sizes are read once, as the plain list does.
       listWidthIs(list.clientWidth);
-      setRowsAround(overscan);
       return undefined;
     }
-    // Reported after the browser has laid the list out, and before it paints it. The rows around
-    // the screenful come with the first report, drawn in a task of their own after that paint,
-    // together with any row the reports found taller than its estimate.
+    // Reported after the browser has laid the list out, and before it paints it.
     const observer = new ResizeObserver((entries) => {
       for (const { target, contentRect } of entries) {
         if (target === list) {
@@ -149,7 +159,6 @@ function useListVirtualizer(
           }
         }
       }
-      setRowsAround(overscan);
     });
     observer.observe(scroller);
     observer.observe(list);
