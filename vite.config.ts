@@ -114,7 +114,7 @@ function typefacesWithoutBlocking(): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     devServerWithoutServiceWorker(),
@@ -173,15 +173,6 @@ export default defineConfig(({ command, mode }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // react-router's package exports resolve to its development build in every mode; builds
-      // take the production one, which drops the development warnings and their checks.
-      ...(command === 'build'
-        ? {
-            'react-router': fileURLToPath(
-              new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
-            ),
-          }
-        : {}),
     },
   },
   define: {
@@ -194,6 +185,9 @@ export default defineConfig(({ command, mode }) => ({
   build: {
     // Source maps would serve the whole source with the app: none are made.
     sourcemap: false,
+    // Every browser the app supports preloads modules itself; the polyfill was a file of its own
+    // on the first page.
+    modulePreload: { polyfill: false },
     // The bench build also carries the raw pages the catalogue and cart benchmarks measure against.
     rollupOptions:
       mode === 'bench'

@@ -11,7 +11,7 @@ import {
 } from '@/features/authentication/application/auth-providers';
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
-import { registerSW } from 'virtual:pwa-register';
+import { registerServiceWorker } from '@/platform/service-worker';
 
 // The interface (its components, the router, the pages) is a chunk of its own, fetched while
 // start-up's first stages run and evaluated in a task of its own: evaluating it with the rest of
@@ -52,8 +52,7 @@ function main(): void {
     ),
   });
   runner.initializeAndRun().catch((error: unknown) => logger().logZoneError(error, stackOf(error)));
-  // Registers after the page has loaded, so the first paint never waits on it.
-  registerSW({ onRegisterError: (error: unknown) => logger().logZoneError(error, stackOf(error)) });
+  registerServiceWorker((error) => logger().logZoneError(error, stackOf(error)));
 }
 
 async function warmUpCatalogue(store: JotaiStore): Promise<void> {

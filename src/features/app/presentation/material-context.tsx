@@ -3,16 +3,15 @@
  * chosen theme, the text size clamp, the toast host and the router. A change of language or
  * theme keeps the router and the current page.
  */
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { AppToaster } from '@/features/app/presentation/app-toaster';
 import { AppLocalizationsContext } from '@/extensions/use-loc';
 import { appLocalizationsDelegate, lookupAppLocalizations } from '@/localizations/app-localizations';
@@ -21,6 +20,7 @@ import { localizationManagerProvider } from '@/localizations/localizations-manag
 import type { Locale } from '@/localizations/locale';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { AppRouterView, appRouterProvider } from '@/routing/app-router';
+import { LoggerUtils } from '@/shared/utils/logger-utils';
 import { showToast } from '@/shared/utils/show-toast';
 import type { ThemeModel } from '@/theme/theme-model';
 import { themeManagerProvider } from '@/theme/theme-manager';
@@ -28,11 +28,47 @@ import '@/theme/typefaces';
 
 const rightToLeftLanguages = new Set(['ar', 'ur']);
 
-const emotionCaches = {
-  ltr: createCache({ key: 'mui' }),
-  // Mirrors margins, paddings, borders and positions for Arabic and Urdu.
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
-};
+type Direction = 'ltr' | 'rtl';
+
+const leftToRightCache = createCache({ key: 'mui' });
+// Mirrors margins, paddings, borders and positions for Arabic and Urdu. Its plugin is fetched on
+// first need, so a reader of English or Hindi never downloads it.
+let rightToLeftCache: EmotionCache | undefined;
+let rightToLeftCacheRequest: Promise<void> | undefined;
+
+function loadRightToLeftCache(): Promise<void> {
+  rightToLeftCacheRequest ??= import('stylis-plugin-rtl').then(
+    ({ default: rtlPlugin }) => {
+      rightToLeftCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+    },
+    (error: unknown) => {
+      // Unmirrored is still readable; the next start tries again.
+      LoggerUtils.e(error);
+      rightToLeftCache = leftToRightCache;
+    },
+  );
+  return rightToLeftCacheRequest;
+}
+
+function directionOf(locale: Locale): Direction {
+  return rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
+}
+
+/**
+ * The latest appearance whose styles can be drawn: a change to a right-to-left language waits for
+ * the mirroring plugin (the page keeps the appearance it has meanwhile, never a blank one).
+ */
+function useDrawableAppearance(target: Appearance | undefined): Appearance | undefined {
+  const waiting =
+    target !== undefined && directionOf(resolvedLocale(target.l10n.language.locale)) === 'rtl' && !rightToLeftCache;
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (waiting) void loadRightToLeftCache().then(loaded);
+  }, [waiting]);
+  const [drawable, setDrawable] = useState<Appearance | undefined>(undefined);
+  if (!waiting && target !== drawable) setDrawable(target);
+  return waiting ? drawable : target;
+}
 
 // MUI's own translations are left out: they only word components the app does not use
 // (pagination, rating, autocomplete...), and building their number formats slows every start.
@@ -90,10 +126,10 @@ export function MaterialContext() {
   const target = useMemo(() => (l10n && themeModel ? { l10n, themeModel } : undefined), [l10n, themeModel]);
   // The whole app is drawn when the stored appearance arrives; deferred, React draws it in short
   // slices that leave the page responsive, instead of one long task.
-  const appearance = useAnimatedAppearance(useDeferredValue(target));
+  const appearance = useAnimatedAppearance(useDeferredValue(useDrawableAppearance(target)));
 
   const locale = resolvedLocale(appearance?.l10n.language.locale ?? L10n.english.language.locale);
-  const direction = rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
+  const direction = directionOf(locale);
   const theme = useMemo(
     () => appearance && createTheme(appearance.themeModel.themeData, { direction }),
     [appearance, direction],
@@ -112,7 +148,7 @@ export function MaterialContext() {
   // The stored choices are read before the first frame, so the app never flashes English first.
   if (!theme) return null;
   return (
-    <CacheProvider value={emotionCaches[direction]}>
+    <CacheProvider value={direction === 'rtl' ? (rightToLeftCache ?? leftToRightCache) : leftToRightCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={globalStyles} />
