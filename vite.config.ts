@@ -189,8 +189,8 @@ export default defineConfig(({ mode }) => ({
     // on the first page.
     modulePreload: { polyfill: false },
     // The bench build also carries the raw pages the catalogue and cart benchmarks measure against.
-    rollupOptions:
-      mode === 'bench'
+    rollupOptions: {
+      ...(mode === 'bench'
         ? {
             input: {
               main: 'index.html',
@@ -198,6 +198,20 @@ export default defineConfig(({ mode }) => ({
               rawCart: 'scripts/bench/raw-cart.html',
             },
           }
-        : {},
+        : {}),
+      output: {
+        // The interface and the failure screen, with everything they draw with, are one chunk:
+        // split automatically, the code they share came as a dozen files of a few hundred bytes
+        // to 37 KB, each compressed on its own, and the first page fetched all of them anyway.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'interface',
+              test: /[\\/]src[\\/]features[\\/](app[\\/]presentation[\\/]my-app|initialization[\\/]initialization-failed-app)\.tsx$/,
+            },
+          ],
+        },
+      },
+    },
   },
 }));
