@@ -4,6 +4,7 @@ import { run } from '../lib/run.mjs';
 let failed = 0;
 const names = [
   'catalogue-first-paint',
+  'start-up-tasks',
   'cart-tap',
   'long-catalogue',
   'lighthouse',
