@@ -33,11 +33,15 @@ async function call(url, body, method = 'POST') {
 
 /** The screenshots' shop owner, made the owner of the demo shop's user, store and settings documents. */
 async function demoShopOwner() {
-  const accounts = `${authProject}/accounts`;
-  const { localId } = await call(`${accounts}:signInWithPassword?key=demo-api-key`, {
-    ...owner,
-    returnSecureToken: true,
-  }).catch(() => call(`${accounts}?key=demo-api-key`, owner));
+  // Emulators left running by an earlier run still hold the account: signed in, not made again.
+  // (Sign-in has no project path; the emulator answers it from its default project, the app's.)
+  const { localId } = await call(
+    `http://${AUTH.host}:${AUTH.port}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      ...owner,
+      returnSecureToken: true,
+    },
+  ).catch(() => call(`${authProject}/accounts?key=demo-api-key`, owner));
   for (const collection of ['users', 'stores', 'app_settings']) {
     await call(
       `${documentsUrl}/${collection}/${DEMO_OWNER_DOC_ID}?updateMask.fieldPaths=userId`,
