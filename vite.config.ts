@@ -132,7 +132,8 @@ export default defineConfig(({ mode }) => ({
         start_url: '/',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: '#1b5e20',
+        // The installed app's splash gives way to the launch screen, which is white as the sign-in page is.
+        background_color: '#ffffff',
         theme_color: '#1b5e20',
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
