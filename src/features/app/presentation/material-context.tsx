@@ -9,7 +9,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai';
-import { useDeferredValue, useEffect, useMemo, useReducer, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { prefixer } from 'stylis';
 import { AppToaster } from '@/features/app/presentation/app-toaster';
@@ -145,6 +145,15 @@ export function MaterialContext() {
     document.documentElement.dir = direction;
   }, [locale, direction]);
 
+  // The global styles (the baseline and the theme's own) are put into the document in a commit of
+  // their own, which draws nothing, and the page in the next, in a task of its own: inserting all of
+  // their rules in one commit was a task long enough to hold up a tap. The launch screen stays up
+  // over the first one.
+  const [pageDrawn, setPageDrawn] = useState(false);
+  useEffect(() => {
+    if (theme && !pageDrawn) startTransition(() => setPageDrawn(true));
+  }, [theme, pageDrawn]);
+
   // The stored choices are read before the first frame, so the app never flashes English first.
   if (!theme) return null;
   return (
@@ -152,10 +161,14 @@ export function MaterialContext() {
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={globalStyles} />
-        <AppLocalizationsContext value={lookupAppLocalizations(locale)}>
-          <AppRouterView router={router} />
-        </AppLocalizationsContext>
-        <AppToaster />
+        {pageDrawn && (
+          <>
+            <AppLocalizationsContext value={lookupAppLocalizations(locale)}>
+              <AppRouterView router={router} />
+            </AppLocalizationsContext>
+            <AppToaster />
+          </>
+        )}
       </ThemeProvider>
     </CacheProvider>
   );
