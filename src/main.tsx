@@ -2,6 +2,7 @@ import { Provider } from 'jotai';
 import { lazy, StrictMode } from 'react';
 import { AppRunner } from '@/features/app/controller/app-runner';
 import { platformStartupServices } from '@/features/initialization/startup-services';
+import { rememberStartPage, startsOnCatalogue } from '@/features/initialization/catalogue-start-hint';
 import { installZoneErrorHandlers } from '@/features/app/controller/global-error-hooks';
 import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
 import {
@@ -12,6 +13,7 @@ import {
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
 import { registerServiceWorker } from '@/platform/service-worker';
+import type * as CatalogueWarmUp from '@/features/skus/application/catalogue-warm-up';
 
 // The interface (its components, the router, the pages) is a chunk of its own, fetched while
 // start-up's first stages run and evaluated in a task of its own: evaluating it with the rest of
@@ -24,12 +26,22 @@ const MyApp = lazy(() => interfaceCode.then((module) => ({ default: module.MyApp
 function main(): void {
   installZoneErrorHandlers(window, logger());
   const store = createAppStore();
+  let catalogueCode: Promise<CatalogueCode> | undefined;
+  // The local database is checked while the session is restored, rather than after it; its stage
+  // still waits for the outcome, and a failure shows there.
+  const localDatabase = platformStartupServices.openLocalDatabase();
+  localDatabase.catch(() => undefined);
+  let unwatchStartPage: (() => void) | undefined;
   const runner = new AppRunner({
     store,
     services: {
       ...platformStartupServices,
       async initializeFirebaseApp() {
-        await platformStartupServices.initializeFirebaseApp();
+        const sessionRestored = platformStartupServices.initializeFirebaseApp();
+        // Only code is fetched on the hint, while the session is restored (after the SDK has
+        // started its own reads, which come first); the reads wait for the session and its role.
+        if (startsOnCatalogue()) catalogueCode ??= loadCatalogueCode();
+        await sessionRestored;
         // The role decides a restored session's first page, so it is read (from the token the
         // SDK holds) before the router's first redirect. Unreadable (offline with an expired
         // token), it stays unknown and is read again when the connection returns.
@@ -38,9 +50,15 @@ function main(): void {
         // start now, while the later start-up stages run, instead of after the first render.
         // Staff start on the console and never read the catalogue unasked.
         if (store.get(signedInUserIdProvider) && store.get(signedInRoleProvider) !== 'distributor') {
-          void warmUpCatalogue(store);
+          void warmUpCatalogue(store, (catalogueCode ??= loadCatalogueCode()));
         }
+        rememberStartPage(store.get(signedInUserIdProvider), store.get(signedInRoleProvider));
+        // Kept up to date through sign-in and sign-out; once, whatever the start-up attempt.
+        unwatchStartPage ??= store.sub(signedInRoleProvider, () =>
+          rememberStartPage(store.get(signedInUserIdProvider), store.get(signedInRoleProvider)),
+        );
       },
+      openLocalDatabase: () => localDatabase,
     },
     surface: new DomAppSurface(document),
     rootApp: () => (
@@ -55,13 +73,19 @@ function main(): void {
   registerServiceWorker((error) => logger().logZoneError(error, stackOf(error)));
 }
 
-async function warmUpCatalogue(store: JotaiStore): Promise<void> {
+type CatalogueCode = typeof CatalogueWarmUp;
+
+/** The catalogue's code: its screen's chunk, and the controller its first reads need. */
+function loadCatalogueCode(): Promise<CatalogueCode> {
+  void import('@/routing/route-table').then(({ catalogueScreen }) => catalogueScreen.preload()).catch(() => undefined);
+  const code = import('@/features/skus/application/catalogue-warm-up');
+  code.catch(() => undefined);
+  return code;
+}
+
+async function warmUpCatalogue(store: JotaiStore, code: Promise<CatalogueCode>): Promise<void> {
   try {
-    // The screen's code comes alongside; the first reads need only the controller's.
-    void import('@/routing/route-table')
-      .then(({ catalogueScreen }) => catalogueScreen.preload())
-      .catch(() => undefined);
-    const warmUp = await import('@/features/skus/application/catalogue-warm-up');
+    const warmUp = await code;
     warmUp.warmUpCatalogue(store);
   } catch {
     // Nothing is lost: the screen loads its code and makes its reads when it is drawn.
