@@ -114,62 +114,67 @@ function typefacesWithoutBlocking(): Plugin {
   };
 }
 
+/** Set by the benchmarks' second build, which adds their raw pages to the bench build's folder. */
+const rawBenchPages = process.env.TALLYBOX_RAW_BENCH_PAGES === '1';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     devServerWithoutServiceWorker(),
     typefacesWithoutBlocking(),
-    VitePWA({
-      // A new version waits until every window of the app has closed: it is taken on the next
-      // start, never in the middle of an order. main.tsx registers the worker.
-      registerType: 'prompt',
-      injectRegister: false,
-      includeAssets: ['icons/icon.svg'],
-      manifest: {
-        name: 'TallyBox',
-        short_name: 'TallyBox',
-        description: 'Order packaged goods from your distributor.',
-        start_url: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        // The installed app's splash gives way to the launch screen, which is white as the sign-in page is.
-        background_color: '#ffffff',
-        theme_color: '#1b5e20',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-          { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
-        ],
-      },
-      workbox: {
-        // The app shell is precached; fonts and pictures are cached when first used, so a shop
-        // owner downloads only the typeface of their language and the pictures they have seen.
-        globPatterns: ['**/*.{js,css,html}', 'icons/*.{png,svg}'],
-        navigateFallback: '/index.html',
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'sku-pictures',
-              expiration: { maxEntries: 400, maxAgeSeconds: 30 * day, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
+    // The raw pages' build must leave the app's service worker and manifest as they are.
+    !rawBenchPages &&
+      VitePWA({
+        // A new version waits until every window of the app has closed: it is taken on the next
+        // start, never in the middle of an order. main.tsx registers the worker.
+        registerType: 'prompt',
+        injectRegister: false,
+        includeAssets: ['icons/icon.svg'],
+        manifest: {
+          name: 'TallyBox',
+          short_name: 'TallyBox',
+          description: 'Order packaged goods from your distributor.',
+          start_url: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          // The installed app's splash gives way to the launch screen, which is white as the sign-in page is.
+          background_color: '#ffffff',
+          theme_color: '#1b5e20',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          // The app shell is precached; fonts and pictures are cached when first used, so a shop
+          // owner downloads only the typeface of their language and the pictures they have seen.
+          globPatterns: ['**/*.{js,css,html}', 'icons/*.{png,svg}'],
+          navigateFallback: '/index.html',
+          cleanupOutdatedCaches: true,
+          runtimeCaching: [
+            {
+              urlPattern: ({ request }) => request.destination === 'image',
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'sku-pictures',
+                expiration: { maxEntries: 400, maxAgeSeconds: 30 * day, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [0, 200] },
+              },
             },
-          },
-          {
-            urlPattern: ({ request }) => request.destination === 'font',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'fonts',
-              expiration: { maxEntries: 40, maxAgeSeconds: 365 * day },
-              cacheableResponse: { statuses: [0, 200] },
+            {
+              urlPattern: ({ request }) => request.destination === 'font',
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'fonts',
+                expiration: { maxEntries: 40, maxAgeSeconds: 365 * day },
+                cacheableResponse: { statuses: [0, 200] },
+              },
             },
-          },
-        ],
-      },
-    }),
+          ],
+        },
+      }),
   ],
   resolve: {
     alias: {
@@ -189,30 +194,31 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app supports preloads modules itself; the polyfill was a file of its own
     // on the first page.
     modulePreload: { polyfill: false },
-    // The bench build also carries the raw pages the catalogue and cart benchmarks measure against.
-    rollupOptions: {
-      ...(mode === 'bench'
-        ? {
-            input: {
-              main: 'index.html',
-              rawCatalogue: 'scripts/bench/raw-catalogue.html',
-              rawCart: 'scripts/bench/raw-cart.html',
+    rollupOptions: rawBenchPages
+      ? {
+          // The raw pages the catalogue and cart benchmarks measure against, built beside the
+          // bench build of the app (scripts/bench/lib.mjs), each with its own chunks.
+          input: { rawCatalogue: 'scripts/bench/raw-catalogue.html', rawCart: 'scripts/bench/raw-cart.html' },
+        }
+      : {
+          output: {
+            // The interface and the failure screen, with everything they draw with, are one
+            // chunk: split automatically, the code they share came as a dozen files of a few
+            // hundred bytes to 37 KB, each compressed on its own, and the first page fetched all
+            // of them anyway. What the entry itself loads stays out of it (tagged initial), or the
+            // entry would import the interface and evaluate it in its own task.
+            codeSplitting: {
+              groups: [
+                { name: 'start-up', tags: ['$initial'], priority: 2 },
+                {
+                  name: 'interface',
+                  priority: 1,
+                  test: /[\\/]src[\\/]features[\\/](app[\\/]presentation[\\/]my-app|initialization[\\/]initialization-failed-app)\.tsx$/,
+                },
+              ],
             },
-          }
-        : {}),
-      output: {
-        // The interface and the failure screen, with everything they draw with, are one chunk:
-        // split automatically, the code they share came as a dozen files of a few hundred bytes
-        // to 37 KB, each compressed on its own, and the first page fetched all of them anyway.
-        codeSplitting: {
-          groups: [
-            {
-              name: 'interface',
-              test: /[\\/]src[\\/]features[\\/](app[\\/]presentation[\\/]my-app|initialization[\\/]initialization-failed-app)\.tsx$/,
-            },
-          ],
+          },
         },
-      },
-    },
+    ...(rawBenchPages ? { emptyOutDir: false, copyPublicDir: false } : {}),
   },
 }));

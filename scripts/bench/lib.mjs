@@ -171,6 +171,12 @@ export async function prepare({ skuCount, seedData }) {
       'error',
     ]);
     if (code !== 0) throw new Error('The bench build failed');
+    // The raw pages are a build of their own into the same folder: as inputs of the app's build
+    // they would share its chunks and its chunk grouping, and measure against the app's code.
+    const rawCode = await run('vite', ['build', '--mode', 'bench', '--outDir', outDir, '--logLevel', 'error'], {
+      env: { TALLYBOX_RAW_BENCH_PAGES: '1' },
+    });
+    if (rawCode !== 0) throw new Error('The bench build of the raw pages failed');
   }
   if (seedData) {
     await seedData();
