@@ -196,8 +196,8 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     rollupOptions: rawBenchPages
       ? {
-          // The raw pages the catalogue and cart benchmarks measure against, built beside the
-          // bench build of the app (scripts/bench/lib.mjs), each with its own chunks.
+          // The raw pages the catalogue and cart benchmarks measure against, built into the
+          // bench folder before the app is built beside them (scripts/bench/lib.mjs).
           input: { rawCatalogue: 'scripts/bench/raw-catalogue.html', rawCart: 'scripts/bench/raw-cart.html' },
         }
       : {
@@ -219,6 +219,7 @@ export default defineConfig(({ mode }) => ({
             },
           },
         },
-    ...(rawBenchPages ? { emptyOutDir: false, copyPublicDir: false } : {}),
+    // The bench build of the app goes into the folder its raw pages were just built into.
+    ...(rawBenchPages ? { copyPublicDir: false } : mode === 'bench' ? { emptyOutDir: false } : {}),
   },
 }));

@@ -30,6 +30,8 @@ await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
     );
 
     await page.goto(`${baseUrl}/scripts/bench/raw-catalogue.html`, { waitUntil: 'commit' });
+    // The page's module sets the promise once it runs; its figure is the page's own clock.
+    await page.waitForFunction(() => window.rawCatalogueRead !== undefined, null, { timeout: 30_000 });
     sdk.push(await page.evaluate(() => window.rawCatalogueRead));
 
     await page.goto(`${baseUrl}/manifest.webmanifest`);

@@ -160,23 +160,19 @@ export async function prepare({ skuCount, seedData }) {
     rulesProjects: [benchProjectId],
   });
   if (!process.argv.includes('--no-build') || !existsSync(buildDir)) {
-    const code = await run('vite', [
-      'build',
-      '--mode',
-      'bench',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ]);
-    if (code !== 0) throw new Error('The bench build failed');
-    // The raw pages are a build of their own into the same folder: as inputs of the app's build
-    // they would share its chunks and its chunk grouping, and measure against the app's code.
-    const rawCode = await run('vite', ['build', '--mode', 'bench', '--outDir', outDir, '--logLevel', 'error'], {
-      env: { TALLYBOX_RAW_BENCH_PAGES: '1' },
-    });
+    // The raw pages are a build of their own: as inputs of the app's build they would share its
+    // chunks and its chunk grouping, and measure against the app's code. They are built first, so
+    // the app's build finds them and its service worker serves them as it serves the app.
+    const rawCode = await run(
+      'vite',
+      ['build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        env: { TALLYBOX_RAW_BENCH_PAGES: '1' },
+      },
+    );
     if (rawCode !== 0) throw new Error('The bench build of the raw pages failed');
+    const code = await run('vite', ['build', '--mode', 'bench', '--outDir', outDir, '--logLevel', 'error']);
+    if (code !== 0) throw new Error('The bench build failed');
   }
   if (seedData) {
     await seedData();
