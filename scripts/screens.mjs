@@ -9,7 +9,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { AUTH, projectRoot } from './lib/emulators.mjs';
-import { baseUrl, benchProjectId, buildDir, documentsUrl, launch, prepare } from './bench/lib.mjs';
+import { baseUrl, benchProjectId, buildDir, clearBenchProject, documentsUrl, launch, prepare } from './bench/lib.mjs';
 import { encodeFields, seed } from './seed.mjs';
 import { DEMO_OWNER_DOC_ID } from './lib/demo-data.mjs';
 
@@ -95,6 +95,8 @@ async function main() {
   await mkdir(screensDir, { recursive: true });
   const { stop } = await prepare({
     seedData: async () => {
+      // The demo seed rewrites its own documents only: a benchmark's catalogue would stay beside it.
+      await clearBenchProject();
       await seed({ projectId: benchProjectId, reset: true, log: () => undefined });
       await demoShopOwner();
     },

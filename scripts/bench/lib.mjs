@@ -76,8 +76,8 @@ export function benchSku(index) {
   };
 }
 
-/** Replaces the bench project's catalogue with `skuCount` SKUs, written in batches. */
-export async function seedCatalogue(skuCount) {
+/** Deletes every document of the bench project (what an earlier benchmark or screenshot run left). */
+export async function clearBenchProject() {
   await fetch(
     `http://${FIRESTORE.host}:${FIRESTORE.port}/emulator/v1/projects/${benchProjectId}/databases/(default)/documents`,
     {
@@ -85,6 +85,11 @@ export async function seedCatalogue(skuCount) {
       signal: AbortSignal.timeout(30_000),
     },
   );
+}
+
+/** Replaces the bench project's catalogue with `skuCount` SKUs, written in batches. */
+export async function seedCatalogue(skuCount) {
+  await clearBenchProject();
   const writes = [];
   for (let index = 0; index < 8; index += 1)
     writes.push(['brands', `brand-${index}`, { name: `Brand ${index}`, imageUrl: '' }]);
