@@ -8,6 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { newShopOwner } from './support/accounts';
 import { documentsOfUser, writeDocument } from './support/emulator-rest';
 import { expectNoGraveViolation } from './support/accessibility';
+import { postedNotifications, recordNotifications } from './support/notifications';
 
 const slots = ['9 AM - 12 PM', '3 PM - 6 PM'];
 
@@ -17,29 +18,6 @@ async function offerSlots(userId: string) {
   if (!settings) throw new Error('sign-up wrote no app settings');
   await writeDocument('app_settings', settings.id, { userId, documentId: null, deliveryTimeSlots: slots });
 }
-
-/** Records every notification the page posts, as the browser's Notification API receives it. */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const Original = window.Notification;
-    const posted: { title: string; body?: string; tag?: string }[] = [];
-    (window as unknown as { postedNotifications: typeof posted }).postedNotifications = posted;
-    class Recorded extends Original {
-      constructor(title: string, options?: NotificationOptions) {
-        posted.push({ title, body: options?.body, tag: options?.tag });
-        super(title, options);
-      }
-      static override get permission() {
-        return Original.permission;
-      }
-      static override requestPermission = Original.requestPermission.bind(Original);
-    }
-    window.Notification = Recorded;
-  });
-}
-
-const postedNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { postedNotifications: unknown[] }).postedNotifications);
 
 const card = (page: Page, name: string) => page.getByRole('article', { name });
 

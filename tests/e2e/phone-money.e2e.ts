@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { newShopOwner } from './support/accounts';
 import { expectNoGraveViolation } from './support/accessibility';
 import { documentsOfUser, writeDocument } from './support/emulator-rest';
+import { postedNotifications, recordNotifications } from './support/notifications';
 import { drawnLeftToRight } from './support/visual-order';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -24,32 +25,7 @@ async function offerSlot(userId: string) {
   await writeDocument('app_settings', settings.id, { userId, documentId: null, deliveryTimeSlots: [slot] });
 }
 
-/** Records every notification the page posts, as the browser's Notification API receives it. */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const Original = window.Notification;
-    const posted: { title: string; body?: string }[] = [];
-    (window as unknown as { postedNotifications: typeof posted }).postedNotifications = posted;
-    class Recorded extends Original {
-      constructor(title: string, options?: NotificationOptions) {
-        posted.push({ title, body: options?.body });
-        super(title, options);
-      }
-      static override get permission() {
-        return Original.permission;
-      }
-      static override requestPermission = Original.requestPermission.bind(Original);
-    }
-    window.Notification = Recorded;
-  });
-}
-
-const postedBodies = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { postedNotifications: { body?: string }[] }).postedNotifications.map(
-      (posted) => posted.body,
-    ),
-  );
+const postedBodies = async (page: Page) => (await postedNotifications(page)).map((posted) => posted.body);
 
 async function inUrdu(page: Page) {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.L10N', '{"languageCode":"ur","name":"Urdu"}'));

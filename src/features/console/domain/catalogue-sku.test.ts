@@ -6,18 +6,12 @@ import {
   skuProblems,
   type CatalogueSku,
 } from '@/features/console/domain/catalogue-sku';
+import { teaSku } from '@tests/catalogue-sku-fixtures';
 
+// The shared tea SKU with an id of its own (a hyphen and an underscore), a picture and two tiers.
 const tea: CatalogueSku = {
+  ...teaSku,
   sku: 'black-tea_190',
-  name: 'Black Tea 190g',
-  brandName: 'Kisan',
-  categoryName: 'Beverages',
-  regularPrice: 4860,
-  percentageDiscount: 2.5,
-  itemSalePrice: 450,
-  itemsPerBox: 12,
-  symbol: 'pkt',
-  currentStock: 80,
   imageUrl: '/images/skus/black-tea-190g.svg',
   tiers: [
     { minQuantity: 3, discountPercentage: 2 },
