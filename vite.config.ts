@@ -114,6 +114,74 @@ function typefacesWithoutBlocking(): Plugin {
   };
 }
 
+/**
+ * The launch screen paints before the app's code is fetched or evaluated. A module script in the
+ * page's head runs as soon as it has arrived and the page is parsed, and a phone that has it in its
+ * cache (every start of the installed app) evaluates it before the first frame: the screen stays
+ * blank for as long as the evaluation takes. A small inline script adds the entry, with the chunks
+ * of React DOM, the Firebase session and the interface as preloads (the entry would ask for them only once
+ * evaluated), once the launch screen is on the screen, or after a second for a page that is not
+ * drawn at all (opened in the background).
+ */
+function paintBeforeCode(): Plugin {
+  return {
+    name: 'tallybox:paint-before-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, path }) {
+        if (path !== '/index.html' || !bundle) return;
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+        const preloadTag = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+        const entry = entryTag.exec(html)?.[1];
+        if (!entry) throw new Error('index.html has no entry script to start after the first frame');
+        const preloads = [...html.matchAll(preloadTag)].map((match) => match[1]);
+        for (const name of ['react-dom', 'firebase-session', 'interface']) {
+          const chunk = Object.values(bundle).find((output) => output.type === 'chunk' && output.name === name);
+          if (!chunk) throw new Error(`The build made no ${name} chunk for the page to preload`);
+          preloads.push(`/${chunk.fileName}`);
+        }
+        const start = `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    ${JSON.stringify(preloads)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = ${JSON.stringify(entry)};
+    document.head.appendChild(script);
+  }
+  // The browser reports the launch screen's paint once it is on the screen, which is later than
+  // the frame that drew it; without the report, the frame after it will do.
+  try {
+    var observer = new PerformanceObserver(function (list) {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      setTimeout(start, 0);
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch (error) {
+    requestAnimationFrame(function () { setTimeout(start, 0); });
+  }
+  setTimeout(start, 1000);
+})();`;
+        return html
+          .replace(entryTag, '')
+          .replace(preloadTag, '')
+          .replace('</body>', `  <script>\n${start}\n    </script>\n  </body>`);
+      },
+    },
+  };
+}
+
 /** Set by the benchmarks' second build, which adds their raw pages to the bench build's folder. */
 const rawBenchPages = process.env.TALLYBOX_RAW_BENCH_PAGES === '1';
 
@@ -122,6 +190,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     devServerWithoutServiceWorker(),
     typefacesWithoutBlocking(),
+    !rawBenchPages && paintBeforeCode(),
     // The raw pages' build must leave the app's service worker and manifest as they are.
     !rawBenchPages &&
       VitePWA({
@@ -210,6 +279,15 @@ export default defineConfig(({ mode }) => ({
             codeSplitting: {
               groups: [
                 { name: 'start-up', tags: ['$initial'], priority: 2 },
+                // React DOM on its own, so its evaluation is a task apart from the entry's.
+                { name: 'react-dom', priority: 3, test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
+                // Firebase's app and Auth with the session start-up restores: one file, fetched
+                // beside the entry and evaluated on its own (the console's full SDK builds on it).
+                {
+                  name: 'firebase-session',
+                  priority: 3,
+                  test: /[\\/]src[\\/]features[\\/]authentication[\\/]data[\\/]firebase-session\.ts$/,
+                },
                 {
                   name: 'interface',
                   priority: 1,

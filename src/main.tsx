@@ -2,10 +2,12 @@ import { Provider } from 'jotai';
 import { lazy, StrictMode } from 'react';
 import { AppRunner } from '@/features/app/controller/app-runner';
 import { platformStartupServices } from '@/features/initialization/startup-services';
+import { yieldToBrowser } from '@/features/initialization/yield-to-browser';
 import { rememberStartPage, startsOnCatalogue } from '@/features/initialization/catalogue-start-hint';
 import { installZoneErrorHandlers } from '@/features/app/controller/global-error-hooks';
 import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
 import {
+  iAuthenticateRepositoryProvider,
   loadSignedInRole,
   signedInRoleProvider,
   signedInUserIdProvider,
@@ -17,8 +19,10 @@ import type * as CatalogueWarmUp from '@/features/skus/application/catalogue-war
 
 // The interface (its components, the router, the pages) is a chunk of its own, fetched while
 // start-up's first stages run and evaluated in a task of its own: evaluating it with the rest of
-// the first page's code made one long task that held up the first frames.
-const interfaceCode = import('@/features/app/presentation/my-app');
+// the first page's code made one long task that held up the first frames. It is asked for once
+// this task has ended, as React DOM and the Firebase session are: the page preloads them, and a
+// chunk already at hand is evaluated by the task that asks for it.
+const interfaceCode = yieldToBrowser().then(() => import('@/features/app/presentation/my-app'));
 // A failed fetch shows when the app is drawn (the error boundary's message), not as a stray rejection.
 interfaceCode.catch(() => undefined);
 const MyApp = lazy(() => interfaceCode.then((module) => ({ default: module.MyApp })));
@@ -41,7 +45,9 @@ function main(): void {
         // Only code is fetched on the hint, while the session is restored (after the SDK has
         // started its own reads, which come first); the reads wait for the session and its role.
         if (startsOnCatalogue()) catalogueCode ??= loadCatalogueCode();
-        await sessionRestored;
+        const repository = await sessionRestored;
+        // The stage puts it into the store too, but the role is read from it before the stage ends.
+        store.set(iAuthenticateRepositoryProvider, repository);
         // The role decides a restored session's first page, so it is read (from the token the
         // SDK holds) before the router's first redirect. Unreadable (offline with an expired
         // token), it stays unknown and is read again when the connection returns.
@@ -57,6 +63,7 @@ function main(): void {
         unwatchStartPage ??= store.sub(signedInRoleProvider, () =>
           rememberStartPage(store.get(signedInUserIdProvider), store.get(signedInRoleProvider)),
         );
+        return repository;
       },
       openLocalDatabase: () => localDatabase,
     },
@@ -77,7 +84,9 @@ type CatalogueCode = typeof CatalogueWarmUp;
 
 /** The catalogue's code: its screen's chunk, and the controller its first reads need. */
 function loadCatalogueCode(): Promise<CatalogueCode> {
-  void import('@/routing/route-table').then(({ catalogueScreen }) => catalogueScreen.preload()).catch(() => undefined);
+  void import('@/routing/route-table')
+    .then(({ catalogueScreen, signedInShell }) => Promise.all([catalogueScreen.preload(), signedInShell.preload()]))
+    .catch(() => undefined);
   const code = import('@/features/skus/application/catalogue-warm-up');
   code.catch(() => undefined);
   return code;

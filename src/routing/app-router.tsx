@@ -4,7 +4,6 @@
  * One router per store, built the first time the root app draws and kept as long as the store.
  */
 import { atom, type Atom } from 'jotai';
-import { ScaffoldWithBottomNavBar } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
 import {
   authStateProvider,
   createAuthStateController,
@@ -21,7 +20,7 @@ import { coversPage, offlineCover } from '@/routing/offline-cover';
 import { NotFoundScreen } from '@/routing/not-found-screen';
 import { PageStack } from '@/routing/page-stack';
 import { PageTransition } from '@/routing/page-transition';
-import { routeEntryFor } from '@/routing/route-table';
+import { routeEntryFor, signedInShell } from '@/routing/route-table';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
 export interface AppRouterOptions {
@@ -50,7 +49,7 @@ function renderPage(location: AppLocation) {
       {entry.screen(location)}
     </PageTransition>
   );
-  return entry.navigator === 'shell' ? <ScaffoldWithBottomNavBar>{page}</ScaffoldWithBottomNavBar> : page;
+  return entry.navigator === 'shell' ? <signedInShell.Screen>{page}</signedInShell.Screen> : page;
 }
 
 /** The router's pages: the page stack over the router's history. */

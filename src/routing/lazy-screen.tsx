@@ -13,7 +13,8 @@ export interface LazyScreen<P extends object> {
 
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode,
+  /** What shows until the code has arrived, or how to draw it from the screen's props. */
+  fallback: ReactNode | ((props: P) => ReactNode),
 ): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -38,7 +39,7 @@ export function lazyScreen<P extends object>(
     // Chosen once per mounted screen, so a later draw never swaps it for another component.
     const [Component] = useState(() => loaded ?? Lazy);
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Component {...props} />
       </Suspense>
     );

@@ -17,6 +17,17 @@ import { PendingScreen } from '@/routing/pending-screen';
 
 // The signed-in pages (and Firestore's SDK with them) load after the sign-in pages, each when first
 // drawn; a restored session starts the catalogue's download during start-up.
+/**
+ * The signed-in shell, the bottom bar around the tab pages: it loads with the first signed-in page
+ * (and with the catalogue's code on a restored session), and until then the page shows without it.
+ */
+export const signedInShell = lazyScreen<{ children: ReactNode }>(
+  () =>
+    import('@/features/home/presentation/scaffold-with-bottom-nav-bar').then(
+      (module) => module.ScaffoldWithBottomNavBar,
+    ),
+  ({ children }) => children,
+);
 export const catalogueScreen = lazyScreen(
   () => import('@/features/skus/presentation/screens/skus-screen').then((module) => module.SkusScreen),
   <PendingScreen title="TallyBox" />,

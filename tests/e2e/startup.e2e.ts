@@ -107,3 +107,23 @@ for (const viewport of [
     });
   });
 }
+
+test('the code is fetched once the launch screen is on the screen, with the interface beside the entry', async ({
+  page,
+}) => {
+  await page.goto('/signIn');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  const timings = await page.evaluate(() => {
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/(index|interface)-[\w-]+\.js$/.test(entry.name))
+      .map((entry) => ({ name: entry.name.replace(/.*\/assets\/([a-z]+)-.*/, '$1'), start: entry.startTime }));
+    return { painted, scripts };
+  });
+  expect(timings.scripts.map((script) => script.name).sort()).toEqual(['index', 'interface']);
+  for (const script of timings.scripts) expect(script.start).toBeGreaterThanOrEqual(timings.painted);
+  // Both are asked for at once: the interface does not wait for the entry to be evaluated.
+  const starts = timings.scripts.map((script) => script.start);
+  expect(Math.max(...starts) - Math.min(...starts)).toBeLessThan(20);
+});

@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { Config } from '@/config';
 import type { ErrorTrackingManager } from '@/features/app/controller/tracking-manager';
+import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
 import { CompositionRoot } from '@/features/initialization/composition-root';
 import { storeScreenState } from '@/features/store/application/store-screen-state';
 import { CompositionResult, Dependencies } from '@/features/initialization/dependencies';
@@ -16,7 +17,7 @@ import {
 import { AsyncValue } from '@/shared/state/async-value';
 import { isLoadingProvider } from '@/shared/state/busy-registry';
 import { DefaultLogger, type LogMessage } from '@/shared/utils/refined-logger';
-import { signedOutOnline } from '@tests/signed-out-auth';
+import { nobodySignedIn, signedOutOnline } from '@tests/signed-out-auth';
 
 const stageNames = ['errorTracking', 'firebase', 'packageInfo', 'preferences', 'boxStore', 'localDatabase'] as const;
 type Stage = (typeof stageNames)[number];
@@ -42,7 +43,7 @@ function recordingServices(
       events.push('end errorTracking');
       return tracker;
     },
-    initializeFirebaseApp: () => stage('firebase', undefined),
+    initializeFirebaseApp: () => stage('firebase', nobodySignedIn),
     readPackageInfo: () => stage('packageInfo', { version: '1.0.0', buildNumber: null }),
     getPreferences: () => stage('preferences', { get: async () => null, set: async () => {}, remove: async () => {} }),
     initBoxStore: () => stage('boxStore', 'boxes'),
@@ -78,6 +79,7 @@ describe('CompositionRoot', () => {
     expect(store.get(preferencesProvider)).not.toBeNull();
     expect(store.get(boxStoreLocationProvider)).toBe('boxes');
     expect(store.get(localDatabaseProvider)).toBeInstanceOf(LocalDatabase);
+    expect(store.get(iAuthenticateRepositoryProvider)).toBe(nobodySignedIn);
     await Promise.resolve();
     expect(records.map((record) => [record.message, String(record.level)])).toEqual([
       ['Initializing dependencies...', 'LogLevel.info'],

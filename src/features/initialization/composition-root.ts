@@ -6,6 +6,7 @@
  */
 import type { Config } from '@/config';
 import type { ErrorTrackingManager } from '@/features/app/controller/tracking-manager';
+import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
 import { registerBusySources } from '@/features/initialization/busy-sources';
 import { CompositionResult, Dependencies } from '@/features/initialization/dependencies';
 import { platformStartupServices, type StartupServices } from '@/features/initialization/startup-services';
@@ -61,6 +62,6 @@ export class CompositionRoot {
   }
 
   async _initFirebaseInitializeApp(): Promise<void> {
-    await this.services.initializeFirebaseApp();
+    this.store.set(iAuthenticateRepositoryProvider, await this.services.initializeFirebaseApp());
   }
 }

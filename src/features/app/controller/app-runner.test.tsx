@@ -6,6 +6,7 @@ import { AppRunner, type AppSurface } from '@/features/app/controller/app-runner
 import type { StartupServices } from '@/features/initialization/startup-services';
 import { LocalDatabase } from '@/platform/local-database';
 import { logger } from '@/shared/utils/refined-logger';
+import { nobodySignedIn } from '@tests/signed-out-auth';
 
 /** Draws with Testing Library and records when the launch screen would go. */
 class TestSurface implements AppSurface {
@@ -26,7 +27,7 @@ class TestSurface implements AppSurface {
 function services(preferences: () => Promise<void>): StartupServices {
   return {
     createErrorTrackingManager: () => ({ enableReporting: async () => undefined, report: async () => undefined }),
-    initializeFirebaseApp: async () => undefined,
+    initializeFirebaseApp: async () => nobodySignedIn,
     readPackageInfo: async () => ({ version: '1.0.0', buildNumber: '7' }),
     getPreferences: async () => {
       await preferences();

@@ -1,8 +1,16 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import type { AppSurface } from '@/features/app/controller/app-runner';
 import { AppErrorBoundary } from '@/features/app/presentation/app-error-boundary';
+import { yieldToBrowser } from '@/features/initialization/yield-to-browser';
 import { reportUiError, uiErrorDetails } from '@/shared/utils/ui-error-hook';
+
+// React DOM is a chunk of its own, which the page preloads: evaluated with the rest of the first
+// page's code, it made one task too long for a tap to wait behind. It is asked for once that task
+// has ended and is evaluated while start-up's first stages run.
+const reactDom = yieldToBrowser().then(() => import('react-dom/client'));
+// A failed download shows when the app is drawn; it is no stray rejection before that.
+reactDom.catch(() => undefined);
 
 /** Calls `onCommit` once its content is in the document, before the browser paints it. */
 function OnFirstCommit({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
@@ -27,27 +35,36 @@ export class DomAppSurface implements AppSurface {
   constructor(private readonly document: Document) {}
 
   runApp(app: ReactNode): void {
-    this.root ??= createRoot(this.container(), {
-      onUncaughtError: (error, info) => {
-        reportUiError(uiErrorDetails(error, info.componentStack));
-        // Nothing will be drawn: the launch screen must not stay up for ever.
-        this.onDrawn();
-      },
-      onCaughtError: (error, info) => reportUiError(uiErrorDetails(error, info.componentStack)),
-      onRecoverableError: (error, info) => reportUiError(uiErrorDetails(error, info.componentStack)),
-    });
     this.drawn = false;
     this.waitingForContent?.disconnect();
-    const root = this.root;
     // A new key per run, so each run's first commit is reported.
     const key = (this.runs += 1);
-    startTransition(() => {
-      root.render(
-        <OnFirstCommit key={key} onCommit={this.onCommitted}>
-          <AppErrorBoundary>{app}</AppErrorBoundary>
-        </OnFirstCommit>,
-      );
-    });
+    reactDom.then(
+      ({ createRoot }) => {
+        // A later run has replaced this one while React DOM was on its way.
+        if (key !== this.runs) return;
+        this.root ??= createRoot(this.container(), {
+          onUncaughtError: (error, info) => {
+            reportUiError(uiErrorDetails(error, info.componentStack));
+            // Nothing will be drawn: the launch screen must not stay up for ever.
+            this.onDrawn();
+          },
+          onCaughtError: (error, info) => reportUiError(uiErrorDetails(error, info.componentStack)),
+          onRecoverableError: (error, info) => reportUiError(uiErrorDetails(error, info.componentStack)),
+        });
+        const root = this.root;
+        startTransition(() => {
+          root.render(
+            <OnFirstCommit key={key} onCommit={this.onCommitted}>
+              <AppErrorBoundary>{app}</AppErrorBoundary>
+            </OnFirstCommit>,
+          );
+        });
+      },
+      // Nothing can be drawn without React DOM; the launch screen stays, as it does when the
+      // first page's own code cannot be fetched, and the error is reported.
+      (error: unknown) => reportUiError(uiErrorDetails(error)),
+    );
   }
 
   allowFirstFrame(): void {

@@ -5,21 +5,22 @@
  */
 import { atom, type Atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { FirebaseAuthenticateRepository } from '@/features/authentication/data/firebase-authentication-repository';
 import { AuthStateDto, type AuthStateKind } from '@/features/authentication/domain/auth-state-dto';
 import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
 import type { SignedInRole } from '@/features/authentication/domain/signed-in-role';
-import { firebaseAuth } from '@/platform/firebase';
 import { connectivityProvider } from '@/platform/platform-providers';
 import type { JotaiStore } from '@/shared/state/jotai-store';
 
 export type { AuthStateKind } from '@/features/authentication/domain/auth-state-dto';
 export type { SignedInRole } from '@/features/authentication/domain/signed-in-role';
 
-/** Built on first read, after start-up initialised Firebase; a test sets its own. */
-export const iAuthenticateRepositoryProvider = atomWithDefault<IAuthenticateRepository>(
-  () => new FirebaseAuthenticateRepository(firebaseAuth()),
-);
+/**
+ * Set by start-up once it has restored the session (the Firebase SDK loads with it, after the
+ * first page's code); a test sets its own.
+ */
+export const iAuthenticateRepositoryProvider = atomWithDefault<IAuthenticateRepository>(() => {
+  throw new Error('Authentication is used before start-up restored the session');
+});
 
 // Set by the controller's operations and by connectivity changes.
 const settledState = atom<AuthStateDto | undefined>(undefined);
