@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startsOnCatalogueKey } from './src/features/initialization/catalogue-start-hint.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -119,9 +120,11 @@ function typefacesWithoutBlocking(): Plugin {
  * page's head runs as soon as it has arrived and the page is parsed, and a phone that has it in its
  * cache (every start of the installed app) evaluates it before the first frame: the screen stays
  * blank for as long as the evaluation takes. A small inline script adds the entry, with the chunks
- * of React DOM, the Firebase session and the interface as preloads (the entry would ask for them only once
- * evaluated), once the launch screen is on the screen, or after a second for a page that is not
- * drawn at all (opened in the background).
+ * of React DOM, the Firebase session and the interface as preloads (the entry would ask for them
+ * only once evaluated), once the launch screen is on the screen, or after a second for a page that
+ * is not drawn at all (opened in the background). A start that will open on the catalogue (the
+ * last session was a shop owner's) adds them at once: the catalogue, not the launch screen, is what
+ * that start waits for.
  */
 function paintBeforeCode(): Plugin {
   return {
@@ -158,6 +161,13 @@ function paintBeforeCode(): Plugin {
     script.crossOrigin = '';
     script.src = ${JSON.stringify(entry)};
     document.head.appendChild(script);
+  }
+  // A shop owner's restored session starts on the catalogue, which is what they wait for: its
+  // code starts at once.
+  try {
+    if (localStorage.getItem(${JSON.stringify(startsOnCatalogueKey)}) === 'yes') return start();
+  } catch (error) {
+    // Storage refused: the start waits for the paint like any other.
   }
   // The browser reports the launch screen's paint once it is on the screen, which is later than
   // the frame that drew it; without the report, the frame after it will do.
@@ -248,6 +258,10 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // Styles inserted as components render rather than in the commit (see the module).
+      '@emotion/use-insertion-effect-with-fallbacks': fileURLToPath(
+        new URL('./src/platform/emotion-insertion.ts', import.meta.url),
+      ),
     },
   },
   define: {
@@ -278,7 +292,7 @@ export default defineConfig(({ mode }) => ({
             // entry would import the interface and evaluate it in its own task.
             codeSplitting: {
               groups: [
-                { name: 'start-up', tags: ['$initial'], priority: 2 },
+                { name: 'start-up', tags: ['$initial'], priority: 4 },
                 // React DOM on its own, so its evaluation is a task apart from the entry's.
                 { name: 'react-dom', priority: 3, test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
                 // Firebase's app and Auth with the session start-up restores: one file, fetched

@@ -5,7 +5,8 @@
  */
 import type { SignedInRole } from '@/features/authentication/domain/signed-in-role';
 
-const key = 'tallybox.startsOnCatalogue';
+/** The local-storage key; index.html's start-up script reads it too. */
+export const startsOnCatalogueKey = 'tallybox.startsOnCatalogue';
 
 type HintStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -20,7 +21,7 @@ function deviceStorage(): HintStorage | undefined {
 
 export function startsOnCatalogue(storage: HintStorage | undefined = deviceStorage()): boolean {
   try {
-    return storage?.getItem(key) === 'yes';
+    return storage?.getItem(startsOnCatalogueKey) === 'yes';
   } catch {
     return false;
   }
@@ -35,8 +36,8 @@ export function rememberStartPage(
   // An unknown role (unreadable offline) leaves the hint as it was.
   if (userId !== '' && role === null) return;
   try {
-    if (userId !== '' && role !== 'distributor') storage?.setItem(key, 'yes');
-    else storage?.removeItem(key);
+    if (userId !== '' && role !== 'distributor') storage?.setItem(startsOnCatalogueKey, 'yes');
+    else storage?.removeItem(startsOnCatalogueKey);
   } catch {
     // A full or refused storage only costs the early fetch.
   }
