@@ -127,3 +127,17 @@ test('the code is fetched once the launch screen is on the screen, with the inte
   const starts = timings.scripts.map((script) => script.start);
   expect(Math.max(...starts) - Math.min(...starts)).toBeLessThan(20);
 });
+
+test('a start whose last session was a shop owner’s asks for its code at once, without waiting for the paint', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('tallybox.startsOnCatalogue', 'yes'));
+  await page.goto('/signIn');
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  const { painted, entry } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    entry: performance.getEntriesByType('resource').find((item) => /\/assets\/index-[\w-]+\.js$/.test(item.name))
+      ?.startTime,
+  }));
+  expect(entry).toBeLessThan(painted);
+});
