@@ -2,6 +2,8 @@ import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, setDoc } from 'firebase/firestore/lite';
 import { createStore } from 'jotai';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { iAuthenticateRepositoryProvider } from '@/features/authentication/application/auth-providers';
+import { FirebaseAuthenticateRepository } from '@/features/authentication/data/firebase-authentication-repository';
 import {
   AllSubLocalityNotifier,
   allLocalityProvider,
@@ -25,6 +27,13 @@ initFirebaseApp(
   }),
 );
 const firestore = firestoreDb();
+
+/** A store that reads the signed-in user from those handles, as start-up's store does. */
+function appStore() {
+  const store = createStore();
+  store.set(iAuthenticateRepositoryProvider, new FirebaseAuthenticateRepository(firebaseAuth()));
+  return store;
+}
 
 const names = (value: unknown) => (value as { value?: { name: string }[] }).value?.map((item) => item.name);
 
@@ -52,7 +61,7 @@ describe('locality providers', () => {
       locality: { name: 'Model Town', documentId: 'loc-2' },
       subLocality: null,
     });
-    const store = createStore();
+    const store = appStore();
     store.sub(allSubLocalityNotifierProvider, () => undefined);
     await vi.waitFor(() => expect(names(store.get(allSubLocalityNotifierProvider))).toEqual(['Block A']));
     expect((await store.get(allLocalityProvider)).map((locality) => locality.name).sort()).toEqual([
@@ -65,7 +74,7 @@ describe('locality providers', () => {
   });
 
   it('end in the error state for a user without a store', async () => {
-    const store = createStore();
+    const store = appStore();
     store.sub(allSubLocalityNotifierProvider, () => undefined);
     await vi.waitFor(() => expect(store.get(allSubLocalityNotifierProvider).kind).toBe('error'));
   });
