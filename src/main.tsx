@@ -2,7 +2,7 @@ import { Provider } from 'jotai';
 import { lazy, StrictMode } from 'react';
 import { AppRunner } from '@/features/app/controller/app-runner';
 import { platformStartupServices } from '@/features/initialization/startup-services';
-import { yieldToBrowser } from '@/features/initialization/yield-to-browser';
+import { importAfterThisTask } from '@/features/initialization/yield-to-browser';
 import { rememberStartPage, startsOnCatalogue } from '@/features/initialization/catalogue-start-hint';
 import { installZoneErrorHandlers } from '@/features/app/controller/global-error-hooks';
 import { DomAppSurface } from '@/features/app/presentation/dom-app-surface';
@@ -19,12 +19,9 @@ import type * as CatalogueWarmUp from '@/features/skus/application/catalogue-war
 
 // The interface (its components, the router, the pages) is a chunk of its own, fetched while
 // start-up's first stages run and evaluated in a task of its own: evaluating it with the rest of
-// the first page's code made one long task that held up the first frames. It is asked for once
-// this task has ended, as React DOM and the Firebase session are: the page preloads them, and a
-// chunk already at hand is evaluated by the task that asks for it.
-const interfaceCode = yieldToBrowser().then(() => import('@/features/app/presentation/my-app'));
-// A failed fetch shows when the app is drawn (the error boundary's message), not as a stray rejection.
-interfaceCode.catch(() => undefined);
+// the first page's code made one long task that held up the first frames. A failed fetch shows
+// when the app is drawn (the error boundary's message).
+const interfaceCode = importAfterThisTask(() => import('@/features/app/presentation/my-app'));
 const MyApp = lazy(() => interfaceCode.then((module) => ({ default: module.MyApp })));
 
 function main(): void {

@@ -15,8 +15,6 @@ import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
 import { PendingScreen } from '@/routing/pending-screen';
 
-// The signed-in pages (and Firestore's SDK with them) load after the sign-in pages, each when first
-// drawn; a restored session starts the catalogue's download during start-up.
 /**
  * The signed-in shell, the bottom bar around the tab pages: it loads with the first signed-in page
  * (and with the catalogue's code on a restored session), and until then the page shows without it.
@@ -28,6 +26,8 @@ export const signedInShell = lazyScreen<{ children: ReactNode }>(
     ),
   ({ children }) => children,
 );
+// The signed-in pages (and Firestore's SDK with them) load after the sign-in pages, each when first
+// drawn; a restored session starts the catalogue's download during start-up.
 export const catalogueScreen = lazyScreen(
   () => import('@/features/skus/presentation/screens/skus-screen').then((module) => module.SkusScreen),
   <PendingScreen title="TallyBox" />,

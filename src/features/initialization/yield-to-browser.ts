@@ -16,3 +16,15 @@ export function yieldToBrowser(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Asks for a chunk once the current task has ended. A chunk already at hand (the page preloads
+ * the start-up's chunks) is evaluated by the task that asks for it, so asked for from the first
+ * page's code it would be evaluated with it, in one long task. A failed download is left to
+ * whoever awaits the result; it is no stray rejection before that.
+ */
+export function importAfterThisTask<T>(load: () => Promise<T>): Promise<T> {
+  const loading = yieldToBrowser().then(load);
+  loading.catch(() => undefined);
+  return loading;
+}

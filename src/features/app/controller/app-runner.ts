@@ -7,18 +7,15 @@ import { Config } from '@/config';
 import { setPlatformErrorHook } from '@/features/app/controller/global-error-hooks';
 import { CompositionRoot } from '@/features/initialization/composition-root';
 import type { StartupServices } from '@/features/initialization/startup-services';
-import { yieldToBrowser } from '@/features/initialization/yield-to-browser';
+import { importAfterThisTask } from '@/features/initialization/yield-to-browser';
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { caughtStack, logger as appLogger } from '@/shared/utils/refined-logger';
 import { setUiErrorHook } from '@/shared/utils/ui-error-hook';
 
-// The failure screen, and the component library it is drawn with, are a chunk of their own:
-// asked for once this task has ended, so a chunk already at hand (the page preloads it) is
-// evaluated in a task of its own instead of with the first page's code, and there long before
-// any attempt could fail.
-const failureScreenCode = yieldToBrowser().then(() => import('@/features/initialization/initialization-failed-app'));
-// A failed fetch shows only if the screen is needed, through the root's error boundary.
-failureScreenCode.catch(() => undefined);
+// The failure screen, and the component library it is drawn with, are a chunk of their own,
+// evaluated in a task of its own and there long before any attempt could fail. A failed fetch
+// shows only if the screen is needed, through the root's error boundary.
+const failureScreenCode = importAfterThisTask(() => import('@/features/initialization/initialization-failed-app'));
 const InitializationFailedApp = lazy(() =>
   failureScreenCode.then((module) => ({ default: module.InitializationFailedApp })),
 );

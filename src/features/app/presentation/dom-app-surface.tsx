@@ -2,15 +2,12 @@ import type { Root } from 'react-dom/client';
 import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import type { AppSurface } from '@/features/app/controller/app-runner';
 import { AppErrorBoundary } from '@/features/app/presentation/app-error-boundary';
-import { yieldToBrowser } from '@/features/initialization/yield-to-browser';
+import { importAfterThisTask } from '@/features/initialization/yield-to-browser';
 import { reportUiError, uiErrorDetails } from '@/shared/utils/ui-error-hook';
 
-// React DOM is a chunk of its own, which the page preloads: evaluated with the rest of the first
-// page's code, it made one task too long for a tap to wait behind. It is asked for once that task
-// has ended and is evaluated while start-up's first stages run.
-const reactDom = yieldToBrowser().then(() => import('react-dom/client'));
-// A failed download shows when the app is drawn; it is no stray rejection before that.
-reactDom.catch(() => undefined);
+// React DOM is a chunk of its own, evaluated while start-up's first stages run: evaluated with the
+// rest of the first page's code, it made one task too long for a tap to wait behind.
+const reactDom = importAfterThisTask(() => import('react-dom/client'));
 
 /** Calls `onCommit` once its content is in the document, before the browser paints it. */
 function OnFirstCommit({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
