@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
 import { lazy, StrictMode } from 'react';
 import { AppRunner } from '@/features/app/controller/app-runner';
-import { platformStartupServices } from '@/features/initialization/startup-services';
+import { firebaseSessionCode, platformStartupServices } from '@/features/initialization/startup-services';
 import { importAfterThisTask } from '@/features/initialization/yield-to-browser';
 import { rememberStartPage, startsOnCatalogue } from '@/features/initialization/catalogue-start-hint';
 import { installZoneErrorHandlers } from '@/features/app/controller/global-error-hooks';
@@ -15,6 +15,7 @@ import {
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
 import { registerServiceWorker } from '@/platform/service-worker';
+import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
 import type * as CatalogueWarmUp from '@/features/skus/application/catalogue-warm-up';
 
 // The interface (its components, the router, the pages) is a chunk of its own, fetched while
@@ -27,21 +28,37 @@ const MyApp = lazy(() => interfaceCode.then((module) => ({ default: module.MyApp
 function main(): void {
   installZoneErrorHandlers(window, logger());
   const store = createAppStore();
-  let catalogueCode: Promise<CatalogueCode> | undefined;
   // The local database is checked while the session is restored, rather than after it; its stage
   // still waits for the outcome, and a failure shows there.
   const localDatabase = platformStartupServices.openLocalDatabase();
   localDatabase.catch(() => undefined);
   let unwatchStartPage: (() => void) | undefined;
+  // The session is restored from the first moment, ahead of every other stage: the SDK's
+  // restoration is a row of storage round trips and a request, mostly waiting, and the
+  // catalogue's reads wait for it. The Firebase stage takes this attempt's outcome; a retry
+  // after a failed start-up restores afresh.
+  let earlySession: Promise<IAuthenticateRepository> | undefined = platformStartupServices.initializeFirebaseApp();
+  earlySession.catch(() => undefined);
+  // On the hint, the code the catalogue's reads need (Firestore, the controller) is fetched once
+  // the SDK has begun restoring, so its evaluation fills the waits between the SDK's round trips
+  // instead of delaying their start. The screen's own code follows the session (below): evaluated
+  // earlier, it held up the session by more than it saved.
+  let warmUpCode: Promise<CatalogueCode> | undefined;
+  if (startsOnCatalogue()) {
+    firebaseSessionCode.then(
+      () => {
+        warmUpCode ??= loadWarmUpCode();
+      },
+      () => undefined,
+    );
+  }
   const runner = new AppRunner({
     store,
     services: {
       ...platformStartupServices,
       async initializeFirebaseApp() {
-        const sessionRestored = platformStartupServices.initializeFirebaseApp();
-        // Only code is fetched on the hint, while the session is restored (after the SDK has
-        // started its own reads, which come first); the reads wait for the session and its role.
-        if (startsOnCatalogue()) catalogueCode ??= loadCatalogueCode();
+        const sessionRestored = earlySession ?? platformStartupServices.initializeFirebaseApp();
+        earlySession = undefined;
         const repository = await sessionRestored;
         // The stage puts it into the store too, but the role is read from it before the stage ends.
         store.set(iAuthenticateRepositoryProvider, repository);
@@ -50,10 +67,15 @@ function main(): void {
         // token), it stays unknown and is read again when the connection returns.
         if (store.get(signedInUserIdProvider)) await store.set(loadSignedInRole).catch(() => null);
         // A shop owner's restored session starts on the catalogue: its code and its first reads
-        // start now, while the later start-up stages run, instead of after the first render.
+        // start now, while the later start-up stages run, instead of after the first render; the
+        // reads waited for the session and its role.
         // Staff start on the console and never read the catalogue unasked.
         if (store.get(signedInUserIdProvider) && store.get(signedInRoleProvider) !== 'distributor') {
-          void warmUpCatalogue(store, (catalogueCode ??= loadCatalogueCode()));
+          loadScreenCode();
+          // The cards show the cart's lines: its database (and Dexie) is opened now, not by
+          // the first card.
+          localDatabase.then((database) => database.cart()).catch(() => undefined);
+          void warmUpCatalogue(store, (warmUpCode ??= loadWarmUpCode()));
         }
         rememberStartPage(store.get(signedInUserIdProvider), store.get(signedInRoleProvider));
         // Kept up to date through sign-in and sign-out; once, whatever the start-up attempt.
@@ -79,11 +101,15 @@ function main(): void {
 
 type CatalogueCode = typeof CatalogueWarmUp;
 
-/** The catalogue's code: its screen's chunk, and the controller its first reads need. */
-function loadCatalogueCode(): Promise<CatalogueCode> {
+/** The catalogue screen's chunk and the signed-in shell's. */
+function loadScreenCode(): void {
   void import('@/routing/route-table')
     .then(({ catalogueScreen, signedInShell }) => Promise.all([catalogueScreen.preload(), signedInShell.preload()]))
     .catch(() => undefined);
+}
+
+/** The controller the catalogue's first reads need, with Firestore. */
+function loadWarmUpCode(): Promise<CatalogueCode> {
   const code = import('@/features/skus/application/catalogue-warm-up');
   code.catch(() => undefined);
   return code;

@@ -8,8 +8,9 @@ import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { getPreferencesInstance, type PreferencesStore } from '@/platform/preferences';
 import type { DefaultLogger } from '@/shared/utils/refined-logger';
 
-// Evaluated in a task of its own; a failed fetch fails the Firebase stage, which shows it.
-const firebaseSessionCode = importAfterThisTask(() => import('@/features/authentication/data/firebase-session'));
+// Evaluated in a task of its own; a failed fetch fails the Firebase stage, which shows it. Start-up
+// waits for it to fetch what may only follow the session's restoration having begun.
+export const firebaseSessionCode = importAfterThisTask(() => import('@/features/authentication/data/firebase-session'));
 
 export interface StartupServices {
   createErrorTrackingManager(logger: DefaultLogger, environment: string): ErrorTrackingManager;

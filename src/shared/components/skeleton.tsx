@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
+import styles from '@/shared/components/skeleton.module.css';
 
 export interface SkeletonProps {
   margin?: CSSProperties['margin'];
@@ -9,10 +9,5 @@ export interface SkeletonProps {
 
 /** A placeholder box in the outline colour where content is still loading. */
 export function Skeleton({ margin, height, width }: SkeletonProps) {
-  return (
-    <Box
-      aria-hidden
-      sx={(theme) => ({ margin, height, width, borderRadius: '2px', backgroundColor: theme.appColorScheme.outline })}
-    />
-  );
+  return <div aria-hidden className={styles.skeleton} style={{ margin, height, width }} />;
 }

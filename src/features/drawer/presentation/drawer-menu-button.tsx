@@ -2,16 +2,23 @@
 import Menu from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { DrawerScreen } from '@/features/drawer/presentation/drawer-screen';
+import { laterCode, useLaterCode, useReadyAfterFrame } from '@/shared/utils/later-code';
+
+// The drawer's contents (lists, drop-downs, the sign-out dialog) are no part of the catalogue's
+// first draw; they arrive when the page is idle.
+const drawerCode = laterCode(() => import('@/features/drawer/presentation/drawer-screen'));
 
 export function DrawerMenuButton() {
   const [open, setOpen] = useState(false);
+  const drawer = useLaterCode(drawerCode, open);
+  // Mounted closed first, so a tap made before its code had arrived still slides it in.
+  const mounted = useReadyAfterFrame(drawer !== undefined);
   return (
     <>
       <IconButton aria-label="Open menu" color="inherit" onClick={() => setOpen(true)}>
         <Menu />
       </IconButton>
-      <DrawerScreen open={open} onClose={() => setOpen(false)} />
+      {drawer && <drawer.DrawerScreen open={open && mounted} onClose={() => setOpen(false)} />}
     </>
   );
 }

@@ -4,11 +4,8 @@
  * in the cart; without a line it does nothing, so a tier never puts an SKU into the cart. A line
  * the reset mark took out can be put back, as it was, for 5 seconds.
  */
-import Button from '@mui/material/Button';
-import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
@@ -18,12 +15,15 @@ import { QuantityDiscountChip } from '@/features/skus/presentation/components/qu
 import { QuantityResetButton } from '@/features/skus/presentation/components/quantity-reset-button';
 import { useSkuCartLine } from '@/features/skus/presentation/components/use-sku-cart-line';
 import { markedTiers } from '@/features/skus/presentation/sku-prices';
-import { useLoc } from '@/extensions/use-loc';
 
-export const undoOfferMs = 5000;
+// Drawn only once a reset is made: its code is no part of a page of cards.
+const UndoOfferSnackbar = lazy(() =>
+  import('@/features/skus/presentation/components/undo-offer-snackbar').then((module) => ({
+    default: module.UndoOfferSnackbar,
+  })),
+);
 
 export function QuantityDiscountHorizList({ sku }: { sku: SkuDto }) {
-  const loc = useLoc();
   const line = useSkuCartLine(sku);
   const repository = useAtomValue(iShoppingCartRepositoryProvider);
   const remove = useSetAtom(ShoppingCartScreenController.deleteShoppingCart);
@@ -61,34 +61,15 @@ export function QuantityDiscountHorizList({ sku }: { sku: SkuDto }) {
           }}
         />
       ))}
-      {/* Out of the list's rows, which may be moved by transforms, so it sits at the screen's foot. */}
       {offer && (
-        <Portal>
-          <Snackbar
+        <Suspense fallback={null}>
+          <UndoOfferSnackbar
             open={offer.open}
-            autoHideDuration={undoOfferMs}
-            onClose={(_event, reason) => {
-              if (reason !== 'clickaway') close();
-            }}
-            message={loc.removedFromCart}
-            action={
-              <Button size="small" onClick={undo} sx={{ color: 'inherit', fontWeight: 700 }}>
-                {loc.undoLabel}
-              </Button>
-            }
-            // Drawn in the page's own text and background colours, reversed, so it reads in every theme.
-            slotProps={{
-              content: {
-                sx: (theme) => ({
-                  backgroundColor: theme.appColorScheme.onSurface,
-                  color: theme.appColorScheme.surface,
-                }),
-              },
-              transition: { onExited: () => setOffer((current) => (current?.open ? current : undefined)) },
-            }}
-            sx={{ bottom: { xs: 96 } }}
+            onClose={close}
+            onUndo={undo}
+            onExited={() => setOffer((current) => (current?.open ? current : undefined))}
           />
-        </Portal>
+        </Suspense>
       )}
     </div>
   );

@@ -1,81 +1,29 @@
 /**
- * The row of filter chips above the SKU list, and the bottom sheet a chip opens. The sheet is
- * shown while a sheet is chosen; "Apply" closes it from the catalogue controller, dragging it
- * down or tapping outside closes it without applying anything.
+ * The row of filter chips above the SKU list, and the bottom sheet a chip opens. The sheet's code
+ * (a modal, check lists) is no part of the catalogue's first draw; it arrives when the page is
+ * idle, or at once when a chip is tapped before that.
  */
-import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import { useAtom, useStore } from 'jotai';
-import { useId, useState, type ReactNode } from 'react';
-import { useLoc } from '@/extensions/use-loc';
-import type { AppLocalizations } from '@/localizations/app-localizations';
-import { SortingBottomSheetController } from '@/features/skus/application/sorting-bottom-sheet-controller';
-import { openSortingSheetProvider, type SortingSheet } from '@/features/skus/application/sorting-sheet-provider';
-import { BrandsFilterList } from '@/features/skus/presentation/sorting/brands-filter-list';
-import { CategoryFilterList } from '@/features/skus/presentation/sorting/category-filter-list';
+import { useAtomValue } from 'jotai';
+import { openSortingSheetProvider } from '@/features/skus/application/sorting-sheet-provider';
 import { SortByBrands } from '@/features/skus/presentation/sorting/sort-by-brands';
 import { SortByCategory } from '@/features/skus/presentation/sorting/sort-by-category';
-import { SortingBottomModelSheet } from '@/features/skus/presentation/sorting/sorting-bottom-model-sheet';
+import styles from '@/features/skus/presentation/sorting/sorting-list.module.css';
+import { laterCode, useLaterCode, useReadyAfterFrame } from '@/shared/utils/later-code';
 
-const sheets: Record<SortingSheet, { title: (loc: AppLocalizations) => string; list: () => ReactNode }> = {
-  brands: { title: (loc) => loc.brandsLabel, list: () => <BrandsFilterList /> },
-  category: { title: (loc) => loc.categoryLabel, list: () => <CategoryFilterList /> },
-};
+const sheetCode = laterCode(() => import('@/features/skus/presentation/sorting/sorting-sheet'));
 
 export function SortingList() {
-  const loc = useLoc();
-  const store = useStore();
-  const [openSheet, setOpenSheet] = useAtom(openSortingSheetProvider);
-  const titleId = useId();
-  // The sheet last opened stays drawn while it slides away.
-  const [shownSheet, setShownSheet] = useState(openSheet);
-  if (openSheet !== undefined && openSheet !== shownSheet) setShownSheet(openSheet);
-  const sheet = shownSheet && sheets[shownSheet];
+  const wanted = useAtomValue(openSortingSheetProvider) !== undefined;
+  const sheet = useLaterCode(sheetCode, wanted);
+  const mounted = useReadyAfterFrame(sheet !== undefined);
 
   return (
     <>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          flexShrink: 0,
-          height: 42,
-          px: '12px',
-          overflowX: 'auto',
-        }}
-      >
+      <div className={styles.chips}>
         <SortByCategory />
         <SortByBrands />
-      </Box>
-      <Drawer
-        anchor="bottom"
-        open={openSheet !== undefined}
-        onClose={() => setOpenSheet(undefined)}
-        slotProps={{
-          paper: {
-            role: 'dialog',
-            'aria-labelledby': titleId,
-            sx: (theme) => ({
-              mx: '12px',
-              // As tall as nine sixteenths of the screen at most; the check list scrolls within.
-              maxHeight: '56.25vh',
-              borderStartStartRadius: '12px',
-              borderStartEndRadius: '12px',
-              backgroundColor: theme.appColorScheme.surface,
-            }),
-          },
-        }}
-      >
-        {sheet && (
-          <SortingBottomModelSheet
-            title={sheet.title(loc)}
-            titleId={titleId}
-            list={sheet.list()}
-            onApply={() => void new SortingBottomSheetController(store).apply()}
-          />
-        )}
-      </Drawer>
+      </div>
+      {sheet && <sheet.SortingSheetDrawer opening={mounted} />}
     </>
   );
 }
