@@ -5,13 +5,10 @@
  */
 import Search from '@mui/icons-material/Search';
 import CloudOff from '@mui/icons-material/CloudOff';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
@@ -28,6 +25,7 @@ import { SortingList } from '@/features/skus/presentation/sorting/sorting-list';
 import { useLoc } from '@/extensions/use-loc';
 import { AppText } from '@/shared/components/app-text';
 import { failureMessage } from '@/shared/utils/failure-message';
+import styles from '@/features/skus/presentation/screens/skus-screen.module.css';
 
 const SkuSearchScreen = lazy(() =>
   import('@/features/skus/presentation/screens/sku-search-screen').then((module) => ({
@@ -45,33 +43,26 @@ export function SkusScreen() {
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box inert={searching} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <AppBar position="static">
-          <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
-            <Box sx={{ position: 'absolute', insetInlineStart: 8 }}>
-              <DrawerMenuButton />
-            </Box>
-            <Typography variant="titleLarge" component="h1" sx={{ px: 7, overflowWrap: 'anywhere' }}>
-              TallyBox
-            </Typography>
-            <Box sx={{ position: 'absolute', insetInlineEnd: 8 }}>
-              <IconButton ref={searchButton} aria-label="Search" color="inherit" onClick={() => setSearching(true)}>
-                <Search />
-              </IconButton>
-            </Box>
-          </Toolbar>
-        </AppBar>
-        <Box
-          component="main"
-          sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-        >
+    <div className={styles.screen}>
+      <div inert={searching} className={styles.column}>
+        <header className={styles.bar}>
+          <div className={styles.start}>
+            <DrawerMenuButton />
+          </div>
+          <h1 className={styles.title}>TallyBox</h1>
+          <div className={styles.end}>
+            <IconButton ref={searchButton} aria-label="Search" color="inherit" onClick={() => setSearching(true)}>
+              <Search />
+            </IconButton>
+          </div>
+        </header>
+        <main className={styles.main}>
           <SortingList />
           <NoConnectionBanner />
           <CatalogueArea />
           <FloatingCartBar />
-        </Box>
-      </Box>
+        </main>
+      </div>
       {searching && (
         <Box sx={(theme) => ({ position: 'absolute', inset: 0, zIndex: theme.zIndex.appBar + 1 })}>
           <Suspense fallback={<SearchLoading />}>
@@ -80,7 +71,7 @@ export function SkusScreen() {
           </Suspense>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
 
