@@ -59,7 +59,7 @@ export function useLaterCode<T extends object>(code: LaterCode<T>, wanted: boole
     const load = () => {
       code.load().then(
         (loaded) => {
-          if (live) setArrived(loaded);
+          if (live) setArrived(() => loaded);
         },
         (error: unknown) => reportUiError(uiErrorDetails(error)),
       );
