@@ -267,3 +267,29 @@ test('the search finds "Cho" and "cho" alike, and a box added there shows everyw
   await cartBar(page).getByRole('button', { name: 'View Cart' }).click();
   await expect(page.getByRole('group', { name: 'Choco Wafers' }).getByText('01', { exact: true })).toBeVisible();
 });
+
+test("the catalogue draws without the drawer's and the filter sheet's code; tapped before that code arrives, each still opens", async ({
+  page,
+}) => {
+  // Both chunks are held back: the page must draw its cards without them.
+  const held = new Map<string, () => void>();
+  await page.route(/\/assets\/(drawer-screen|sorting-sheet)-[\w-]+\.js$/, (route) => {
+    const name = /(drawer-screen|sorting-sheet)/.exec(route.request().url())?.[1] ?? '';
+    held.set(name, () => void route.continue());
+  });
+  await page.reload();
+  await expect(card(page, 'Chilli Chips')).toBeVisible();
+  // Asked for once the page is idle.
+  await expect.poll(() => [...held.keys()].sort()).toEqual(['drawer-screen', 'sorting-sheet']);
+
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  held.get('drawer-screen')?.();
+  await expect(drawer.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+
+  await brandsChip(page).click();
+  held.get('sorting-sheet')?.();
+  await expect(page.getByRole('dialog', { name: 'Brands' })).toBeVisible();
+});

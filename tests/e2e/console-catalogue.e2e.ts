@@ -75,8 +75,12 @@ async function addTier(dialog: Locator, number: number, boxes: string, discount:
   await tier.getByRole('textbox', { name: 'Discount (%)' }).fill(discount);
 }
 
-/** axe once fades are over: a dialog or toast still fading in reads as faint text. */
+/**
+ * axe once fades are over: a dialog or toast still fading in reads as faint text. A toast is let go
+ * first, since it may start fading out while axe reads the page.
+ */
 async function expectAccessible(page: Page) {
+  await expect(page.locator('[data-rht-toaster] [aria-live]')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForFunction(() =>
     document
       .getAnimations()
