@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { reportUiError, uiErrorDetails } from '@/shared/utils/ui-error-hook';
+import { useStableCallback } from '@/shared/utils/use-stable-callback';
 
 export interface LaterCode<T> {
   /** The code, loaded once; a failed load is tried again by the next call. */
@@ -49,9 +50,15 @@ function whenIdle(task: () => void): () => void {
 
 /**
  * `code` once it has arrived: asked for when the browser is idle after the first draw, or at once
- * while `wanted`. A failed load is reported; the next time it is wanted it is tried again.
+ * while `wanted`. A failed load is reported and `onFailed` called, which should take the want back
+ * (close what was opened), so that the next want (another tap) tries again.
  */
-export function useLaterCode<T extends object>(code: LaterCode<T>, wanted: boolean): T | undefined {
+export function useLaterCode<T extends object>(
+  code: LaterCode<T>,
+  wanted: boolean,
+  onFailed?: () => void,
+): T | undefined {
+  const failed = useStableCallback(() => onFailed?.());
   const [arrived, setArrived] = useState<T | undefined>(code.loaded);
   useEffect(() => {
     if (arrived) return undefined;
@@ -61,7 +68,10 @@ export function useLaterCode<T extends object>(code: LaterCode<T>, wanted: boole
         (loaded) => {
           if (live) setArrived(() => loaded);
         },
-        (error: unknown) => reportUiError(uiErrorDetails(error)),
+        (error: unknown) => {
+          reportUiError(uiErrorDetails(error));
+          if (live && wanted) failed();
+        },
       );
     };
     if (wanted) {
@@ -75,7 +85,7 @@ export function useLaterCode<T extends object>(code: LaterCode<T>, wanted: boole
       live = false;
       cancel();
     };
-  }, [code, arrived, wanted]);
+  }, [code, arrived, wanted, failed]);
   return arrived;
 }
 

@@ -10,7 +10,8 @@ const drawerCode = laterCode(() => import('@/features/drawer/presentation/drawer
 
 export function DrawerMenuButton() {
   const [open, setOpen] = useState(false);
-  const drawer = useLaterCode(drawerCode, open);
+  // Closed again if its code cannot be fetched (offline on a first visit): the next tap tries again.
+  const drawer = useLaterCode(drawerCode, open, () => setOpen(false));
   // Mounted closed first, so a tap made before its code had arrived still slides it in.
   const mounted = useReadyAfterFrame(drawer !== undefined);
   return (

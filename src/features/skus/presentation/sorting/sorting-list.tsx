@@ -3,7 +3,7 @@
  * (a modal, check lists) is no part of the catalogue's first draw; it arrives when the page is
  * idle, or at once when a chip is tapped before that.
  */
-import { useAtomValue } from 'jotai';
+import { useAtom } from 'jotai';
 import { openSortingSheetProvider } from '@/features/skus/application/sorting-sheet-provider';
 import { SortByBrands } from '@/features/skus/presentation/sorting/sort-by-brands';
 import { SortByCategory } from '@/features/skus/presentation/sorting/sort-by-category';
@@ -13,8 +13,9 @@ import { laterCode, useLaterCode, useReadyAfterFrame } from '@/shared/utils/late
 const sheetCode = laterCode(() => import('@/features/skus/presentation/sorting/sorting-sheet'));
 
 export function SortingList() {
-  const wanted = useAtomValue(openSortingSheetProvider) !== undefined;
-  const sheet = useLaterCode(sheetCode, wanted);
+  const [openSheet, setOpenSheet] = useAtom(openSortingSheetProvider);
+  // Closed again if its code cannot be fetched: the next tap on a chip tries again.
+  const sheet = useLaterCode(sheetCode, openSheet !== undefined, () => setOpenSheet(undefined));
   const mounted = useReadyAfterFrame(sheet !== undefined);
 
   return (
