@@ -15,6 +15,7 @@ import {
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
 import { registerServiceWorker } from '@/platform/service-worker';
+import { laterCode } from '@/shared/utils/later-code';
 import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
 import type * as CatalogueWarmUp from '@/features/skus/application/catalogue-warm-up';
 
@@ -24,6 +25,10 @@ import type * as CatalogueWarmUp from '@/features/skus/application/catalogue-war
 // when the app is drawn (the error boundary's message).
 const interfaceCode = importAfterThisTask(() => import('@/features/app/presentation/my-app'));
 const MyApp = lazy(() => interfaceCode.then((module) => ({ default: module.MyApp })));
+
+// The controller the catalogue's first reads need, with Firestore; asked for once, and again
+// after a failed download.
+const warmUpCode = laterCode(() => import('@/features/skus/application/catalogue-warm-up'));
 
 function main(): void {
   installZoneErrorHandlers(window, logger());
@@ -43,12 +48,9 @@ function main(): void {
   // the SDK has begun restoring, so its evaluation fills the waits between the SDK's round trips
   // instead of delaying their start. The screen's own code follows the session (below): evaluated
   // earlier, it held up the session by more than it saved.
-  let warmUpCode: Promise<CatalogueCode> | undefined;
   if (startsOnCatalogue()) {
     firebaseSessionCode.then(
-      () => {
-        warmUpCode ??= loadWarmUpCode();
-      },
+      () => warmUpCode.load().catch(() => undefined),
       () => undefined,
     );
   }
@@ -75,7 +77,7 @@ function main(): void {
           // The cards show the cart's lines: its database (and Dexie) is opened now, not by
           // the first card.
           localDatabase.then((database) => database.cart()).catch(() => undefined);
-          void warmUpCatalogue(store, (warmUpCode ??= loadWarmUpCode()));
+          void warmUpCatalogue(store, warmUpCode.load());
         }
         rememberStartPage(store.get(signedInUserIdProvider), store.get(signedInRoleProvider));
         // Kept up to date through sign-in and sign-out; once, whatever the start-up attempt.
@@ -106,13 +108,6 @@ function loadScreenCode(): void {
   void import('@/routing/route-table')
     .then(({ catalogueScreen, signedInShell }) => Promise.all([catalogueScreen.preload(), signedInShell.preload()]))
     .catch(() => undefined);
-}
-
-/** The controller the catalogue's first reads need, with Firestore. */
-function loadWarmUpCode(): Promise<CatalogueCode> {
-  const code = import('@/features/skus/application/catalogue-warm-up');
-  code.catch(() => undefined);
-  return code;
 }
 
 async function warmUpCatalogue(store: JotaiStore, code: Promise<CatalogueCode>): Promise<void> {

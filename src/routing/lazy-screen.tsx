@@ -4,6 +4,7 @@
  * screen's titled, empty page) shows.
  */
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { laterCode } from '@/shared/utils/later-code';
 
 export interface LazyScreen<P extends object> {
   readonly Screen: ComponentType<P>;
@@ -16,28 +17,15 @@ export function lazyScreen<P extends object>(
   /** What shows until the code has arrived, or how to draw it from the screen's props. */
   fallback: ReactNode | ((props: P) => ReactNode),
 ): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        // A failed download (a dropped connection) is tried again on the next draw.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // Loaded once; a failed download (a dropped connection) is tried again on the next draw.
+  const code = laterCode(load);
+  const preload = () => code.load().then((component) => ({ default: component }));
   const Lazy = lazy(preload);
   function Screen(props: P) {
     // Code that has already arrived is drawn at once: suspending even on a settled download
     // costs a round through React's suspense throttling (about 300 ms) before the screen shows.
     // Chosen once per mounted screen, so a later draw never swaps it for another component.
-    const [Component] = useState(() => loaded ?? Lazy);
+    const [Component] = useState(() => code.loaded() ?? Lazy);
     return (
       <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Component {...props} />

@@ -2,7 +2,8 @@
 import Menu from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { laterCode, useLaterCode, useReadyAfterFrame } from '@/shared/utils/later-code';
+import { laterCode } from '@/shared/utils/later-code';
+import { useLaterCode, useReadyAfterFrame } from '@/shared/utils/use-later-code';
 
 // The drawer's contents (lists, drop-downs, the sign-out dialog) are no part of the catalogue's
 // first draw; they arrive when the page is idle.

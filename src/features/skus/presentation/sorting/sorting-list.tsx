@@ -8,7 +8,8 @@ import { openSortingSheetProvider } from '@/features/skus/application/sorting-sh
 import { SortByBrands } from '@/features/skus/presentation/sorting/sort-by-brands';
 import { SortByCategory } from '@/features/skus/presentation/sorting/sort-by-category';
 import styles from '@/features/skus/presentation/sorting/sorting-list.module.css';
-import { laterCode, useLaterCode, useReadyAfterFrame } from '@/shared/utils/later-code';
+import { laterCode } from '@/shared/utils/later-code';
+import { useLaterCode, useReadyAfterFrame } from '@/shared/utils/use-later-code';
 
 const sheetCode = laterCode(() => import('@/features/skus/presentation/sorting/sorting-sheet'));
 

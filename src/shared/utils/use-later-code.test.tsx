@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { laterCode, useLaterCode, type LaterCode } from '@/shared/utils/later-code';
+import { laterCode, type LaterCode } from '@/shared/utils/later-code';
+import { useLaterCode } from '@/shared/utils/use-later-code';
 
 afterEach(() => {
   vi.useRealTimers();
