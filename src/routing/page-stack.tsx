@@ -3,12 +3,12 @@
  * mounted (a screen keeps its state and its data while another page is over it) but are hidden
  * and inert once the page above has arrived.
  */
-import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import type { AppLocation } from '@/routing/app-history';
 import { useHistoryEntry } from '@/routing/history-router';
 import { rootNavigatorKey } from '@/routing/navigator-keys';
 import { PageLayerContext, type PageLayer } from '@/routing/page-layer-context';
+import styles from '@/routing/page-stack.module.css';
 import {
   activeEntry,
   initialPageStack,
@@ -35,7 +35,7 @@ export function PageStack({ renderPage }: PageStackProps) {
   const visible = visibleEntries(state.entries);
   const active = activeEntry(state.entries);
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div className={styles.stack}>
       {state.entries.map((entry, index) => (
         <Layer
           key={entry.id}
@@ -48,7 +48,7 @@ export function PageStack({ renderPage }: PageStackProps) {
           <Page location={entry.location} renderPage={renderPage} />
         </Layer>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -83,14 +83,14 @@ function Layer({ entry, canPop, visible, active, dispatch, children }: LayerProp
   );
   return (
     <PageLayerContext value={layer}>
-      <Box
+      <div
         data-page-layer=""
         inert={!active}
         aria-hidden={!active || undefined}
-        sx={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
+        className={visible ? styles.layer : `${styles.layer} ${styles.hidden}`}
       >
         {children}
-      </Box>
+      </div>
     </PageLayerContext>
   );
 }

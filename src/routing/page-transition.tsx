@@ -3,9 +3,9 @@
  * the page is left by going back), "default" fades in as MUI's own screens do, "noTransition"
  * appears and goes at once. Each page is opaque and fills its navigator.
  */
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageLayer } from '@/routing/page-layer-context';
+import styles from '@/routing/page-stack.module.css';
 
 export type PageKind = 'noTransition' | 'slide' | 'default';
 
@@ -56,12 +56,8 @@ export function PageTransition({ kind, children }: { kind: PageKind; children: R
   );
 
   return (
-    <Box
-      ref={page}
-      data-page-kind={kind}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'background.default' }}
-    >
+    <div ref={page} data-page-kind={kind} className={styles.page}>
       {children}
-    </Box>
+    </div>
   );
 }

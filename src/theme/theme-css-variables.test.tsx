@@ -29,6 +29,15 @@ describe('the theme on the page root', () => {
   });
 
   it.each([
+    [AppThemeMode.light, ['#000000', 'rgba(0,0,0,0.6)']],
+    [AppThemeMode.dark, ['#FFFFFF', 'rgba(255,255,255,0.7)']],
+    [AppThemeMode.charcoal, ['#FFFFFF', 'rgba(255,255,255,0.7)']],
+  ])('gives the text colours the %s theme settled on', (mode, colours) => {
+    const names = ['--app-text-colour-primary', '--app-text-colour-secondary'];
+    expect(rootVariables(mode, 'en', names)).toEqual(colours);
+  });
+
+  it.each([
     ['en', '1.4285714285714286', 'Open Sans'],
     ['ur', '2.5', 'Noto Nastaliq Urdu'],
     ['ar', '1.8', 'Amiri'],

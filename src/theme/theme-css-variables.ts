@@ -4,6 +4,7 @@
  * style work of their own: `color: var(--app-color-primary)`, `font: var(--app-text-title-small)`.
  * They change with the theme and the language, as the theme's own styles do.
  */
+import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { AppColorScheme } from '@/theme/app-color-scheme';
 import { textStyleNames, type TextStyleName, type TextTheme } from '@/theme/text-theme';
@@ -42,4 +43,12 @@ export function themeCssVariables(scheme: AppColorScheme, textTheme: TextTheme):
     variables[`${textVariable(name)}-spacing`] = String(style.letterSpacing);
   }
   return variables;
+}
+
+/** `--app-text-colour-primary` and `--app-text-colour-secondary`: the theme's text colours. */
+export function textColourVariables(theme: Theme): Record<string, string> {
+  return {
+    '--app-text-colour-primary': theme.palette.text.primary,
+    '--app-text-colour-secondary': theme.palette.text.secondary,
+  };
 }

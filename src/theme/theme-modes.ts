@@ -2,7 +2,7 @@
 import { createTheme, type Components, type Theme } from '@mui/material/styles';
 import type { AppColorScheme } from '@/theme/app-color-scheme';
 import type { TextTheme } from '@/theme/text-theme';
-import { themeCssVariables } from '@/theme/theme-css-variables';
+import { textColourVariables, themeCssVariables } from '@/theme/theme-css-variables';
 import type { ThemeUtils } from '@/shared/utils/theme-utils';
 
 declare module '@mui/material/styles' {
@@ -36,7 +36,7 @@ export class ThemeModes {
    */
   private build(textTheme: TextTheme, textColour: string, extraComponents: Components<Theme>): Theme {
     const scheme = this.themeUtils.colorScheme;
-    return createTheme({
+    const theme = createTheme({
       appColorScheme: scheme,
       palette: {
         mode: scheme.brightness,
@@ -51,13 +51,16 @@ export class ThemeModes {
       typography: { fontFamily: textTheme.bodyMedium.fontFamily, ...textTheme },
       components: {
         ...this.themeUtils.components,
-        // The colour roles and text styles for views drawn with static class names.
-        MuiCssBaseline: { styleOverrides: { ':root': themeCssVariables(scheme, textTheme) } },
         // Surfaces keep their scheme colour: no lighter overlay on raised surfaces in dark themes.
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         ...extraComponents,
       },
     });
+    // The text colours the theme settled on (the secondary one it derives from the mode), for the
+    // views drawn with static class names too.
+    const root = { ...themeCssVariables(scheme, textTheme), ...textColourVariables(theme) };
+    theme.components = { ...theme.components, MuiCssBaseline: { styleOverrides: { ':root': root } } };
+    return theme;
   }
 }
 

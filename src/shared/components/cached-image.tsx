@@ -3,10 +3,9 @@
  * the browser's HTTP cache (the catalogue's images are static files), and images load lazily as
  * they scroll into view.
  */
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
+import styles from '@/shared/components/cached-image.module.css';
+import { brokenImageIcon } from '@/shared/components/plain-icons';
 import { Skeleton } from '@/shared/components/skeleton';
 
 export interface CachedImageProps {
@@ -18,40 +17,33 @@ export interface CachedImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-function ErrorIcon() {
-  return <BrokenImageOutlined aria-hidden sx={(theme) => ({ color: theme.appColorScheme.outline })} />;
-}
+const errorIcon = <span className={styles.errorIcon}>{brokenImageIcon}</span>;
 
 export function CachedImage({ imageUrl, onTap, alt = '' }: CachedImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
   // A new address starts loading afresh.
   const load = state.url === imageUrl ? state.load : 'loading';
-  if (imageUrl === '') return <ErrorIcon />;
+  if (imageUrl === '') return errorIcon;
 
   const image = (
-    <Box sx={{ position: 'relative', display: 'inline-flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div className={styles.frame}>
       {load === 'loading' && <Skeleton height={120} width={120} />}
-      {load === 'failed' && <ErrorIcon />}
-      <Box
-        component="img"
+      {load === 'failed' && errorIcon}
+      <img
+        className={styles.image}
+        data-load={load}
         src={imageUrl}
         alt={alt}
         loading="lazy"
         onLoad={() => setState({ url: imageUrl, load: 'loaded' })}
         onError={() => setState({ url: imageUrl, load: 'failed' })}
-        sx={
-          load === 'loaded'
-            ? { display: 'block', maxWidth: '100%' }
-            : // Kept in the layout while loading: a lazy image that is not laid out never loads.
-              { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0 }
-        }
       />
-    </Box>
+    </div>
   );
   if (!onTap) return image;
   return (
-    <ButtonBase onClick={onTap} aria-label={alt || undefined}>
+    <button type="button" className={styles.button} onClick={onTap} aria-label={alt || undefined}>
       {image}
-    </ButtonBase>
+    </button>
   );
 }

@@ -3,12 +3,8 @@
  * "+10") with a clear button; otherwise a drop-down arrow. The clear button is a sibling of the
  * chip's main button, not inside it, so neither swallows the other's press.
  */
-import Close from '@mui/icons-material/Close';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import styles from '@/shared/components/common-input-chip.module.css';
+import { arrowDownIcon, closeIcon } from '@/shared/components/plain-icons';
 
 export interface CommonInputChipProps {
   onPressed: () => void;
@@ -22,47 +18,20 @@ export function chipCountText(count: number): string {
   return count <= 9 ? String(count) : '+10';
 }
 
+const arrow = <span className={styles.arrow}>{arrowDownIcon}</span>;
+
 export function CommonInputChip({ onPressed, count, isSelected, onClear, label }: CommonInputChipProps) {
   return (
-    <Box
-      sx={(theme) => ({
-        display: 'inline-flex',
-        alignItems: 'center',
-        minHeight: 30,
-        borderRadius: '4px',
-        backgroundColor: isSelected ? theme.appColorScheme.primary : theme.appColorScheme.outline,
-        color: isSelected ? theme.appColorScheme.onPrimary : theme.appColorScheme.onSurface,
-        ...theme.typography.bodySmall,
-      })}
-    >
-      <ButtonBase
-        onClick={onPressed}
-        sx={{ minHeight: 30, gap: '6px', paddingInline: '6px', borderRadius: '4px', justifyContent: 'space-between' }}
-      >
-        <Typography variant="labelSmall">{label}</Typography>
-        {isSelected ? (
-          <Typography variant="labelSmall" sx={{ fontWeight: 600 }}>
-            {chipCountText(count)}
-          </Typography>
-        ) : (
-          <KeyboardArrowDownRounded sx={{ fontSize: 18 }} />
-        )}
-      </ButtonBase>
+    <div className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip}>
+      <button type="button" className={styles.button} onClick={onPressed}>
+        <span className={styles.label}>{label}</span>
+        {isSelected ? <span className={`${styles.label} ${styles.count}`}>{chipCountText(count)}</span> : arrow}
+      </button>
       {isSelected && (
-        <IconButton
-          aria-label={`Clear ${label}`}
-          onClick={onClear}
-          size="small"
-          sx={(theme) => ({
-            padding: 0,
-            marginInlineStart: '4px',
-            marginInlineEnd: '6px',
-            color: theme.appColorScheme.onSurface,
-          })}
-        >
-          <Close sx={{ fontSize: 18 }} />
-        </IconButton>
+        <button type="button" className={styles.clear} aria-label={`Clear ${label}`} onClick={onClear}>
+          {closeIcon}
+        </button>
       )}
-    </Box>
+    </div>
   );
 }

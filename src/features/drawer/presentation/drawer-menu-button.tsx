@@ -1,7 +1,7 @@
 /** The app bar's menu button and the side drawer it opens. */
-import Menu from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
+import { BarIconButton } from '@/shared/components/bar-icon-button';
+import { menuIcon } from '@/shared/components/plain-icons';
 import { laterCode } from '@/shared/utils/later-code';
 import { useLaterCode, useReadyAfterFrame } from '@/shared/utils/use-later-code';
 
@@ -17,9 +17,7 @@ export function DrawerMenuButton() {
   const mounted = useReadyAfterFrame(drawer !== undefined);
   return (
     <>
-      <IconButton aria-label="Open menu" color="inherit" onClick={() => setOpen(true)}>
-        <Menu />
-      </IconButton>
+      <BarIconButton icon={menuIcon} ariaLabel="Open menu" onTap={() => setOpen(true)} />
       {drawer && <drawer.DrawerScreen open={open && mounted} onClose={() => setOpen(false)} />}
     </>
   );

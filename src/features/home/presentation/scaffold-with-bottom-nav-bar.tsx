@@ -2,22 +2,17 @@
  * The signed-in shell: the current tab's page above a three-item bottom bar (catalogue, store,
  * account), icons only. Tab screens bring their own app bars.
  */
-import AccountCircleRounded from '@mui/icons-material/AccountCircleRounded';
-import HomeRounded from '@mui/icons-material/HomeRounded';
-import StoreIcon from '@mui/icons-material/Store';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import { useState, type ReactNode } from 'react';
 import { useLocation } from 'wouter';
+import styles from '@/features/home/presentation/scaffold-with-bottom-nav-bar.module.css';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
+import { accountIcon, homeIcon, storeIcon } from '@/shared/components/plain-icons';
 
 const tabs = [
-  { route: AppRoute.skus, label: 'Home', icon: <HomeRounded /> },
-  { route: AppRoute.store, label: 'Store', icon: <StoreIcon /> },
-  { route: AppRoute.userAccount, label: 'Account', icon: <AccountCircleRounded /> },
+  { route: AppRoute.skus, label: 'Home', icon: homeIcon },
+  { route: AppRoute.store, label: 'Store', icon: storeIcon },
+  { route: AppRoute.userAccount, label: 'Account', icon: accountIcon },
 ] as const;
 
 /** The route a tab leads to; an index outside the bar leads home. */
@@ -45,21 +40,25 @@ export function ScaffoldWithBottomNavBar({ children }: { children: ReactNode }) 
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>{children}</Box>
-      <Paper component="nav" aria-label="Main" elevation={3} square>
-        {/* Called for every tap, the current tab's too: that goes to its route again. */}
-        <BottomNavigation value={currentIndex} onChange={(_event, index: number) => changeTab(index)}>
+    <div className={styles.shell}>
+      <div className={styles.page}>{children}</div>
+      <nav aria-label="Main" className={styles.nav}>
+        <div className={styles.tabs}>
           {tabs.map((tab, index) => (
-            <BottomNavigationAction
+            // Every tap goes to its tab's route, the current tab's too: that goes to it again.
+            <button
               key={tab.label}
-              icon={tab.icon}
+              type="button"
+              className={styles.tab}
               aria-label={tab.label}
               aria-current={index === currentIndex ? 'page' : undefined}
-            />
+              onClick={() => changeTab(index)}
+            >
+              {tab.icon}
+            </button>
           ))}
-        </BottomNavigation>
-      </Paper>
-    </Box>
+        </div>
+      </nav>
+    </div>
   );
 }

@@ -11,7 +11,7 @@ import { QuantityStepper } from '@/features/shopping-cart/presentation/quantity-
 import { useLineSteps } from '@/features/shopping-cart/presentation/use-line-steps';
 import { useRemoveEmptiedLine } from '@/features/shopping-cart/presentation/use-remove-emptied-line';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
-import { addIcon } from '@/features/skus/presentation/components/card-icons';
+import { addIcon } from '@/shared/components/plain-icons';
 import { CrossFade } from '@/features/skus/presentation/components/cross-fade';
 import { useSkuCartLine } from '@/features/skus/presentation/components/use-sku-cart-line';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';

@@ -3,14 +3,14 @@
  * bottom edge while the signed-in user's cart has lines, sunk to the edge and transparent (and
  * out of reach) while it has none.
  */
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai';
 import { memo, useDeferredValue } from 'react';
 import { shoppingCartItemsList } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import type { AsyncValue } from '@/shared/state/async-value';
+import styles from '@/features/skus/presentation/components/floating-cart-bar.module.css';
 import { ShoppingCartDialog } from '@/features/skus/presentation/components/shopping-cart-dialog';
+import { Spinner } from '@/shared/components/spinner';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 
 export function FloatingCartBar() {
@@ -23,22 +23,12 @@ export function FloatingCartBar() {
 
 const CartBarLayer = memo(function CartBarLayer({ lines }: { lines: AsyncValue<ShoppingCartDto[]> }) {
   if (lines.kind !== 'data') {
-    return <CircularProgress aria-label="Loading cart" sx={{ position: 'absolute', top: 0, insetInlineStart: 0 }} />;
+    return <Spinner ariaLabel="Loading cart" className={styles.loading} />;
   }
   const shown = lines.value.length > 0;
   return (
-    <Box
-      inert={!shown}
-      sx={{
-        position: 'absolute',
-        left: shown ? '16px' : 0,
-        right: shown ? '16px' : 0,
-        bottom: shown ? '18px' : 0,
-        opacity: shown ? 1 : 0,
-        transition: 'left 200ms, right 200ms, bottom 200ms, opacity 200ms',
-      }}
-    >
+    <div inert={!shown} className={shown ? `${styles.layer} ${styles.shown}` : styles.layer}>
       {shown && <ShoppingCartDialog lines={lines.value} />}
-    </Box>
+    </div>
   );
 });

@@ -5,7 +5,7 @@
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import styles from '@/features/skus/presentation/components/card-controls.module.css';
-import { closeIcon } from '@/features/skus/presentation/components/card-icons';
+import { closeIcon } from '@/shared/components/plain-icons';
 
 export interface QuantityResetButtonProps {
   sku: SkuDto;

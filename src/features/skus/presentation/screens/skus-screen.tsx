@@ -3,12 +3,10 @@
  * SKU list that pages on as it is scrolled, and the floating cart bar. The search opens over
  * this page, which stays as it was underneath; its code loads only when it is first opened.
  */
-import Search from '@mui/icons-material/Search';
 import CloudOff from '@mui/icons-material/CloudOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { DrawerMenuButton } from '@/features/drawer/presentation/drawer-menu-button';
@@ -24,6 +22,8 @@ import { SkusList } from '@/features/skus/presentation/components/skus-list';
 import { SortingList } from '@/features/skus/presentation/sorting/sorting-list';
 import { useLoc } from '@/extensions/use-loc';
 import { AppText } from '@/shared/components/app-text';
+import { BarIconButton } from '@/shared/components/bar-icon-button';
+import { searchIcon } from '@/shared/components/plain-icons';
 import { failureMessage } from '@/shared/utils/failure-message';
 import styles from '@/features/skus/presentation/screens/skus-screen.module.css';
 
@@ -51,9 +51,7 @@ export function SkusScreen() {
           </div>
           <h1 className={styles.title}>TallyBox</h1>
           <div className={styles.end}>
-            <IconButton ref={searchButton} aria-label="Search" color="inherit" onClick={() => setSearching(true)}>
-              <Search />
-            </IconButton>
+            <BarIconButton ref={searchButton} icon={searchIcon} ariaLabel="Search" onTap={() => setSearching(true)} />
           </div>
         </header>
         <main className={styles.main}>
@@ -83,7 +81,7 @@ function NoConnectionBanner() {
   const loc = useLoc();
   const failed = useAtomValue(catalogueReadFailedProvider);
   return (
-    <Box role="status" aria-live="polite">
+    <div role="status" aria-live="polite">
       {failed && (
         <Box
           sx={(theme) => ({
@@ -102,7 +100,7 @@ function NoConnectionBanner() {
           <AppText text={loc.noConnection} style="labelLarge" />
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
 
