@@ -25,6 +25,7 @@ import { AppText } from '@/shared/components/app-text';
 import { BarIconButton } from '@/shared/components/bar-icon-button';
 import { searchIcon } from '@/shared/components/plain-icons';
 import { failureMessage } from '@/shared/utils/failure-message';
+import { useCurrentAtomValue } from '@/shared/state/use-current-atom-value';
 import styles from '@/features/skus/presentation/screens/skus-screen.module.css';
 
 const SkuSearchScreen = lazy(() =>
@@ -110,8 +111,11 @@ function CatalogueArea() {
   const followConnection = useSetAtom(SkusScreenController.followConnection);
   useEffect(() => followConnection(), [followConnection]);
   // Deferred: a page of cards arriving is drawn in short slices, so scrolling and taps on the
-  // cards already shown never wait behind it.
-  const catalogue = useDeferredValue(useAtomValue(skusScreenControllerProvider));
+  // cards already shown never wait behind it. The first cards replace the placeholders at once:
+  // nothing is there yet to scroll or tap, and a deferred draw waited behind every frame.
+  const current = useCurrentAtomValue(skusScreenControllerProvider);
+  const deferred = useDeferredValue(current);
+  const catalogue = deferred.kind === 'loading' ? current : deferred;
 
   switch (catalogue.kind) {
     case 'loading':
