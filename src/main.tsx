@@ -15,6 +15,7 @@ import {
 import { createAppStore, type JotaiStore } from '@/shared/state/jotai-store';
 import { logger, stackOf } from '@/shared/utils/refined-logger';
 import { registerServiceWorker } from '@/platform/service-worker';
+import { watchWindowSize } from '@/platform/window-size';
 import { laterCode } from '@/shared/utils/later-code';
 import type { IAuthenticateRepository } from '@/features/authentication/domain/i-authenticate-repository';
 import type * as CatalogueWarmUp from '@/features/skus/application/catalogue-warm-up';
@@ -32,6 +33,8 @@ const warmUpCode = laterCode(() => import('@/features/skus/application/catalogue
 
 function main(): void {
   installZoneErrorHandlers(window, logger());
+  // Read while only the launch screen is laid out; lists take it from here as they are drawn.
+  watchWindowSize(window);
   const store = createAppStore();
   // The local database is checked while the session is restored, rather than after it; its stage
   // still waits for the outcome, and a failure shows there.

@@ -15,6 +15,7 @@ import {
   type RefObject,
 } from 'react';
 import styles from '@/shared/components/list-view-separated.module.css';
+import { windowSize } from '@/platform/window-size';
 
 /**
  * Rows laid out one after another in the list's own flow and sized by their content. A row's
@@ -89,18 +90,16 @@ function useListVirtualizer(
   listElement: RefObject<HTMLDivElement | null>,
 ): ListVirtualizer {
   const reportsSizes = typeof ResizeObserver !== 'undefined';
-  // Read once, as the list is made, and only for flowing rows: the window's size comes from the
-  // page's layout, which a render may have changed since the browser last laid it out.
-  const [windowSize] = useState<Size>(() =>
-    flowRows ? { width: window.innerWidth, height: window.innerHeight } : { width: 0, height: 0 },
-  );
+  // Taken once, as the list is made, and only for flowing rows: the size the window was last laid
+  // out at, kept from its resize events, as reading it here would lay out the page just changed.
+  const [initialRect] = useState<Size>(() => (flowRows ? windowSize() : { width: 0, height: 0 }));
   const [rowsAround, setRowsAround] = useState(flowRows ? 0 : overscan);
   // Flowing rows: the screenful is drawn first, and the rows around it in tasks of their own
   // right after, once the browser has had its turn.
   useEffect(() => {
     if (rowsAround < overscan) setRowsAround(overscan);
   }, [rowsAround]);
-  const rowHeight = useRef(flowRows?.estimatedHeight(flowRows.initialListWidth(windowSize.width)) ?? 0);
+  const rowHeight = useRef(flowRows?.estimatedHeight(flowRows.initialListWidth(initialRect.width)) ?? 0);
   const laidOut = useRef(!flowRows || !reportsSizes);
   const scrollerSize = useRef<Size | undefined>(undefined);
   const reportScrollerSize = useRef<((size: Size) => void) | undefined>(undefined);
@@ -112,7 +111,7 @@ function useListVirtualizer(
     estimateSize: () => estimatedItemHeight,
     overscan: rowsAround,
     ...(flowRows && {
-      initialRect: windowSize,
+      initialRect,
       // A new list starts at its top.
       initialOffset: 0,
       estimateSize: () => Math.round(rowHeight.current),
