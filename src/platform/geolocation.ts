@@ -3,6 +3,7 @@
  * Geolocation API on the web). Permissions are reported in the app's own five kinds.
  */
 import { Geolocation } from '@capacitor/geolocation';
+import { atom } from 'jotai';
 
 export type LocationPermission = 'always' | 'whileInUse' | 'denied' | 'deniedForever' | 'unableToDetermine';
 
@@ -72,3 +73,6 @@ export const capacitorLocationService: LocationService = {
     return position({ enableHighAccuracy: false, maximumAge: 0, timeout: 30_000 });
   },
 };
+
+/** The device's location service; a test sets its own. */
+export const locationServiceProvider = atom<LocationService>(capacitorLocationService);

@@ -5,12 +5,11 @@
  * available": the cart falls back to an in-memory repository, preferences read as missing. The
  * device services default to Capacitor's; a test sets its own.
  *
- * The Firestore handle's atom lives in `@/platform/firestore`: this module loads with the first
- * page, and Firestore's SDK must not.
+ * The Firestore handle's atom lives in `@/platform/firestore` and the location service's in
+ * `@/platform/geolocation`: this module loads with the first page, and neither SDK is needed there.
  */
 import { atom } from 'jotai';
 import { capacitorConnectivity, type ConnectivityMonitor } from '@/platform/connectivity';
-import { capacitorLocationService, type LocationService } from '@/platform/geolocation';
 import type { LocalDatabase } from '@/platform/local-database';
 import type { PackageInfo } from '@/platform/package-info';
 import type { PreferencesStore } from '@/platform/preferences';
@@ -21,4 +20,3 @@ export const boxStoreLocationProvider = atom<string | null>(null);
 export const localDatabaseProvider = atom<LocalDatabase | null>(null);
 
 export const connectivityProvider = atom<ConnectivityMonitor>(capacitorConnectivity);
-export const locationServiceProvider = atom<LocationService>(capacitorLocationService);

@@ -23,7 +23,7 @@ import { Locale } from '@/localizations/locale';
 import { iLocalityRepositoryProvider, iSubLocalityRepositoryProvider } from '@/locality/application/locality-providers';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import type { DevicePosition } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/platform/platform-providers';
+import { locationServiceProvider } from '@/platform/geolocation';
 import { firestoreProvider } from '@/platform/firestore';
 import { AppRoute } from '@/routing/app-route';
 import type * as MapModule from '@/shared/components/common-google-map';

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { LocationController, locationControllerProvider } from '@/features/store/application/location-controller';
 import type { DevicePosition, LocationPermission, LocationService } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/platform/platform-providers';
+import { locationServiceProvider } from '@/platform/geolocation';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { AsyncValue } from '@/shared/state/async-value';
 

@@ -5,7 +5,7 @@
  */
 import { atom, type Getter } from 'jotai';
 import type { DevicePosition } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/platform/platform-providers';
+import { locationServiceProvider } from '@/platform/geolocation';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';

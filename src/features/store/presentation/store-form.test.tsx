@@ -11,7 +11,7 @@ import { StoreScreen } from '@/features/store/presentation/store-screen';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import type { DevicePosition, LocationPermission, LocationService } from '@/platform/geolocation';
-import { locationServiceProvider } from '@/platform/platform-providers';
+import { locationServiceProvider } from '@/platform/geolocation';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import type { MapController } from '@/shared/components/common-google-map';
 import { setUiErrorHook } from '@/shared/utils/ui-error-hook';
