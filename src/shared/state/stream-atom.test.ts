@@ -1,5 +1,5 @@
 import { atom, createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '@/shared/state/async-value';
 import { streamAtom } from '@/shared/state/stream-atom';
 import type { StreamObserver, ValueStream } from '@/shared/state/value-stream';
@@ -45,6 +45,29 @@ describe('streamAtom', () => {
     unsubscribe();
     expect(source.listeners()).toBe(0);
     expect(opened).toBe(1);
+  });
+
+  it('started after the mount, subscribes in a task of its own, and not at all if unwatched before it', () => {
+    vi.useFakeTimers();
+    try {
+      const source = controlledStream<number>();
+      const values = streamAtom(() => source.stream, { startAfterMount: true });
+      const store = createStore();
+      const unsubscribe = store.sub(values, () => undefined);
+      expect(source.listeners()).toBe(0);
+      vi.runAllTimers();
+      expect(source.listeners()).toBe(1);
+      source.emit(7);
+      expect(store.get(values)).toEqual(AsyncValue.data(7));
+      unsubscribe();
+      expect(source.listeners()).toBe(0);
+
+      store.sub(values, () => undefined)();
+      vi.runAllTimers();
+      expect(source.listeners()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('turns a stream failure into an error that keeps the last value', () => {

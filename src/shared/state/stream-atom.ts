@@ -8,8 +8,20 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { AsyncValue } from '@/shared/state/async-value';
 import type { ValueStream } from '@/shared/state/value-stream';
 
+export interface StreamAtomOptions {
+  /**
+   * Starts the subscription in a task of its own after the mount instead of during it: for a
+   * stream every row of a list watches, whose starts would otherwise all run in the commit that
+   * first draws the rows, ahead of the browser's paint.
+   */
+  startAfterMount?: boolean;
+}
+
 /** `open` runs on mount; what it reads through `get` is read once, not watched. */
-export function streamAtom<T>(open: (get: Getter) => ValueStream<T>): Atom<AsyncValue<T>> {
+export function streamAtom<T>(
+  open: (get: Getter) => ValueStream<T>,
+  { startAfterMount = false }: StreamAtomOptions = {},
+): Atom<AsyncValue<T>> {
   const latest = atom<AsyncValue<T>>(AsyncValue.loading<T>());
   const feed = atom(
     (get) => get(latest),
@@ -24,6 +36,16 @@ export function streamAtom<T>(open: (get: Getter) => ValueStream<T>): Atom<Async
       return () => subscription.unsubscribe();
     },
   );
-  feed.onMount = (start) => start();
+  feed.onMount = (start) => {
+    if (!startAfterMount) return start();
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      stop = start();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  };
   return feed;
 }

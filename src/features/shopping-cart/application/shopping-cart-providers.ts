@@ -26,8 +26,11 @@ export const shoppingCartItemsList = autoDisposeFamily((userId: string) =>
  * lines count: a line left on the device by someone else must not show, or be changed, as theirs.
  * The user is the one signed in when the card mounts; signing out unmounts every card.
  */
+// Every SKU card watches its line: started after the cards are drawn, their queries do not hold
+// up the frame that first shows the cards.
 export const singleCartItemStreamProvider = autoDisposeFamily((skuDocumentId: string) =>
-  streamAtom((get) =>
-    get(iShoppingCartRepositoryProvider).singleCartItemStream(skuDocumentId, get(signedInUserIdProvider)),
+  streamAtom(
+    (get) => get(iShoppingCartRepositoryProvider).singleCartItemStream(skuDocumentId, get(signedInUserIdProvider)),
+    { startAfterMount: true },
   ),
 );

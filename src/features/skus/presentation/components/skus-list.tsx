@@ -5,14 +5,15 @@
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { cataloguePageFailedProvider, SkusScreenController } from '@/features/skus/application/skus-screen-controller';
 import type { SkuDto } from '@/features/skus/domain/sku-dto';
 import { SkuCard } from '@/features/skus/presentation/components/sku-card';
 import { useLoc } from '@/extensions/use-loc';
+import styles from '@/features/skus/presentation/components/skus-list.module.css';
 import { ListViewSeparated, type FlowRows } from '@/shared/components/list-view-separated';
+import { Spinner } from '@/shared/components/spinner';
 import { developerLog } from '@/shared/utils/developer-log';
 
 export interface SkusListProps {
@@ -43,12 +44,13 @@ const cardRows: FlowRows = {
   initialListWidth: (windowWidth) => windowWidth - 24,
 };
 
+// Drawn with static classes: the row is among the first page's rows.
 function LoadingRow() {
   developerLog('Loading Function is Call ------ Loading');
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-      <CircularProgress aria-label="Loading more" />
-    </Box>
+    <div className={styles.loadingRow}>
+      <Spinner ariaLabel="Loading more" />
+    </div>
   );
 }
 
