@@ -24,10 +24,10 @@ export const shoppingCartItemsList = autoDisposeFamily((userId: string) =>
 /**
  * The signed-in user's line for one SKU, live while an SKU card watches it. Only that user's
  * lines count: a line left on the device by someone else must not show, or be changed, as theirs.
- * The user is the one signed in when the card mounts; signing out unmounts every card.
+ * The user is the one signed in when the card mounts; signing out unmounts every card. Every
+ * card watches its line, so the queries start after the cards are drawn, not in the commit that
+ * draws them, where they held up the frame that first shows the cards.
  */
-// Every SKU card watches its line: started after the cards are drawn, their queries do not hold
-// up the frame that first shows the cards.
 export const singleCartItemStreamProvider = autoDisposeFamily((skuDocumentId: string) =>
   streamAtom(
     (get) => get(iShoppingCartRepositoryProvider).singleCartItemStream(skuDocumentId, get(signedInUserIdProvider)),
