@@ -14,18 +14,30 @@ import { lazyScreen } from '@/routing/lazy-screen';
 import { NoInternetScreen } from '@/routing/no-internet-screen';
 import type { PageKind } from '@/routing/page-transition';
 import { PendingScreen } from '@/routing/pending-screen';
+import styles from '@/routing/page-stack.module.css';
+
+const bottomBar = lazyScreen<object>(
+  () => import('@/features/home/presentation/scaffold-with-bottom-nav-bar').then((module) => module.BottomNavBar),
+  null,
+);
 
 /**
- * The signed-in shell, the bottom bar around the tab pages: it loads with the first signed-in page
- * (and with the catalogue's code on a restored session), and until then the page shows without it.
+ * The signed-in shell, the bottom bar below the tab pages. The bar's code loads with the first
+ * signed-in page (and with the catalogue's code on a restored session); until it has arrived the
+ * page shows without it. The page keeps its place in the shell either way: had it moved into the
+ * shell when the bar arrived, React would have made it afresh, losing a tap just made on it.
  */
-export const signedInShell = lazyScreen<{ children: ReactNode }>(
-  () =>
-    import('@/features/home/presentation/scaffold-with-bottom-nav-bar').then(
-      (module) => module.ScaffoldWithBottomNavBar,
-    ),
-  ({ children }) => children,
-);
+function SignedInShell({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.shell}>
+      <div className={styles.shellPage}>{children}</div>
+      <bottomBar.Screen />
+    </div>
+  );
+}
+
+export const signedInShell = { Screen: SignedInShell, preload: bottomBar.preload };
+
 // The signed-in pages (and Firestore's SDK with them) load after the sign-in pages, each when first
 // drawn; a restored session starts the catalogue's download during start-up.
 export const catalogueScreen = lazyScreen(

@@ -293,3 +293,25 @@ test("the catalogue draws without the drawer's and the filter sheet's code; tapp
   held.get('sorting-sheet')?.();
   await expect(page.getByRole('dialog', { name: 'Brands' })).toBeVisible();
 });
+
+test("the bottom bar's code arriving after the catalogue leaves the page as it is: a drawer opened meanwhile stays open", async ({
+  page,
+}) => {
+  let releaseBar: (() => void) | undefined;
+  await page.route(/\/assets\/scaffold-with-bottom-nav-bar-[\w-]+\.js$/, (route) => {
+    releaseBar = () => void route.continue();
+  });
+  await page.reload();
+  await expect(card(page, 'Chilli Chips')).toBeVisible();
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await expect.poll(() => releaseBar !== undefined).toBe(true);
+  await expect(bar).toHaveCount(0);
+
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(drawer.getByRole('button', { name: 'Log out' })).toBeVisible();
+  releaseBar?.();
+  await expect(bar.getByRole('button', { name: 'Home' })).toBeAttached();
+  // Made afresh inside the arriving shell, the page would have dropped its open drawer.
+  await expect(drawer.getByRole('button', { name: 'Log out' })).toBeVisible();
+});

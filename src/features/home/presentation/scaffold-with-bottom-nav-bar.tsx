@@ -1,8 +1,9 @@
 /**
- * The signed-in shell: the current tab's page above a three-item bottom bar (catalogue, store,
- * account), icons only. Tab screens bring their own app bars.
+ * The signed-in shell's bottom bar: three items (catalogue, store, account), icons only, below
+ * the current tab's page (the frame around both is the router's, so the page never moves when the
+ * bar's code arrives). Tab screens bring their own app bars.
  */
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'wouter';
 import styles from '@/features/home/presentation/scaffold-with-bottom-nav-bar.module.css';
 import { AppRoute } from '@/routing/app-route';
@@ -27,7 +28,7 @@ function tabIndexOf(pathname: string): number {
   );
 }
 
-export function ScaffoldWithBottomNavBar({ children }: { children: ReactNode }) {
+export function BottomNavBar() {
   const [pathname] = useLocation();
   const navigator = useAppNavigator();
   // Starts at the tab of the page the shell opens on (home for the chat list), so an address
@@ -40,25 +41,22 @@ export function ScaffoldWithBottomNavBar({ children }: { children: ReactNode }) 
   };
 
   return (
-    <div className={styles.shell}>
-      <div className={styles.page}>{children}</div>
-      <nav aria-label="Main" className={styles.nav}>
-        <div className={styles.tabs}>
-          {tabs.map((tab, index) => (
-            // Every tap goes to its tab's route, the current tab's too: that goes to it again.
-            <button
-              key={tab.label}
-              type="button"
-              className={styles.tab}
-              aria-label={tab.label}
-              aria-current={index === currentIndex ? 'page' : undefined}
-              onClick={() => changeTab(index)}
-            >
-              {tab.icon}
-            </button>
-          ))}
-        </div>
-      </nav>
-    </div>
+    <nav aria-label="Main" className={styles.nav}>
+      <div className={styles.tabs}>
+        {tabs.map((tab, index) => (
+          // Every tap goes to its tab's route, the current tab's too: that goes to it again.
+          <button
+            key={tab.label}
+            type="button"
+            className={styles.tab}
+            aria-label={tab.label}
+            aria-current={index === currentIndex ? 'page' : undefined}
+            onClick={() => changeTab(index)}
+          >
+            {tab.icon}
+          </button>
+        ))}
+      </div>
+    </nav>
   );
 }
