@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import type { AuthStateKind, AuthStateView } from '@/features/authentication/application/auth-providers';
-import { tabRoute } from '@/features/home/presentation/scaffold-with-bottom-nav-bar';
+import { tabRoute } from '@/features/home/presentation/bottom-nav-bar';
 import { memoryHistory } from '@/routing/app-history';
 import { AppRouterView, createAppRouter } from '@/routing/app-router';
 import { AppSurroundings } from '@tests/render-with-app';

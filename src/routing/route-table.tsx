@@ -17,7 +17,7 @@ import { PendingScreen } from '@/routing/pending-screen';
 import styles from '@/routing/page-stack.module.css';
 
 const bottomBar = lazyScreen<object>(
-  () => import('@/features/home/presentation/scaffold-with-bottom-nav-bar').then((module) => module.BottomNavBar),
+  () => import('@/features/home/presentation/bottom-nav-bar').then((module) => module.BottomNavBar),
   null,
 );
 

@@ -36,7 +36,7 @@ export class ThemeModes {
    */
   private build(textTheme: TextTheme, textColour: string, extraComponents: Components<Theme>): Theme {
     const scheme = this.themeUtils.colorScheme;
-    const theme = createTheme({
+    return createTheme({
       appColorScheme: scheme,
       palette: {
         mode: scheme.brightness,
@@ -51,16 +51,18 @@ export class ThemeModes {
       typography: { fontFamily: textTheme.bodyMedium.fontFamily, ...textTheme },
       components: {
         ...this.themeUtils.components,
+        // The colour roles, the text colours the theme settles on (the secondary one it derives from
+        // the mode) and the text styles, for views drawn with static class names.
+        MuiCssBaseline: {
+          styleOverrides: (theme: Theme) => ({
+            ':root': { ...themeCssVariables(scheme, textTheme), ...textColourVariables(theme) },
+          }),
+        },
         // Surfaces keep their scheme colour: no lighter overlay on raised surfaces in dark themes.
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         ...extraComponents,
       },
     });
-    // The text colours the theme settled on (the secondary one it derives from the mode), for the
-    // views drawn with static class names too.
-    const root = { ...themeCssVariables(scheme, textTheme), ...textColourVariables(theme) };
-    theme.components = { ...theme.components, MuiCssBaseline: { styleOverrides: { ':root': root } } };
-    return theme;
   }
 }
 

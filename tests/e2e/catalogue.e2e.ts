@@ -298,7 +298,7 @@ test("the bottom bar's code arriving after the catalogue leaves the page as it i
   page,
 }) => {
   let releaseBar: (() => void) | undefined;
-  await page.route(/\/assets\/scaffold-with-bottom-nav-bar-[\w-]+\.js$/, (route) => {
+  await page.route(/\/assets\/bottom-nav-bar-[\w-]+\.js$/, (route) => {
     releaseBar = () => void route.continue();
   });
   await page.reload();

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { useLocation } from 'wouter';
-import styles from '@/features/home/presentation/scaffold-with-bottom-nav-bar.module.css';
+import styles from '@/features/home/presentation/bottom-nav-bar.module.css';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
 import { accountIcon, homeIcon, storeIcon } from '@/shared/components/plain-icons';
