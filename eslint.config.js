@@ -17,11 +17,19 @@ const root = import.meta.dirname;
 
 // The start-up composition: it may import every feature.
 const composition = ['src/features/app', 'src/features/initialization'];
+const folders = (parent) =>
+  readdirSync(`${root}/${parent}`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${parent}/${entry.name}`);
+// The console is one room per thing staff do, each laid out as a feature of its own; the shell
+// (navigation, the staff gate, what every room shares) is the room the others stand in.
+const consoleShell = 'src/features/console/shell';
+const consoleRooms = folders('src/features/console').filter((room) => room !== consoleShell);
 // Every other feature, with locality and app-settings, which are laid out the same way.
 const features = [
-  ...readdirSync(`${root}/src/features`, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && !composition.includes(`src/features/${entry.name}`))
-    .map((entry) => `src/features/${entry.name}`),
+  ...folders('src/features').filter((folder) => !composition.includes(folder) && folder !== 'src/features/console'),
+  consoleShell,
+  ...consoleRooms,
   'src/locality',
   'src/app-settings',
 ];
@@ -103,6 +111,17 @@ const layerZones = [
     from: [layer('data'), 'src/platform/**'],
     message: 'routing reaches screens, application providers and shared code only.',
   },
+  {
+    target: `${consoleShell}/**`,
+    from: consoleRooms.map((room) => `${room}/**`),
+    message: 'the console shell imports no room: the route table puts the rooms in it.',
+  },
+  // A room knows another room only by its records and rules, so a change stays in its room.
+  ...consoleRooms.map((room) => ({
+    target: `${room}/**`,
+    from: consoleRooms.filter((other) => other !== room).map((other) => `${other}/!(domain)/**`),
+    message: "a console room imports another room only through that room's domain.",
+  })),
   // Another feature's data is reached through that feature's application providers.
   ...features.flatMap((feature) => [
     {
@@ -114,7 +133,11 @@ const layerZones = [
     {
       target: `${feature}/data/**`,
       from: layer('data'),
-      except: [absolute(`${feature}/data/**`)],
+      // A console room reads the order and shop documents as the shell reads them, and counts its reads there.
+      except: [
+        absolute(`${feature}/data/**`),
+        ...(consoleRooms.includes(feature) ? [absolute(`${consoleShell}/data/**`)] : []),
+      ],
       message: "data does not reach another feature's data.",
     },
   ]),
@@ -135,8 +158,12 @@ function restrict(patterns) {
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
-const dataFolders = ['src/features/*/data/**', 'src/{locality,app-settings}/data/**'];
-const domainFolders = ['src/features/*/domain/**', 'src/{locality,app-settings}/domain/**'];
+const dataFolders = ['src/features/*/data/**', 'src/features/console/*/data/**', 'src/{locality,app-settings}/data/**'];
+const domainFolders = [
+  'src/features/*/domain/**',
+  'src/features/console/*/domain/**',
+  'src/{locality,app-settings}/domain/**',
+];
 const tests = ['src/**/*.test.{ts,tsx}'];
 
 export default tseslint.config(

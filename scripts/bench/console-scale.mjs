@@ -2,7 +2,7 @@
 // without the shop snapshot, as orders written before it are). Signed in as staff at a laptop's
 // size, Orders and Shops each open from the side navigation and page forward three times; for
 // each page: the time from the click to its rows drawn, and the documents read (the bench
-// build's tally of what the console's data classes read, src/features/console/data/read-counter.ts,
+// build's tally of what the console's data classes read, src/features/console/shell/data/read-counter.ts,
 // and the REST answers to what it reads through the shop owner's app's data classes). Shops
 // draw their rows before each shop's order count and last order are in, so for Shops also the
 // time until every row's figures are in, and the documents read by the time the rows were drawn.

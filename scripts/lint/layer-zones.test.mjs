@@ -23,6 +23,11 @@ const modules = {
   sharedState: 'src/shared/state/async-notifier.ts',
   valueStream: 'src/shared/state/value-stream.ts',
   moneyFormat: 'src/shared/utils/money-format.ts',
+  shopsScreen: 'src/features/console/shops/presentation/shops-screen.tsx',
+  shopsApplication: 'src/features/console/shops/application/shops-controller.ts',
+  shopsDomain: 'src/features/console/shops/domain/shops-row.ts',
+  consoleShell: 'src/features/console/shell/presentation/console-shell.tsx',
+  consoleReads: 'src/features/console/shell/data/read-counter.ts',
 };
 
 // [case file, imported module, expected message (a part of it)]
@@ -53,6 +58,11 @@ const forbidden = [
   ['src/theme/case.ts', modules.skusApplication, 'support folders'],
   ['src/routing/case.tsx', modules.skusData, 'routing reaches screens'],
   ['src/features/skus/presentation/case.tsx', modules.myApp, 'start-up composition'],
+  // Console rooms: another room is reached only through its domain, and the shell reaches none.
+  ['src/features/console/orders/presentation/case.tsx', modules.shopsScreen, 'only through that room'],
+  ['src/features/console/orders/application/case.ts', modules.shopsApplication, 'only through that room'],
+  ['src/features/console/load-sheet/presentation/case.tsx', modules.shopsApplication, 'only through that room'],
+  ['src/features/console/shell/presentation/case.tsx', modules.shopsDomain, 'the console shell imports no room'],
 ];
 
 const allowed = [
@@ -68,6 +78,9 @@ const allowed = [
   ['src/routing/case.tsx', modules.ordersPresentation],
   ['src/shared/utils/case.ts', modules.platformFirebase],
   ['src/features/initialization/case.ts', modules.skusData],
+  ['src/features/console/orders/domain/case.ts', modules.shopsDomain],
+  ['src/features/console/orders/presentation/case.tsx', modules.consoleShell],
+  ['src/features/console/orders/data/case.ts', modules.consoleReads],
 ];
 
 // Package imports are held by name: no relative path reaches them.

@@ -79,36 +79,40 @@ const orderPlacedScreen = lazyScreen(
 // Staff only: a shop owner's phone never downloads the console's code; each page is a chunk of its own.
 const consolePending = <PendingScreen title={(loc) => loc.distributorConsoleTitle} />;
 const consoleOrdersScreen = lazyScreen(
-  () => import('@/features/console/presentation/console-orders-screen').then((module) => module.ConsoleOrdersScreen),
+  () =>
+    import('@/features/console/orders/presentation/console-orders-screen').then((module) => module.ConsoleOrdersScreen),
   consolePending,
 );
 const consoleOrderScreen = lazyScreen(
-  () => import('@/features/console/presentation/order-page-screen').then((module) => module.OrderPageScreen),
+  () => import('@/features/console/orders/presentation/order-page-screen').then((module) => module.OrderPageScreen),
   consolePending,
 );
 const consoleLoadSheetScreen = lazyScreen(
-  () => import('@/features/console/presentation/load-sheet-screen').then((module) => module.LoadSheetScreen),
+  () => import('@/features/console/load-sheet/presentation/load-sheet-screen').then((module) => module.LoadSheetScreen),
   consolePending,
 );
 const consoleShopsScreen = lazyScreen(
-  () => import('@/features/console/presentation/shops-screen').then((module) => module.ShopsScreen),
+  () => import('@/features/console/shops/presentation/shops-screen').then((module) => module.ShopsScreen),
   consolePending,
 );
 const consoleCatalogueScreen = lazyScreen(
-  () => import('@/features/console/presentation/catalogue-screen').then((module) => module.CatalogueScreen),
+  () =>
+    import('@/features/console/catalogue/presentation/skus/catalogue-screen').then((module) => module.CatalogueScreen),
   consolePending,
 );
 const consoleBrandsScreen = lazyScreen(
-  () => import('@/features/console/presentation/brands-screen').then((module) => module.BrandsScreen),
+  () => import('@/features/console/catalogue/presentation/brands/brands-screen').then((module) => module.BrandsScreen),
   consolePending,
 );
 const consoleImportScreen = lazyScreen(
   () =>
-    import('@/features/console/presentation/catalogue-import-screen').then((module) => module.CatalogueImportScreen),
+    import('@/features/console/catalogue/presentation/import/catalogue-import-screen').then(
+      (module) => module.CatalogueImportScreen,
+    ),
   consolePending,
 );
 const consoleSettingsScreen = lazyScreen(
-  () => import('@/features/console/presentation/settings-screen').then((module) => module.SettingsScreen),
+  () => import('@/features/console/settings/presentation/settings-screen').then((module) => module.SettingsScreen),
   consolePending,
 );
 const shoppingCartScreen = lazyScreen(

@@ -5,7 +5,7 @@
  * in Urdu. The brand and its SKUs are taken out of the shared catalogue when the file ends.
  */
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { skuDocument, type CatalogueSku } from '../../src/features/console/domain/catalogue-sku';
+import { skuDocument, type CatalogueSku } from '../../src/features/console/catalogue/domain/catalogue-sku';
 import { expectNoGraveViolation } from './support/accessibility';
 import { newShopOwner } from './support/accounts';
 import { freshStaff, laptop, shopOwnerPhone, signInStaff } from './support/console-staff';

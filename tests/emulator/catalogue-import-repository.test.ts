@@ -8,16 +8,16 @@ import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { collection, doc, getDoc, getDocs, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseCatalogueImportRepository } from '@/features/console/data/firebase-catalogue-import-repository';
-import { readCatalogueCsv, type CsvSkuRow } from '@/features/console/domain/catalogue-csv';
-import { catalogueCsvText } from '@/features/console/domain/catalogue-csv-export';
+import { FirebaseCatalogueImportRepository } from '@/features/console/catalogue/data/firebase-catalogue-import-repository';
+import { readCatalogueCsv, type CsvSkuRow } from '@/features/console/catalogue/domain/catalogue-csv';
+import { catalogueCsvText } from '@/features/console/catalogue/domain/catalogue-csv-export';
 import {
   catalogueImportWrites,
   planCatalogueImport,
   writesNothing,
-} from '@/features/console/domain/catalogue-import-plan';
-import { skuDocument, type CatalogueSku } from '@/features/console/domain/catalogue-sku';
-import { CatalogueImportStopped } from '@/features/console/domain/i-catalogue-import-repository';
+} from '@/features/console/catalogue/domain/catalogue-import-plan';
+import { skuDocument, type CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
+import { CatalogueImportStopped } from '@/features/console/catalogue/domain/i-catalogue-import-repository';
 import { firestoreEmulator } from '@tests/emulator';
 import { teaSku } from '@tests/catalogue-sku-fixtures';
 

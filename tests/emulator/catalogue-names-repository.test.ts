@@ -8,9 +8,12 @@ import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { collection, doc, getDoc, getDocs, writeBatch, type DocumentData, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseCatalogueNamesRepository } from '@/features/console/data/firebase-catalogue-names-repository';
-import { skuDocument, type CatalogueSku } from '@/features/console/domain/catalogue-sku';
-import type { CatalogueNameKind, RenameProgress } from '@/features/console/domain/i-catalogue-names-repository';
+import { FirebaseCatalogueNamesRepository } from '@/features/console/catalogue/data/firebase-catalogue-names-repository';
+import { skuDocument, type CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
+import type {
+  CatalogueNameKind,
+  RenameProgress,
+} from '@/features/console/catalogue/domain/i-catalogue-names-repository';
 import { firestoreEmulator } from '@tests/emulator';
 
 let env: RulesTestEnvironment;

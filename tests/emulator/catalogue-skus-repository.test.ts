@@ -8,13 +8,13 @@ import { readFileSync } from 'node:fs';
 import { assertFails, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { doc, getDoc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseCatalogueSkusRepository } from '@/features/console/data/firebase-catalogue-skus-repository';
-import { skuDocument, type CatalogueSku } from '@/features/console/domain/catalogue-sku';
+import { FirebaseCatalogueSkusRepository } from '@/features/console/catalogue/data/firebase-catalogue-skus-repository';
+import { skuDocument, type CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
 import {
   CatalogueSkuExistsError,
   type CatalogueSkuSort,
   type CatalogueSkusPage,
-} from '@/features/console/domain/i-catalogue-skus-repository';
+} from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
 import { firestoreEmulator } from '@tests/emulator';
 
 let env: RulesTestEnvironment;

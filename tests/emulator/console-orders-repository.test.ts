@@ -7,10 +7,10 @@ import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { doc, getDoc, setDoc, Timestamp, type DocumentData, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseConsoleOrdersRepository } from '@/features/console/data/firebase-console-orders-repository';
-import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/console/domain/console-orders-filter';
-import type { ConsoleOrdersRow } from '@/features/console/domain/console-orders-row';
-import type { OrdersPage } from '@/features/console/domain/i-console-orders-repository';
+import { FirebaseOrdersInboxRepository } from '@/features/console/orders/data/firebase-orders-inbox-repository';
+import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
+import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
+import type { OrdersPage } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import type { ValueStream } from '@/shared/state/value-stream';
 import { firestoreEmulator } from '@tests/emulator';
 import { cookiesLine } from '@tests/order-fixtures';
@@ -82,7 +82,7 @@ function valueOf<T>(stream: ValueStream<T>, until: (value: T) => boolean = () =>
 const ids = (page: OrdersPage) => page.rows.map((row) => row.id);
 const filter = (changes: Partial<ConsoleOrdersFilter>) => ({ ...defaultOrdersFilter, ...changes });
 
-describe('FirebaseConsoleOrdersRepository pages', () => {
+describe('FirebaseOrdersInboxRepository pages', () => {
   it('reads 50 orders newest first, tells another page follows, and reads it from the cursor', async () => {
     const orders = Object.fromEntries(
       Array.from({ length: 53 }, (_, index) => [
@@ -91,7 +91,7 @@ describe('FirebaseConsoleOrdersRepository pages', () => {
       ]),
     );
     await seed(orders);
-    const repository = new FirebaseConsoleOrdersRepository(staffFirestore());
+    const repository = new FirebaseOrdersInboxRepository(staffFirestore());
     const first = await valueOf(repository.watchPage(defaultOrdersFilter));
     expect([first.rows.length, first.rows[0]?.id, first.rows[49]?.id, first.hasNextPage]).toEqual([
       50,
@@ -132,7 +132,7 @@ describe('FirebaseConsoleOrdersRepository pages', () => {
         orderNumber: 'DELI0001',
       }),
     });
-    const page = await valueOf(new FirebaseConsoleOrdersRepository(staffFirestore()).watchPage(filter(changes)));
+    const page = await valueOf(new FirebaseOrdersInboxRepository(staffFirestore()).watchPage(filter(changes)));
     expect(ids(page)).toEqual(expected);
   });
 
@@ -153,7 +153,7 @@ describe('FirebaseConsoleOrdersRepository pages', () => {
       };
     }
     await seed(documents);
-    const page = await valueOf(new FirebaseConsoleOrdersRepository(staffFirestore()).watchPage(defaultOrdersFilter));
+    const page = await valueOf(new FirebaseOrdersInboxRepository(staffFirestore()).watchPage(defaultOrdersFilter));
     const shops = new Map(page.rows.map((row) => [row.id, [row.shopName, row.locality]]));
     expect([shops.size, shops.get('old-0'), shops.get('old-30'), shops.get('gone')]).toEqual([
       32,
@@ -167,17 +167,17 @@ describe('FirebaseConsoleOrdersRepository pages', () => {
     await seed({ 'orders/one': order('owner-1', day(1)) });
     const owner = env.authenticatedContext('owner-1', { email: 'owner-1@shop.pk' }).firestore() as unknown as Firestore;
     await expect(
-      valueOf(new FirebaseConsoleOrdersRepository(owner).watchPage(defaultOrdersFilter)),
+      valueOf(new FirebaseOrdersInboxRepository(owner).watchPage(defaultOrdersFilter)),
     ).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
 });
 
-describe('FirebaseConsoleOrdersRepository live', () => {
+describe('FirebaseOrdersInboxRepository live', () => {
   it('puts an order placed while the page is watched on top, and tells it once as new', async () => {
     await seed({ 'orders/earlier': order('owner-1', day(1)) });
-    const repository = new FirebaseConsoleOrdersRepository(staffFirestore());
+    const repository = new FirebaseOrdersInboxRepository(staffFirestore());
     // One listener of each for the whole test: the emulator has been seen to garble a listen
     // stream whose targets are dropped and added again in quick succession.
     const told: ConsoleOrdersRow[][] = [];
@@ -196,11 +196,11 @@ describe('FirebaseConsoleOrdersRepository live', () => {
   });
 });
 
-describe('FirebaseConsoleOrdersRepository.moveOrders', () => {
+describe('FirebaseOrdersInboxRepository.moveOrders', () => {
   it('moves every order given in one write, stamped by staff at the server’s time', async () => {
     await seed({ 'orders/a': order('owner-1', day(1)), 'orders/b': order('owner-2', day(2)) });
     const firestore = staffFirestore();
-    await new FirebaseConsoleOrdersRepository(firestore).moveOrders(['a', 'b'], 'confirmed', 'staff-1');
+    await new FirebaseOrdersInboxRepository(firestore).moveOrders(['a', 'b'], 'confirmed', 'staff-1');
     for (const id of ['a', 'b']) {
       const stored = (await getDoc(doc(firestore, 'orders', id))).data();
       expect(stored).toMatchObject({ status: 'confirmed', statusChangedBy: 'staff-1' });
@@ -212,7 +212,7 @@ describe('FirebaseConsoleOrdersRepository.moveOrders', () => {
     await seed({ 'orders/a': order('owner-1', day(1)), 'orders/b': order('owner-2', day(2), { status: 'delivered' }) });
     const firestore = staffFirestore();
     await expect(
-      new FirebaseConsoleOrdersRepository(firestore).moveOrders(['a', 'b'], 'confirmed', 'staff-1'),
+      new FirebaseOrdersInboxRepository(firestore).moveOrders(['a', 'b'], 'confirmed', 'staff-1'),
     ).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await getDoc(doc(firestore, 'orders', 'a'))).get('status')).toBe('placed');
   });

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { doc, setDoc, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseConsoleSettingsRepository } from '@/features/console/data/firebase-console-settings-repository';
+import { FirebaseConsoleSettingsRepository } from '@/features/console/settings/data/firebase-console-settings-repository';
 import { firestoreEmulator } from '@tests/emulator';
 
 let env: RulesTestEnvironment;

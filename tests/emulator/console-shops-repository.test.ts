@@ -7,8 +7,8 @@ import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { doc, getDoc, setDoc, Timestamp, type DocumentData, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseConsoleShopsRepository } from '@/features/console/data/firebase-console-shops-repository';
-import type { ShopsPage } from '@/features/console/domain/shops-row';
+import { FirebaseShopsRepository } from '@/features/console/shops/data/firebase-shops-repository';
+import type { ShopsPage } from '@/features/console/shops/domain/shops-row';
 import { firestoreEmulator } from '@tests/emulator';
 
 let env: RulesTestEnvironment;
@@ -23,7 +23,7 @@ afterAll(() => env.cleanup());
 beforeEach(() => env.clearFirestore());
 
 const asStaff = () =>
-  new FirebaseConsoleShopsRepository(
+  new FirebaseShopsRepository(
     env.authenticatedContext('staff-1', { role: 'distributor' }).firestore() as unknown as Firestore,
   );
 
@@ -156,9 +156,7 @@ describe('shops for the console', () => {
 
   it('refuses the list to a shop owner', async () => {
     await seedShops();
-    const owner = new FirebaseConsoleShopsRepository(
-      env.authenticatedContext('owner-01').firestore() as unknown as Firestore,
-    );
+    const owner = new FirebaseShopsRepository(env.authenticatedContext('owner-01').firestore() as unknown as Firestore);
     await expect(owner.shopsPage({ namePrefix: '' })).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

@@ -1,5 +1,5 @@
 /** One SKU as the console edits it, for the catalogue's import, export and plan tests. */
-import type { CatalogueSku } from '@/features/console/domain/catalogue-sku';
+import type { CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
 
 export const teaSku: CatalogueSku = {
   sku: 'tea-190',

@@ -1,9 +1,0 @@
-/** An order as the console reads it: the order's record and the shop it copied when it was placed. */
-import type { OrderDto } from '@/features/orders/domain/order-dto';
-import type { OrderShopDto } from '@/features/console/domain/order-page-shop-dto';
-
-export interface ConsoleOrder {
-  readonly order: OrderDto;
-  /** The shop as the order copied it; undefined for an order placed before orders carried one. */
-  readonly shop: OrderShopDto | undefined;
-}

@@ -1,0 +1,21 @@
+import type { LoadSheetOrder } from '@/features/console/load-sheet/domain/load-sheet-plan';
+import type { OrderStatus } from '@/features/orders/domain/order-status';
+
+export interface LoadSheetQuery {
+  /** Any time on the day whose orders are wanted (the day as the staff's clock has it). */
+  readonly day: Date;
+  /** The delivery slot; undefined for every slot. */
+  readonly slot: string | undefined;
+  readonly status: OrderStatus;
+}
+
+/** The orders of one day's delivery for the distributor's load sheet. */
+export interface ILoadSheetRepository {
+  /** The distributor's delivery slots, in their order; empty when none are set. */
+  distributorSlots(): Promise<readonly string[]>;
+  /**
+   * The orders placed on the day, in the slot and the status, each with its shop: the order's
+   * copy, else the owner's store document, else a shop named by nothing. Reads no other day.
+   */
+  ordersOf(query: LoadSheetQuery): Promise<LoadSheetOrder[]>;
+}

@@ -1,0 +1,165 @@
+/**
+ * The console's load sheet: for a day, a delivery slot and a status (today, the distributor's
+ * first slot and "confirmed" until chosen otherwise), what to load and what to hand over at each
+ * shop, printable (a page per shop) and downloadable as CSV. Only that day's orders are read.
+ */
+import Alert from '@mui/material/Alert';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtom, useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
+import { useLoc } from '@/extensions/use-loc';
+import {
+  choiceInForce,
+  dayOf,
+  everySlot,
+  loadSheetChoiceProvider,
+  loadSheetOrdersProvider,
+  loadSheetSlotsProvider,
+  type LoadSheetChoice,
+} from '@/features/console/load-sheet/application/load-sheet-controller';
+import { loadSheetPlan } from '@/features/console/load-sheet/domain/load-sheet-plan';
+import { ConsoleShell } from '@/features/console/shell/presentation/console-shell';
+import { loadSheetCsvText, loadSheetFileName } from '@/features/console/load-sheet/presentation/load-sheet-csv';
+import { downloadText } from '@/features/console/shell/presentation/download-text';
+import { LoadSheetPrintStyles } from '@/features/console/load-sheet/presentation/load-sheet-print-styles';
+import { LoadSheetView } from '@/features/console/load-sheet/presentation/load-sheet-view';
+import { fillIn } from '@/features/console/shell/presentation/console-format';
+import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
+import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
+import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { orderStatuses, type OrderStatus } from '@/features/orders/domain/order-status';
+import { AsyncValue } from '@/shared/state/async-value';
+
+function Choices({
+  choice,
+  slots,
+  onChange,
+}: {
+  choice: LoadSheetChoice;
+  slots: readonly string[];
+  onChange: (change: Partial<LoadSheetChoice>) => void;
+}) {
+  const loc = useLoc();
+  const texts = useConsoleTexts(loadSheetTexts);
+  return (
+    <Stack direction="row" spacing={2} useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center' }}>
+      <TextField
+        type="date"
+        label={texts.day}
+        value={choice.day}
+        onChange={(event) => event.target.value && onChange({ day: event.target.value })}
+        size="small"
+        sx={{ width: 200 }}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      {/* A shop may have slots of its own, so any slot can be typed besides the distributor's. */}
+      <Autocomplete
+        freeSolo
+        autoSelect
+        options={[everySlot, ...slots]}
+        value={choice.slot}
+        getOptionLabel={(slot) => (slot === everySlot ? texts.everySlot : slot)}
+        onChange={(_event, slot) => onChange({ slot: slot ?? everySlot })}
+        sx={{ width: 260 }}
+        size="small"
+        renderInput={(params) => <TextField {...params} label={texts.slot} />}
+      />
+      <TextField
+        select
+        label={texts.status}
+        value={choice.status}
+        onChange={(event) => onChange({ status: event.target.value as OrderStatus })}
+        size="small"
+        sx={{ width: 180 }}
+      >
+        {orderStatuses.map((status) => (
+          <MenuItem key={status} value={status}>
+            {orderStatusText(status, loc)}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Stack>
+  );
+}
+
+function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
+  const loc = useLoc();
+  const texts = useConsoleTexts(loadSheetTexts);
+  const orders = useAtomValue(loadSheetOrdersProvider(choice));
+  const value = orders.kind === 'data' ? orders.value : undefined;
+  const plan = useMemo(() => value && loadSheetPlan(value, loc.localeName), [value, loc.localeName]);
+  const day = new Intl.DateTimeFormat(loc.localeName, { dateStyle: 'full' }).format(dayOf(choice.day));
+  const title = fillIn(texts.sheetFor, {
+    day,
+    slot: choice.slot === everySlot ? texts.everySlot : choice.slot,
+    status: orderStatusText(choice.status, loc),
+  });
+  if (orders.kind === 'loading') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress aria-label={texts.loading} />
+      </Box>
+    );
+  }
+  if (orders.kind === 'error' || !plan) return <Alert severity="error">{texts.loadFailed}</Alert>;
+  return (
+    <Stack spacing={2}>
+      <Stack direction="row" spacing={1} className="load-sheet-controls">
+        <Button variant="contained" onClick={() => window.print()} disabled={plan.stops.length === 0}>
+          {texts.print}
+        </Button>
+        <Button
+          variant="outlined"
+          disabled={plan.stops.length === 0}
+          onClick={() => downloadText(loadSheetFileName(choice.day, choice.slot), loadSheetCsvText(plan))}
+        >
+          {texts.downloadCsv}
+        </Button>
+      </Stack>
+      <Typography variant="bodySmall" className="load-sheet-controls">
+        {texts.csvColumns}
+      </Typography>
+      {plan.stops.length === 0 ? (
+        <Alert severity="info">{texts.noOrders}</Alert>
+      ) : (
+        <LoadSheetView plan={plan} title={title} />
+      )}
+    </Stack>
+  );
+}
+
+function LoadSheetContent() {
+  const slots = useAtomValue(loadSheetSlotsProvider);
+  const [chosen, choose] = useAtom(loadSheetChoiceProvider);
+  const [today] = useState(() => new Date());
+  // The default slot is the distributor's first: wait for the slots before reading any orders.
+  if (slots.kind === 'loading') return <CircularProgress sx={{ alignSelf: 'center', m: 4 }} aria-hidden />;
+  const known = AsyncValue.valueOf(slots) ?? [];
+  const choice = choiceInForce(chosen, known, today);
+  return (
+    <Stack spacing={2} sx={{ pt: 1 }}>
+      <Box className="load-sheet-controls">
+        <Choices choice={choice} slots={known} onChange={choose} />
+      </Box>
+      <LoadSheetOrders choice={choice} />
+    </Stack>
+  );
+}
+
+export function LoadSheetScreen() {
+  const texts = useConsoleTexts(shellTexts);
+  return (
+    <ConsoleShell title={texts.loadSheet} section="loadSheet">
+      <LoadSheetPrintStyles />
+      <LoadSheetContent />
+    </ConsoleShell>
+  );
+}

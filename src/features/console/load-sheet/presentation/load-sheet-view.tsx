@@ -1,0 +1,110 @@
+/**
+ * The load sheet itself: the totals page (boxes per SKU across the orders) and a page per shop in
+ * delivery order with the orders to hand over there and the cash to collect.
+ */
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Typography from '@mui/material/Typography';
+import type { HandOverLine, LoadSheetPlan, LoadSheetStop } from '@/features/console/load-sheet/domain/load-sheet-plan';
+import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
+import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+
+function BoxesTable({ lines, labelledBy }: { lines: readonly HandOverLine[]; labelledBy: string }) {
+  const texts = useConsoleTexts(loadSheetTexts);
+  return (
+    <Table size="small" aria-labelledby={labelledBy}>
+      <TableHead>
+        <TableRow>
+          <TableCell>{texts.sku}</TableCell>
+          <TableCell align="right">{texts.boxes}</TableCell>
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {lines.map((line, index) => (
+          <TableRow key={`${line.skuDocumentId}-${index}`}>
+            <TableCell component="th" scope="row">
+              <bdi>{line.name}</bdi>
+            </TableCell>
+            <TableCell align="right">
+              <bdi>{line.boxes}</bdi>
+            </TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}
+
+function StopPage({ stop, number }: { stop: LoadSheetStop; number: number }) {
+  const texts = useConsoleTexts(loadSheetTexts);
+  const { shop } = stop;
+  const heading = `load-sheet-stop-${number}`;
+  const areas = [shop.locality, shop.subLocality].filter((name) => name !== '').join(' · ');
+  return (
+    <Paper
+      variant="outlined"
+      component="section"
+      className="load-sheet-stop"
+      aria-labelledby={heading}
+      data-testid="load-sheet-stop"
+      sx={{ p: 2 }}
+    >
+      <Typography id={heading} variant="titleLarge" component="h2">
+        {fillIn(texts.stop, { number })} · <bdi>{shop.name || texts.shopMissing}</bdi>
+      </Typography>
+      <Typography variant="bodyMedium" component="p">
+        {texts.address}: <bdi>{shop.address || texts.notGiven}</bdi>
+      </Typography>
+      <Typography variant="bodyMedium" component="p" sx={{ mb: 1 }}>
+        {texts.locality}: <bdi>{areas || texts.notGiven}</bdi>
+      </Typography>
+      <Stack spacing={2}>
+        {stop.orders.map((order) => {
+          const orderHeading = `${heading}-${order.orderNumber}`;
+          return (
+            <Box key={order.orderNumber} className="load-sheet-order">
+              <Typography id={orderHeading} variant="titleMedium" component="h3">
+                <bdi>{fillIn(texts.orderNumber, { number: order.orderNumber })}</bdi>
+              </Typography>
+              <BoxesTable lines={order.lines} labelledBy={orderHeading} />
+              <Typography variant="titleSmall" component="p" sx={{ mt: 0.5, textAlign: 'end' }}>
+                {texts.toCollect}: <bdi>{rupees(order.amountToPay)}</bdi>
+              </Typography>
+            </Box>
+          );
+        })}
+      </Stack>
+    </Paper>
+  );
+}
+
+export function LoadSheetView({ plan, title }: { plan: LoadSheetPlan; title: string }) {
+  const texts = useConsoleTexts(loadSheetTexts);
+  const orders = plan.stops.reduce((sum, stop) => sum + stop.orders.length, 0);
+  return (
+    <Stack spacing={2} className="load-sheet">
+      <Paper variant="outlined" component="section" aria-labelledby="load-sheet-totals" sx={{ p: 2 }}>
+        <Typography variant="bodyMedium" component="p">
+          {title}
+        </Typography>
+        <Typography id="load-sheet-totals" variant="titleLarge" component="h2">
+          {texts.totalsHeading}
+        </Typography>
+        <Typography variant="bodyMedium" component="p" sx={{ mb: 1 }} data-testid="load-sheet-summary">
+          <bdi>{fillIn(texts.summary, { orders, shops: plan.stops.length, boxes: plan.boxes })}</bdi>
+        </Typography>
+        <BoxesTable lines={plan.totals} labelledBy="load-sheet-totals" />
+      </Paper>
+      {plan.stops.map((stop, index) => (
+        <StopPage key={stop.shop.userId} stop={stop} number={index + 1} />
+      ))}
+    </Stack>
+  );
+}

@@ -1,0 +1,169 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import {
+  ConsoleOrdersController,
+  consoleOrdersPageIndexProvider,
+  consoleOrdersPageProvider,
+} from '@/features/console/orders/application/orders-inbox-controller';
+import { iOrdersInboxRepositoryProvider } from '@/features/console/orders/application/console-orders-providers';
+import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
+import { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
+import type {
+  IOrdersInboxRepository,
+  OrdersPage,
+  OrdersPageCursor,
+} from '@/features/console/orders/domain/i-orders-inbox-repository';
+import type { OrderStatus } from '@/features/orders/domain/order-status';
+import { AsyncValue } from '@/shared/state/async-value';
+import { LatestValueStream } from '@/shared/state/latest-value-stream';
+
+const row = (id: string, status: OrderStatus) =>
+  new ConsoleOrdersRow({
+    id,
+    orderNumber: id.toUpperCase(),
+    createdAt: new Date(2026, 2, 1),
+    userId: 'owner-1',
+    shopName: 'Raza Mart',
+    locality: 'Gulberg',
+    slot: '9 AM - 12 PM',
+    lineCount: 1,
+    amountToPay: 1000,
+    status,
+  });
+
+/** Pages handed out by hand: each watch is recorded with its own stream, open until unsubscribed. */
+class ManualOrders implements IOrdersInboxRepository {
+  readonly watches: {
+    filter: ConsoleOrdersFilter;
+    after: string | undefined;
+    stream: LatestValueStream<OrdersPage>;
+    open: boolean;
+  }[] = [];
+  readonly moves: [readonly string[], OrderStatus, string][] = [];
+
+  watchPage(filter: ConsoleOrdersFilter, after?: OrdersPageCursor) {
+    const watch = { filter, after: after?.lastOrderId, stream: new LatestValueStream<OrdersPage>(), open: true };
+    this.watches.push(watch);
+    return {
+      subscribe: (observer: Parameters<LatestValueStream<OrdersPage>['subscribe']>[0]) => {
+        const subscription = watch.stream.subscribe(observer);
+        return {
+          unsubscribe: () => {
+            watch.open = false;
+            subscription.unsubscribe();
+          },
+        };
+      },
+    };
+  }
+
+  watchNewOrders() {
+    return new LatestValueStream<readonly ConsoleOrdersRow[]>();
+  }
+
+  async moveOrders(orderIds: readonly string[], status: OrderStatus, staffUserId: string) {
+    this.moves.push([orderIds, status, staffUserId]);
+  }
+
+  get latest() {
+    return this.watches.at(-1)!;
+  }
+}
+
+function setUp() {
+  const store = createStore();
+  const orders = new ManualOrders();
+  store.set(iOrdersInboxRepositoryProvider, orders);
+  store.set(signedInUserIdProvider, 'staff-1');
+  const stop = store.sub(consoleOrdersPageProvider, () => undefined);
+  const shown = () => store.get(consoleOrdersPageProvider);
+  return { store, orders, stop, shown };
+}
+
+const page = (rows: ConsoleOrdersRow[], next?: string): OrdersPage => ({
+  rows,
+  hasNextPage: next !== undefined,
+  next: next === undefined ? undefined : { lastOrderId: next },
+});
+
+describe('the Orders page controller', () => {
+  it('follows the first page while watched, and stops following when left', () => {
+    const { orders, stop, shown } = setUp();
+    expect([orders.watches.length, orders.latest.filter, orders.latest.after, shown().kind]).toEqual([
+      1,
+      defaultOrdersFilter,
+      undefined,
+      'loading',
+    ]);
+    orders.latest.stream.add(page([row('a', 'placed')]));
+    orders.latest.stream.add(page([row('b', 'placed'), row('a', 'placed')]));
+    expect(AsyncValue.valueOf(shown())?.rows.map((order) => order.id)).toEqual(['b', 'a']);
+    stop();
+    expect(orders.latest.open).toBe(false);
+  });
+
+  it('pages forward from the cursor and back, one listener at a time, and a new filter starts again', () => {
+    const { store, orders } = setUp();
+    orders.latest.stream.add(page([row('a', 'placed')], 'a'));
+    store.set(ConsoleOrdersController.nextPage);
+    orders.latest.stream.add(page([row('b', 'placed')], 'b'));
+    store.set(ConsoleOrdersController.nextPage);
+    expect(orders.watches.map((watch) => [watch.after, watch.open])).toEqual([
+      [undefined, false],
+      ['a', false],
+      ['b', true],
+    ]);
+    expect(store.get(consoleOrdersPageIndexProvider)).toBe(2);
+
+    store.set(ConsoleOrdersController.previousPage);
+    expect([orders.latest.after, store.get(consoleOrdersPageIndexProvider)]).toEqual(['a', 1]);
+
+    const slotOnly = { ...defaultOrdersFilter, slot: '3 PM - 6 PM' };
+    store.set(ConsoleOrdersController.setFilter, slotOnly);
+    expect([orders.latest.filter, orders.latest.after, store.get(consoleOrdersPageIndexProvider)]).toEqual([
+      slotOnly,
+      undefined,
+      0,
+    ]);
+    expect(orders.watches.filter((watch) => watch.open)).toHaveLength(1);
+  });
+
+  it('shows a page that cannot be watched at all as failed', () => {
+    class Unreachable extends ManualOrders {
+      override watchPage(): never {
+        throw new Error('Firebase is used before start-up initialised it');
+      }
+    }
+    const store = createStore();
+    store.set(iOrdersInboxRepositoryProvider, new Unreachable());
+    store.sub(consoleOrdersPageProvider, () => undefined);
+    const state = store.get(consoleOrdersPageProvider);
+    expect([state.kind, state.kind === 'error' && String(state.error)]).toEqual([
+      'error',
+      'Error: Firebase is used before start-up initialised it',
+    ]);
+  });
+
+  it('stays on the last page when there is none after it', () => {
+    const { store, orders } = setUp();
+    orders.latest.stream.add(page([row('a', 'placed')]));
+    store.set(ConsoleOrdersController.nextPage);
+    store.set(ConsoleOrdersController.previousPage);
+    expect([orders.watches.length, store.get(consoleOrdersPageIndexProvider)]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['confirm', ['placed-1', 'confirmed-1', 'placed-2'], ['placed-1', 'placed-2'], 'confirmed', 2],
+    ['dispatch', ['placed-1', 'confirmed-1'], ['confirmed-1'], 'dispatched', 1],
+    ['confirm', ['confirmed-1'], undefined, undefined, 0],
+  ] as const)('lets %s of %j move %j only, stamped by the staff member', async (move, chosen, moved, to, changed) => {
+    const { store, orders } = setUp();
+    orders.latest.stream.add(
+      page([row('placed-1', 'placed'), row('confirmed-1', 'confirmed'), row('placed-2', 'placed')]),
+    );
+    const outcome = await store.set(ConsoleOrdersController.moveChosen, { move, orderIds: chosen });
+    expect(outcome).toEqual({ changed, chosen: chosen.length });
+    expect(orders.moves).toEqual(moved ? [[moved, to, 'staff-1']] : []);
+  });
+});

@@ -1,0 +1,160 @@
+/**
+ * The Orders page's state: the filter, the page shown (a stack of the cursors that led to it)
+ * and that page, live. The page's listener runs while the page is watched; a new filter starts
+ * again from the first page, and paging replaces the listener with the next or previous page's.
+ * Batch moves write only the chosen orders whose move is allowed as the page shows them now.
+ */
+import { atom, type Getter, type Setter } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { getDistributorSettingsProvider } from '@/app-settings/application/app-settings-providers';
+import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
+import { iOrdersInboxRepositoryProvider } from '@/features/console/orders/application/console-orders-providers';
+import {
+  batchMoves,
+  defaultOrdersFilter,
+  movableOrderIds,
+  type BatchMove,
+  type ConsoleOrdersFilter,
+} from '@/features/console/orders/domain/orders-inbox-filter';
+import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
+import type { OrdersPage, OrdersPageCursor } from '@/features/console/orders/domain/i-orders-inbox-repository';
+import { allLocalityProvider } from '@/locality/application/locality-providers';
+import { AsyncValue } from '@/shared/state/async-value';
+import type { StreamSubscription } from '@/shared/state/value-stream';
+import { developerLog } from '@/shared/utils/developer-log';
+
+const filterState = atom<ConsoleOrdersFilter>(defaultOrdersFilter);
+/** The cursors of the pages before the one shown; empty on the first page. */
+const cursors = atom<readonly OrdersPageCursor[]>([]);
+const pageState = atom<AsyncValue<OrdersPage>>(AsyncValue.loading<OrdersPage>());
+/** The open listener, while the page is watched. */
+const listener = atom<{ subscription: StreamSubscription | undefined }>({ subscription: undefined });
+
+function stop(get: Getter, set: Setter) {
+  get(listener).subscription?.unsubscribe();
+  set(listener, { subscription: undefined });
+}
+
+const failed = (error: unknown) => (previous: AsyncValue<OrdersPage>) =>
+  AsyncValue.error(error, error instanceof Error ? (error.stack ?? '') : '', previous);
+
+function start(get: Getter, set: Setter) {
+  stop(get, set);
+  set(pageState, (previous) => AsyncValue.loading(previous));
+  try {
+    const subscription = get(iOrdersInboxRepositoryProvider)
+      .watchPage(get(filterState), get(cursors).at(-1))
+      .subscribe({
+        next: (page) => set(pageState, AsyncValue.data(page)),
+        error: (error) => set(pageState, failed(error)),
+      });
+    set(listener, { subscription });
+  } catch (error) {
+    // A database that cannot be reached at all is told on the page like any failed read.
+    set(pageState, failed(error));
+  }
+}
+
+/** Moves to other cursors and, when the page is watched, listens to the page they lead to. */
+function showPage(get: Getter, set: Setter, next: readonly OrdersPageCursor[]) {
+  set(cursors, next);
+  if (get(listener).subscription) start(get, set);
+}
+
+/** The page shown, live while something watches it. */
+export const consoleOrdersPageProvider = atom(
+  (get) => get(pageState),
+  (get, set, watching: boolean) => (watching ? start(get, set) : stop(get, set)),
+);
+consoleOrdersPageProvider.onMount = (watch) => {
+  watch(true);
+  return () => watch(false);
+};
+
+export const consoleOrdersFilterProvider = atom((get) => get(filterState));
+
+/** 0 for the first page. */
+export const consoleOrdersPageIndexProvider = atom((get) => get(cursors).length);
+
+export interface OrdersFilterChoices {
+  readonly slots: readonly string[];
+  readonly localities: readonly string[];
+}
+
+/**
+ * What the slot and locality filters offer: the distributor's slots and the city's localities.
+ * A list that cannot be read offers nothing but "any"; the orders show all the same.
+ */
+export const ordersFilterChoicesProvider = loadable(
+  atom(async (get): Promise<OrdersFilterChoices> => {
+    const [settings, localities] = await Promise.allSettled([
+      get(getDistributorSettingsProvider),
+      get(allLocalityProvider),
+    ]);
+    return {
+      slots: settings.status === 'fulfilled' ? settings.value.deliveryTimeSlots : [],
+      localities: localities.status === 'fulfilled' ? localities.value.map((locality) => locality.name) : [],
+    };
+  }),
+);
+
+/** How a batch move went: how many orders changed out of how many were chosen. */
+export interface BatchMoveOutcome {
+  readonly changed: number;
+  readonly chosen: number;
+}
+
+export const ConsoleOrdersController = {
+  setFilter: atom(null, (get, set, filter: ConsoleOrdersFilter) => {
+    set(filterState, filter);
+    showPage(get, set, []);
+  }),
+
+  nextPage: atom(null, (get, set) => {
+    const next = AsyncValue.valueOf(get(pageState))?.next;
+    if (next) showPage(get, set, [...get(cursors), next]);
+  }),
+
+  previousPage: atom(null, (get, set) => {
+    const before = get(cursors);
+    if (before.length > 0) showPage(get, set, before.slice(0, -1));
+  }),
+
+  /**
+   * Makes `move` on the chosen orders that allow it (a confirm moves placed orders only, a
+   * dispatch confirmed ones), all in one write. Fails as the write fails; none change then.
+   */
+  moveChosen: atom(
+    null,
+    async (
+      get,
+      _set,
+      { move, orderIds }: { move: BatchMove; orderIds: readonly string[] },
+    ): Promise<BatchMoveOutcome> => {
+      const rows = AsyncValue.valueOf(get(pageState))?.rows ?? [];
+      const movable = movableOrderIds(rows, orderIds, move);
+      if (movable.length > 0) {
+        await get(iOrdersInboxRepositoryProvider).moveOrders(movable, batchMoves[move].to, get(signedInUserIdProvider));
+      }
+      return { changed: movable.length, chosen: orderIds.length };
+    },
+  ),
+
+  /**
+   * Calls `onNewOrders` with each order placed from now on; the orders already there are not
+   * new. Returns the way to stop.
+   */
+  followNewOrders: atom(null, (get, _set, onNewOrders: (orders: readonly ConsoleOrdersRow[]) => void) => {
+    // Missing a toast is no reason to trouble the page; the table still follows the orders.
+    const notFollowed = (error: unknown) => developerLog(`new orders not followed: ${String(error)}`);
+    try {
+      const subscription = get(iOrdersInboxRepositoryProvider)
+        .watchNewOrders()
+        .subscribe({ next: (orders) => orders.length > 0 && onNewOrders(orders), error: notFollowed });
+      return () => subscription.unsubscribe();
+    } catch (error) {
+      notFollowed(error);
+      return () => undefined;
+    }
+  }),
+};

@@ -1,0 +1,97 @@
+/**
+ * One order for the distributor's staff in "orders", with the full SDK: the page follows the
+ * document live. Status moves touch only the status fields, stamped with the server's time, as
+ * the access rules demand; the rules refuse any move out of turn.
+ */
+import {
+  collection,
+  doc,
+  documentId,
+  getDocs,
+  limit,
+  onSnapshot,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+import { chunksOf, consoleOrderOf, storesOfOwners } from '@/features/console/shell/data/console-documents';
+import type { IOrderPageRepository } from '@/features/console/orders/domain/i-order-page-repository';
+import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
+import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
+import type { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
+import { statusAfter, type StatusMove } from '@/features/console/orders/domain/order-page-status-moves';
+import { countReads } from '@/features/console/shell/data/read-counter';
+import { SkuDto } from '@/features/skus/domain/sku-dto';
+import type { ValueStream } from '@/shared/state/value-stream';
+import { developerLog } from '@/shared/utils/developer-log';
+
+export class FirebaseOrderPageRepository implements IOrderPageRepository {
+  constructor(private readonly firestore: Firestore) {}
+
+  watchOrder(id: string): ValueStream<ConsoleOrder | undefined> {
+    return {
+      subscribe: ({ next, error }) => {
+        // An id from the address bar may name no document of "orders" at all.
+        if (id === '' || id.includes('/')) {
+          next?.(undefined);
+          return { unsubscribe: () => undefined };
+        }
+        const unsubscribe = onSnapshot(
+          doc(this.firestore, 'orders', id),
+          (snapshot) => {
+            if (!snapshot.metadata.fromCache) countReads(snapshot);
+            try {
+              next?.(snapshot.exists() ? consoleOrderOf(snapshot) : undefined);
+            } catch (failure) {
+              error?.(failure);
+            }
+          },
+          (failure) => error?.(failure),
+        );
+        return { unsubscribe };
+      },
+    };
+  }
+
+  async storeOf(userId: string): Promise<OrderShopDto | undefined> {
+    return (await storesOfOwners(this.firestore, [userId])).get(userId);
+  }
+
+  async phoneOf(userId: string): Promise<string> {
+    const answer = await getDocs(query(collection(this.firestore, 'users'), where('userId', '==', userId), limit(1)));
+    countReads(answer);
+    const phone: unknown = answer.docs[0]?.get('phoneNumber');
+    return typeof phone === 'string' ? phone : '';
+  }
+
+  async currentSkus(ids: readonly string[]): Promise<ReadonlyMap<string, CurrentSkuPrice>> {
+    const wanted = [...new Set(ids.filter((id) => id !== '' && !id.includes('/')))];
+    const answers = await Promise.all(
+      chunksOf(wanted).map((chunk) =>
+        getDocs(query(collection(this.firestore, 'skus'), where(documentId(), 'in', chunk))),
+      ),
+    );
+    answers.forEach(countReads);
+    const skus = new Map<string, CurrentSkuPrice>();
+    for (const document of answers.flatMap((answer) => answer.docs)) {
+      try {
+        skus.set(document.id, SkuDto.fromJson({ ...document.data(), documentId: document.id }));
+      } catch (error) {
+        // An SKU the catalogue cannot read is one the shop could not order today either.
+        developerLog(`sku ${document.id} unreadable: ${String(error)}`);
+      }
+    }
+    return skus;
+  }
+
+  async moveOrder(id: string, move: StatusMove, staffUserId: string, cancelReason?: string): Promise<void> {
+    await updateDoc(doc(this.firestore, 'orders', id), {
+      status: statusAfter[move],
+      statusChangedAt: serverTimestamp(),
+      statusChangedBy: staffUserId,
+      ...(move === 'cancel' ? { cancelReason } : {}),
+    });
+  }
+}

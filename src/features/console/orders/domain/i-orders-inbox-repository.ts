@@ -1,0 +1,32 @@
+import type { ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
+import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
+import type { OrderStatus } from '@/features/orders/domain/order-status';
+import type { ValueStream } from '@/shared/state/value-stream';
+
+/** Where a page after another starts; only the repository that made it knows what it holds. */
+export interface OrdersPageCursor {
+  /** The last order of the page before. */
+  readonly lastOrderId: string;
+}
+
+export interface OrdersPage {
+  /** At most `ordersPageSize` rows, newest first. */
+  readonly rows: readonly ConsoleOrdersRow[];
+  readonly hasNextPage: boolean;
+  /** Where the next page starts; undefined when there is none. */
+  readonly next: OrdersPageCursor | undefined;
+}
+
+export const ordersPageSize = 50;
+
+export interface IOrdersInboxRepository {
+  /** One page of the orders the filter lets through, newest first, again whenever it changes. */
+  watchPage(filter: ConsoleOrdersFilter, after?: OrdersPageCursor): ValueStream<OrdersPage>;
+  /**
+   * The orders placed after watching began, as they arrive (each once, never the orders already
+   * there when it began); first an empty list once the orders already there are known.
+   */
+  watchNewOrders(): ValueStream<readonly ConsoleOrdersRow[]>;
+  /** Moves every order of `orderIds` to `status` in one write, stamped by `staffUserId` at the server's time. */
+  moveOrders(orderIds: readonly string[], status: OrderStatus, staffUserId: string): Promise<void>;
+}

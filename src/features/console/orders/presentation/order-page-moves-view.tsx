@@ -1,0 +1,137 @@
+/**
+ * The status moves the order allows now, as buttons; cancelling asks for the reason first, which
+ * the shop is told. Buttons wait while a move is on its way; the page shows the new status as
+ * soon as the document has it.
+ */
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useState, type FormEvent } from 'react';
+import { useLoc } from '@/extensions/use-loc';
+import { moveOrder, orderPageMoveState } from '@/features/console/orders/application/order-page-controller';
+import {
+  allowedMoves,
+  cancelReasonMaxLength,
+  validCancelReason,
+  type StatusMove,
+} from '@/features/console/orders/domain/order-page-status-moves';
+import { fillIn, warningInk } from '@/features/console/shell/presentation/console-format';
+import { orderPageTexts } from '@/features/console/orders/presentation/order-page-texts';
+import { orderStatusText } from '@/features/orders/presentation/order-status-text';
+import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import type { OrderDto } from '@/features/orders/domain/order-dto';
+
+function CancelDialog({ orderId, open, onClose }: { orderId: string; open: boolean; onClose: () => void }) {
+  const texts = useConsoleTexts(orderPageTexts);
+  const move = useSetAtom(moveOrder);
+  const busy = useAtomValue(orderPageMoveState).kind === 'loading';
+  const [reason, setReason] = useState('');
+  const [tried, setTried] = useState(false);
+  const missing = validCancelReason(reason) === undefined;
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    setTried(true);
+    if (missing) return;
+    const outcome = await move({ orderId, move: 'cancel', cancelReason: reason });
+    if (outcome.kind === 'data') {
+      setReason('');
+      setTried(false);
+      onClose();
+    }
+  };
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="sm" aria-labelledby="order-page-cancel-title">
+      <form onSubmit={(event) => void submit(event)} noValidate>
+        <DialogTitle id="order-page-cancel-title">{texts.cancelTitle}</DialogTitle>
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            multiline
+            minRows={2}
+            margin="dense"
+            required
+            label={texts.cancelReason}
+            value={reason}
+            onChange={(event) => setReason(event.target.value)}
+            error={tried && missing}
+            helperText={
+              tried && missing
+                ? texts.cancelReasonMissing
+                : `${fillIn(texts.cancelReasonHelp, { max: cancelReasonMaxLength })} (${reason.trim().length})`
+            }
+            slotProps={{ htmlInput: { maxLength: cancelReasonMaxLength } }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={onClose}>{texts.keepOrder}</Button>
+          <Button
+            type="submit"
+            variant="contained"
+            disabled={busy}
+            sx={{ backgroundColor: warningInk.light, color: '#fff' }}
+          >
+            {texts.cancelOrder}
+          </Button>
+        </DialogActions>
+      </form>
+    </Dialog>
+  );
+}
+
+const labelOf = {
+  confirm: 'confirm',
+  dispatch: 'dispatch',
+  deliver: 'deliver',
+  cancel: 'cancel',
+} as const satisfies Record<StatusMove, keyof (typeof orderPageTexts)['en']>;
+
+export function OrderPageMovesView({ order }: { order: OrderDto }) {
+  const loc = useLoc();
+  const texts = useConsoleTexts(orderPageTexts);
+  const move = useSetAtom(moveOrder);
+  const busy = useAtomValue(orderPageMoveState).kind === 'loading';
+  const [cancelling, setCancelling] = useState(false);
+  const orderId = order.documentId ?? '';
+  const moves = allowedMoves(order.status);
+  return (
+    <Paper variant="outlined" component="section" aria-labelledby="order-page-moves" sx={{ p: 2 }}>
+      <Typography id="order-page-moves" variant="titleMedium" component="h2" sx={{ mb: 1 }}>
+        {texts.movesHeading}
+      </Typography>
+      {moves.length === 0 ? (
+        <Typography variant="bodyMedium">
+          {fillIn(texts.noMoves, { status: orderStatusText(order.status, loc) })}
+        </Typography>
+      ) : (
+        <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
+          {moves.map((next) =>
+            next === 'cancel' ? (
+              <Button
+                key={next}
+                variant="outlined"
+                disabled={busy}
+                onClick={() => setCancelling(true)}
+                sx={(theme) => ({ color: warningInk[theme.palette.mode], borderColor: warningInk[theme.palette.mode] })}
+              >
+                {texts.cancel}
+              </Button>
+            ) : (
+              <Button key={next} variant="contained" disabled={busy} onClick={() => void move({ orderId, move: next })}>
+                {texts[labelOf[next]]}
+              </Button>
+            ),
+          )}
+        </Stack>
+      )}
+      <CancelDialog orderId={orderId} open={cancelling} onClose={() => setCancelling(false)} />
+    </Paper>
+  );
+}

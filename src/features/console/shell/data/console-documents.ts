@@ -1,0 +1,84 @@
+/**
+ * Reading the console's order and shop documents with the full SDK. Timestamps become dates here,
+ * at the edge (the full SDK's Timestamp, which the shop app's lite helpers do not know). A shop
+ * is read from "stores" by its owner's id, never by document id: the store's id is random.
+ */
+import {
+  collection,
+  getDocs,
+  query,
+  Timestamp,
+  where,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+} from 'firebase/firestore';
+import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
+import { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
+import { countReads } from '@/features/console/shell/data/read-counter';
+import { OrderDto } from '@/features/orders/domain/order-dto';
+import { StoreDto } from '@/features/store/domain/store-dto';
+import { developerLog } from '@/shared/utils/developer-log';
+
+function datesFromTimestamps(data: DocumentData): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [key, value instanceof Timestamp ? value.toDate() : value]),
+  );
+}
+
+/**
+ * The order in the snapshot. A status change written on this device but not yet stamped by the
+ * server reads its time as the device's estimate, so the page shows the change at once.
+ */
+export function consoleOrderOf(snapshot: DocumentSnapshot): ConsoleOrder {
+  const data = datesFromTimestamps(snapshot.data({ serverTimestamps: 'estimate' }) ?? {});
+  const order = OrderDto.fromJson({ ...data, documentId: snapshot.id });
+  return { order, shop: OrderShopDto.fromOrderSnapshot(order.userId, data.shop) };
+}
+
+/** The `in` filter takes at most 30 values. */
+export const inChunkSize = 30;
+
+export function chunksOf<T>(items: readonly T[], size = inChunkSize): T[][] {
+  const chunks: T[][] = [];
+  for (let start = 0; start < items.length; start += size) chunks.push(items.slice(start, start + size));
+  return chunks;
+}
+
+function shopOfStore(store: StoreDto): OrderShopDto {
+  return new OrderShopDto({
+    userId: store.userId,
+    name: store.name,
+    address: store.address,
+    locality: store.locality?.name ?? '',
+    subLocality: store.subLocality?.name ?? '',
+    latitude: store.latitude,
+    longitude: store.longitude,
+  });
+}
+
+/**
+ * The shops of the owners `userIds` as their store documents describe them, by owner id. An owner
+ * without a store, or whose store cannot be read as one, is left out: the caller shows such an
+ * order without its shop rather than not at all.
+ */
+export async function storesOfOwners(
+  firestore: Firestore,
+  userIds: readonly string[],
+): Promise<Map<string, OrderShopDto>> {
+  const shops = new Map<string, OrderShopDto>();
+  const chunks = chunksOf([...new Set(userIds)]);
+  const answers = await Promise.all(
+    chunks.map((chunk) => getDocs(query(collection(firestore, 'stores'), where('userId', 'in', chunk)))),
+  );
+  answers.forEach(countReads);
+  for (const document of answers.flatMap((answer) => answer.docs)) {
+    try {
+      const store = StoreDto.fromJson(datesFromTimestamps(document.data()));
+      if (!shops.has(store.userId)) shops.set(store.userId, shopOfStore(store));
+    } catch (error) {
+      developerLog(`store ${document.id} unreadable: ${String(error)}`);
+    }
+  }
+  return shops;
+}

@@ -1,0 +1,53 @@
+import { defineConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+
+/** The delivery-time list editor of the Settings page and of a shop's own times on the Shops page. */
+export const slotListTexts = defineConsoleTexts({
+  en: {
+    newSlot: 'New delivery time',
+    add: 'Add',
+    moveUp: 'Move {slot} up',
+    moveDown: 'Move {slot} down',
+    remove: 'Remove {slot}',
+    emptyList: 'No delivery times in the list.',
+    slotEmpty: 'Type a delivery time first',
+    slotTooLong: 'A delivery time has at most 100 characters',
+    slotDuplicate: 'That delivery time is already in the list',
+    slotTooMany: 'At most 12 delivery times',
+  },
+  ur: {
+    newSlot: 'نیا ڈیلیوری وقت',
+    add: 'شامل کریں',
+    moveUp: '{slot} کو اوپر کریں',
+    moveDown: '{slot} کو نیچے کریں',
+    remove: '{slot} ہٹائیں',
+    emptyList: 'فہرست میں کوئی ڈیلیوری وقت نہیں۔',
+    slotEmpty: 'پہلے ڈیلیوری وقت لکھیں',
+    slotTooLong: 'ڈیلیوری وقت زیادہ سے زیادہ 100 حروف کا ہو',
+    slotDuplicate: 'یہ ڈیلیوری وقت پہلے سے فہرست میں ہے',
+    slotTooMany: 'زیادہ سے زیادہ 12 ڈیلیوری اوقات',
+  },
+  ar: {
+    newSlot: 'وقت توصيل جديد',
+    add: 'إضافة',
+    moveUp: 'انقل {slot} إلى الأعلى',
+    moveDown: 'انقل {slot} إلى الأسفل',
+    remove: 'احذف {slot}',
+    emptyList: 'لا توجد أوقات توصيل في القائمة.',
+    slotEmpty: 'اكتب وقت التوصيل أولاً',
+    slotTooLong: 'وقت التوصيل 100 حرف على الأكثر',
+    slotDuplicate: 'وقت التوصيل هذا موجود في القائمة',
+    slotTooMany: '12 وقت توصيل على الأكثر',
+  },
+  hi: {
+    newSlot: 'नया डिलीवरी समय',
+    add: 'जोड़ें',
+    moveUp: '{slot} को ऊपर ले जाएँ',
+    moveDown: '{slot} को नीचे ले जाएँ',
+    remove: '{slot} हटाएँ',
+    emptyList: 'सूची में कोई डिलीवरी समय नहीं।',
+    slotEmpty: 'पहले डिलीवरी समय लिखें',
+    slotTooLong: 'डिलीवरी समय अधिकतम 100 अक्षरों का हो',
+    slotDuplicate: 'यह डिलीवरी समय पहले से सूची में है',
+    slotTooMany: 'अधिकतम 12 डिलीवरी समय',
+  },
+});

@@ -1,0 +1,19 @@
+import type { ShopOrders, ShopSlots, ShopsPage, ShopsPageRequest } from '@/features/console/shops/domain/shops-row';
+
+export const shopsPageSize = 50;
+
+export interface IShopsRepository {
+  /**
+   * At most `shopsPageSize` shops ordered by name (then id), from the start or after/before a
+   * cursor, each with its owner's name and phone.
+   */
+  shopsPage(request: ShopsPageRequest): Promise<ShopsPage>;
+  /** How many shops the request's prefix matches (an aggregate, no shop read). */
+  countShops(namePrefix: string): Promise<number>;
+  /** How many orders the shop's owner placed and when the newest was. */
+  ordersOf(userId: string): Promise<ShopOrders>;
+  /** The shop's own slots and the settings document that holds them. */
+  slotsOf(userId: string): Promise<ShopSlots>;
+  /** Sets the shop's own slots ([] gives it the distributor's again). */
+  setShopSlots(shop: Pick<ShopSlots, 'settingsId'>, slots: readonly string[]): Promise<void>;
+}

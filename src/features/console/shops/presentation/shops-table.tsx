@@ -1,0 +1,170 @@
+/**
+ * The Shops table: one page of 50 shops as the controller read it, paged by the server (the
+ * grid's next and previous ask the controller for the page after or before this one). Sorting
+ * and filtering in the grid are off: the order is the database's, by name. A shop's order count
+ * and last order fill in as they are read (a small progress mark until then, "—" with the reason
+ * as its title if they could not be); its slots button tells own or distributor's once known.
+ */
+import Button from '@mui/material/Button';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { DataGrid, type GridColDef, type GridPaginationModel } from '@mui/x-data-grid';
+import { arSD, urPK } from '@mui/x-data-grid/locales';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { useLoc } from '@/extensions/use-loc';
+import {
+  knownShopSlotsProvider,
+  shopOrdersProvider,
+  type ShopsView,
+} from '@/features/console/shops/application/shops-controller';
+import { shopsPageSize } from '@/features/console/shops/domain/i-shops-repository';
+import type { ShopRow } from '@/features/console/shops/domain/shops-row';
+import { shopsTexts } from '@/features/console/shops/presentation/shops-texts';
+import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+
+const gridTexts = {
+  ur: urPK.components.MuiDataGrid.defaultProps.localeText,
+  ar: arSD.components.MuiDataGrid.defaultProps.localeText,
+} as const;
+
+export interface ShopsTableProps {
+  view: ShopsView | undefined;
+  loading: boolean;
+  onPage: (direction: 'next' | 'previous') => void;
+  onEditSlots: (shop: ShopRow) => void;
+}
+
+/** One of the shop's order figures, as far as it has been read. */
+function OrdersCell({ userId, show }: { userId: string; show: (count: number, lastAt: Date | undefined) => string }) {
+  const texts = useConsoleTexts(shopsTexts);
+  const figures = useAtomValue(shopOrdersProvider).get(userId);
+  if (!figures || figures.kind === 'loading') {
+    return <CircularProgress size={14} aria-label={texts.ordersLoading} />;
+  }
+  if (figures.kind === 'error') {
+    const reason = figures.error instanceof Error ? figures.error.message : '';
+    return (
+      <Box component="span" title={texts.ordersFailed.replace('{message}', reason)}>
+        —
+      </Box>
+    );
+  }
+  return <bdi>{show(figures.value.count, figures.value.lastAt)}</bdi>;
+}
+
+function SlotsButton({ row, onEdit }: { row: ShopRow; onEdit: (shop: ShopRow) => void }) {
+  const texts = useConsoleTexts(shopsTexts);
+  const known = useAtomValue(knownShopSlotsProvider).get(row.userId);
+  const own = known?.ownSlots.length ?? 0;
+  return (
+    <Button
+      size="small"
+      variant={own > 0 ? 'contained' : 'outlined'}
+      aria-label={texts.editSlots.replace('{shop}', row.name || texts.unnamed)}
+      onClick={() => onEdit(row)}
+    >
+      {!known ? texts.slotsUnread : own > 0 ? texts.ownSlots.replace('{count}', String(own)) : texts.distributorSlots}
+    </Button>
+  );
+}
+
+function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[] {
+  const texts = useConsoleTexts(shopsTexts);
+  const { localeName } = useLoc();
+  return useMemo(() => {
+    const when = new Intl.DateTimeFormat(localeName, { dateStyle: 'medium', timeStyle: 'short' });
+    const text = (field: keyof ShopRow, headerName: string, flex: number): GridColDef<ShopRow> => ({
+      field,
+      headerName,
+      flex,
+      minWidth: 110,
+      renderCell: ({ row }) => <bdi>{String(row[field])}</bdi>,
+    });
+    return [
+      {
+        field: 'name',
+        headerName: texts.shopName,
+        flex: 1.3,
+        minWidth: 150,
+        renderCell: ({ row }) =>
+          row.name ? (
+            <bdi>{row.name}</bdi>
+          ) : (
+            <Box component="span" sx={{ fontStyle: 'italic' }}>
+              {texts.unnamed}
+            </Box>
+          ),
+      },
+      text('ownerName', texts.ownerName, 1),
+      { ...text('phone', texts.phone, 0.8), renderCell: ({ row }) => <bdi dir="ltr">{row.phone}</bdi> },
+      text('locality', texts.locality, 0.8),
+      text('subLocality', texts.subLocality, 0.8),
+      {
+        field: 'orderCount',
+        headerName: texts.orderCount,
+        type: 'number',
+        width: 90,
+        renderCell: ({ row }) => <OrdersCell userId={row.userId} show={(count) => String(count)} />,
+      },
+      {
+        field: 'lastOrderAt',
+        headerName: texts.lastOrder,
+        width: 170,
+        renderCell: ({ row }) => (
+          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? when.format(lastAt) : '—')} />
+        ),
+      },
+      {
+        field: 'ownSlots',
+        headerName: texts.deliveryTimes,
+        width: 150,
+        renderCell: ({ row }) => <SlotsButton row={row} onEdit={onEditSlots} />,
+      },
+    ];
+  }, [texts, localeName, onEditSlots]);
+}
+
+export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTableProps) {
+  const texts = useConsoleTexts(shopsTexts);
+  const language = consoleLanguageOf(useLoc().localeName);
+  const columns = useColumns(onEditSlots);
+  const pageIndex = view?.pageIndex ?? 0;
+  const localeText = useMemo(
+    () => ({
+      ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
+      // The range kept left to right (an isolate) inside right-to-left text, as "1–50" and not "50–1".
+      // Until the count answers, the range alone.
+      paginationDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
+        count < 0
+          ? `\u2066${from}–${to}\u2069`
+          : texts.displayedRows
+              .replace('{range}', `\u2066${from}–${to}\u2069`)
+              .replace('{count}', `\u2066${count}\u2069`),
+    }),
+    [language, texts],
+  );
+  const changePage = (model: GridPaginationModel) => {
+    if (model.page !== pageIndex) onPage(model.page > pageIndex ? 'next' : 'previous');
+  };
+  return (
+    <DataGrid
+      aria-label={texts.table}
+      rows={view?.rows ?? []}
+      getRowId={(row) => row.storeId}
+      columns={columns}
+      loading={loading}
+      paginationMode="server"
+      rowCount={view ? (view.total ?? -1) : 0}
+      paginationMeta={{ hasNextPage: view?.hasNext ?? false }}
+      paginationModel={{ page: pageIndex, pageSize: shopsPageSize }}
+      pageSizeOptions={[shopsPageSize]}
+      onPaginationModelChange={changePage}
+      disableColumnSorting
+      disableColumnFilter
+      disableColumnMenu
+      disableRowSelectionOnClick
+      localeText={localeText}
+    />
+  );
+}
