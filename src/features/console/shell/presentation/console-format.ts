@@ -5,9 +5,71 @@
  * feature (`orderStatusText`), as the shop owner sees them.
  */
 
-/** The text with each "{name}" replaced by its value. */
-export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (slot, name: string) => (name in values ? String(values[name]) : slot));
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function pluralCategory(count: number, localeName: string): Intl.LDMLPluralRule {
+  let rules = pluralRules.get(localeName);
+  if (!rules) {
+    rules = new Intl.PluralRules(localeName);
+    pluralRules.set(localeName, rules);
+  }
+  return rules.select(count);
+}
+
+/** The end of the "{…}" group opening at `start` (the index of its "{"), or -1. */
+function groupEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let index = start; index < text.length; index++) {
+    if (text[index] === '{') depth++;
+    else if (text[index] === '}' && --depth === 0) return index;
+  }
+  return -1;
+}
+
+/**
+ * The form of "{count, plural, one {# order} other {# orders}}" that `count` takes in the
+ * language: "=N" first, then the language's own category (Arabic has zero, two, few, many too),
+ * then "other". "#" stands for the count.
+ */
+function pluralForm(body: string, count: number, localeName: string): string | undefined {
+  const forms = new Map<string, string>();
+  let index = 0;
+  while (index < body.length) {
+    const open = body.indexOf('{', index);
+    if (open < 0) break;
+    const close = groupEnd(body, open);
+    if (close < 0) return undefined;
+    forms.set(body.slice(index, open).trim(), body.slice(open + 1, close));
+    index = close + 1;
+  }
+  const form = forms.get(`=${count}`) ?? forms.get(pluralCategory(count, localeName)) ?? forms.get('other');
+  return form?.replace(/#/g, String(count));
+}
+
+/**
+ * The text with each "{name}" replaced by its value, and each "{name, plural, one {…} other {…}}"
+ * by the form its number takes in `localeName` (the language the text is written in).
+ */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>, localeName = 'en'): string {
+  let out = '';
+  let index = 0;
+  while (index < text.length) {
+    const open = text.indexOf('{', index);
+    if (open < 0) break;
+    const close = groupEnd(text, open);
+    if (close < 0) break;
+    out += text.slice(index, open);
+    const group = text.slice(open + 1, close);
+    const plural = /^(\w+),\s*plural,(.*)$/s.exec(group);
+    const name = plural?.[1] ?? group;
+    const value = values[name];
+    if (plural && value !== undefined) {
+      const form = pluralForm(plural[2] ?? '', Number(value), localeName);
+      out += form === undefined ? text.slice(open, close + 1) : fillIn(form, values, localeName);
+    } else out += /^\w+$/.test(name) && name in values ? String(value) : text.slice(open, close + 1);
+    index = close + 1;
+  }
+  return out + text.slice(index);
 }
 
 const grouped = new Intl.NumberFormat('en', { maximumFractionDigits: 2 });

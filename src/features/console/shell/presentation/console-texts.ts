@@ -27,3 +27,8 @@ export function consoleLanguageOf(localeName: string): ConsoleLanguage {
 export function useConsoleTexts<Keys extends string>(texts: ConsoleTexts<Keys>): Readonly<Record<Keys, string>> {
   return texts[consoleLanguageOf(useLoc().localeName)];
 }
+
+/** The language the console is shown in, for `fillIn`'s plural forms and for dates and numbers. */
+export function useConsoleLanguage(): ConsoleLanguage {
+  return consoleLanguageOf(useLoc().localeName);
+}
