@@ -153,6 +153,7 @@ describe('FirebaseOrderPageRepository reads', () => {
       latitude: 31.52,
       longitude: 74.35,
     });
+    expect((await repository().storeOf('owner-3'))?.name).toBe('Other Shop');
     expect(await repository().storeOf('owner-2')).toBeUndefined();
   });
 
