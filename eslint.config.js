@@ -143,12 +143,36 @@ const layerZones = [
   ]),
 ];
 
+// The server (functions/src) runs the app's rules, not its screens: it imports only pure modules
+// of src, a feature's domain and shared types/utils.
+const serverZones = [
+  {
+    target: 'functions/src/**',
+    from: [
+      layer('data'),
+      layer('application'),
+      layer('presentation'),
+      ...composition.map((folder) => `${folder}/**`),
+      'src/{platform,routing,providers,localizations,theme,extensions}/**',
+      'src/shared/{components,dialogs,helpers,prefs,state}/**',
+      'src/*.{ts,tsx}',
+    ],
+    message: 'the server imports only pure modules of src: a domain, or shared types/utils.',
+  },
+];
+
 // Packages, which no relative path can reach: the SDKs enter only through platform and data.
 const sdkImports = [
   { regex: '^@?firebase(/|$)', message: "Firebase is reached through src/platform or a feature's data layer." },
   { regex: '^dexie(-react-hooks)?$', message: "Dexie is reached through src/platform or a feature's data layer." },
   { regex: '^@capacitor/', message: 'Capacitor plugins are reached through src/platform.' },
 ];
+// On the emulator one Functions emulator serves every local project: a call goes through the
+// platform's `callable()`, which knows how to reach it.
+const functionsSdkImport = {
+  regex: '^@?firebase/functions$',
+  message: "Callables are called through src/platform/functions.ts's callable().",
+};
 const viewAndStoreImports = (who) => ({
   regex: '^((react|react-dom|react-hot-toast|jotai|jotai-family)(/|$)|@mui/)',
   message: `${who} uses neither React nor the state container.`,
@@ -177,6 +201,7 @@ export default tseslint.config(
       'test-results-*',
       'playwright-report',
       '.emulators',
+      'functions/lib',
       // Linted by scripts/lint/layer-zones.test.mjs, which expects its cycle to be reported.
       'scripts/lint/cycle-fixture',
     ],
@@ -215,7 +240,22 @@ export default tseslint.config(
   {
     files: dataFolders,
     ignores: tests,
-    rules: restrict([viewAndStoreImports('data')]),
+    rules: restrict([viewAndStoreImports('data'), functionsSdkImport]),
+  },
+  {
+    files: ['functions/src/**/*.ts'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: serverZones }],
+      ...restrict([
+        {
+          regex: '^@?firebase(/|$)',
+          message: 'The server uses firebase-admin and firebase-functions, not the app SDK.',
+        },
+        viewAndStoreImports('the server'),
+        { regex: '^(dexie|@capacitor/)', message: 'The server uses no device storage or plugin.' },
+      ]),
+    },
   },
   {
     files: domainFolders,
@@ -223,7 +263,7 @@ export default tseslint.config(
     rules: restrict([...sdkImports, viewAndStoreImports('domain')]),
   },
   {
-    files: ['scripts/**/*.mjs', 'tests/**/*.ts', '*.config.{js,ts}'],
+    files: ['scripts/**/*.mjs', 'tests/**/*.ts', '*.config.{js,ts}', 'functions/*.config.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

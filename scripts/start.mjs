@@ -15,6 +15,7 @@ import {
   DATA_DIR,
   EmulatorUnavailableError,
   FIRESTORE,
+  FUNCTIONS,
   projectRoot,
   startEmulators,
   stopOnSignals,
@@ -31,7 +32,11 @@ const firestoreHost = `${FIRESTORE.host}:${FIRESTORE.port}`;
 const authHost = `${AUTH.host}:${AUTH.port}`;
 const dataFolder = path.relative(projectRoot, DATA_DIR);
 // The build and the dev server read these over the .env.emulator values.
-const appEnv = toolEnv({ VITE_FIRESTORE_EMULATOR_HOST: firestoreHost, VITE_FIREBASE_AUTH_EMULATOR_HOST: authHost });
+const appEnv = toolEnv({
+  VITE_FIRESTORE_EMULATOR_HOST: firestoreHost,
+  VITE_FIREBASE_AUTH_EMULATOR_HOST: authHost,
+  VITE_FUNCTIONS_EMULATOR_HOST: `${FUNCTIONS.host}:${FUNCTIONS.port}`,
+});
 
 if (reset) {
   rmSync(DATA_DIR, { recursive: true, force: true });

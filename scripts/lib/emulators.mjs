@@ -1,5 +1,6 @@
-// Starts the local Firebase emulators (Cloud Firestore from the Google Cloud CLI package, Auth
-// from firebase-tools), reusing any already listening, and stops only what it started.
+// Starts the local Firebase emulators (Cloud Firestore from the Google Cloud CLI package, Auth and
+// Functions from firebase-tools, the functions built first), reusing any already listening, and
+// stops only what it started.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
@@ -27,30 +28,41 @@ function portFromEnv(name, fallback) {
 
 export const FIRESTORE = { host: '127.0.0.1', port: portFromEnv('FIRESTORE_EMULATOR_PORT', 8080) };
 export const AUTH = { host: '127.0.0.1', port: portFromEnv('AUTH_EMULATOR_PORT', 9099) };
+export const FUNCTIONS = { host: '127.0.0.1', port: portFromEnv('FUNCTIONS_EMULATOR_PORT', 5001) };
+/**
+ * The project firebase-tools runs Auth and Functions for. Auth keeps every account in it, and the
+ * Functions emulator answers under its path only: the app's handle for any other `demo-*` project
+ * calls `/demo-tallybox/<region>/<name>/<its project>` and the callable works on that project's
+ * data (src/platform/functions.ts, functions/src/shared/project-firestore.ts).
+ */
+export const HOME_PROJECT = 'demo-tallybox';
+const functionsDir = path.join(projectRoot, 'functions');
 const logDir = path.join(projectRoot, '.emulators');
 /** Where `npm start` keeps the demo project's data between runs (tests never use it). */
 export const DATA_DIR = path.join(logDir, 'data');
 export const EXPORT_METADATA = 'firebase-export-metadata.json';
 
 /**
- * The firebase-tools config for the Auth emulator: firebase.json on the default ports, else a
+ * The firebase-tools config for Auth and Functions: firebase.json on the default ports, else a
  * copy with the ports moved (the hub and logging ports are then firebase-tools' free choice
  * unless EMULATOR_HUB_PORT / EMULATOR_LOGGING_PORT fix them).
  */
-function authConfigFile() {
+function firebaseConfigFile() {
   const hub = process.env.EMULATOR_HUB_PORT;
   const logging = process.env.EMULATOR_LOGGING_PORT;
-  if (AUTH.port === 9099 && !hub && !logging) return null;
+  if (AUTH.port === 9099 && FUNCTIONS.port === 5001 && !hub && !logging) return null;
+  const base = JSON.parse(readFileSync(path.join(projectRoot, 'firebase.json'), 'utf8'));
   const emulators = {
     auth: { port: AUTH.port, host: AUTH.host },
+    functions: { port: FUNCTIONS.port, host: FUNCTIONS.host },
     ...(hub ? { hub: { port: portFromEnv('EMULATOR_HUB_PORT', 4400), host: AUTH.host } } : {}),
     ...(logging ? { logging: { port: portFromEnv('EMULATOR_LOGGING_PORT', 4500), host: AUTH.host } } : {}),
     ui: { enabled: false },
     singleProjectMode: true,
   };
-  mkdirSync(logDir, { recursive: true });
-  const file = path.join(logDir, `firebase.auth-${AUTH.port}.json`);
-  writeFileSync(file, `${JSON.stringify({ emulators }, null, 2)}\n`);
+  // Beside firebase.json, so the functions' source folder resolves as it does from there.
+  const file = path.join(projectRoot, `.firebase.emulators-${AUTH.port}-${FUNCTIONS.port}.json`);
+  writeFileSync(file, `${JSON.stringify({ functions: base.functions, emulators }, null, 2)}\n`);
   return file;
 }
 
@@ -183,6 +195,54 @@ async function stopProcess({ child, endpoint }) {
 }
 
 /**
+ * Builds the functions into functions/lib/ (the Functions emulator loads that, and reloads it when
+ * it changes). A missing workspace install or a failed build is one line.
+ */
+export async function buildFunctions({ log = console.log } = {}) {
+  if (!existsSync(path.join(projectRoot, 'node_modules', 'firebase-functions', 'package.json')))
+    throw new EmulatorUnavailableError(
+      'The functions workspace is not installed (firebase-functions is missing): run npm ci',
+    );
+  const vite = path.join(projectRoot, 'node_modules', '.bin', 'vite');
+  if (!existsSync(vite)) throw new EmulatorUnavailableError('Vite is not installed: run npm ci');
+  log('Building the functions...');
+  const output = [];
+  const code = await new Promise((resolve) => {
+    const child = spawn(vite, ['build', '--config', path.join(functionsDir, 'vite.config.ts')], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+    });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.once('error', (error) => {
+      output.push(Buffer.from(error.message));
+      resolve(1);
+    });
+    child.once('exit', (exitCode) => resolve(exitCode ?? 1));
+  });
+  if (code !== 0)
+    throw new EmulatorUnavailableError(`Building the functions failed:\n${Buffer.concat(output).toString().trim()}`);
+}
+
+/** The functions a running Functions emulator serves, and from which folder; null when it answers nothing. */
+async function servedFunctions() {
+  try {
+    const response = await fetch(`http://${FUNCTIONS.host}:${FUNCTIONS.port}/backends`, {
+      signal: AbortSignal.timeout(2000),
+    });
+    if (!response.ok) return null;
+    const { backends = [] } = await response.json();
+    return backends.map((backend) => ({
+      directory: backend.directory,
+      names: (backend.functionTriggers ?? []).map((trigger) => trigger.name ?? trigger.entryPoint),
+    }));
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Loads the security rules into the emulator for one project. Rules are kept per project id, so
  * the app's projects run under them while repository tests keep projects of their own.
  */
@@ -204,7 +264,7 @@ export async function loadRules(projectId, rulesFile) {
 }
 
 /**
- * Makes sure both emulators listen; returns a handle whose `stop()` ends only the ones started
+ * Makes sure the three emulators listen (the functions built first); returns a handle whose `stop()` ends only the ones started
  * here. When `rules` names a file, it is loaded for each of `rulesProjects` (running emulators
  * included, so they always enforce the rules in the working tree). An emulator started here
  * begins from the data saved in `dataDir`, when there is some; a running one keeps its own.
@@ -217,7 +277,7 @@ export async function startEmulators({
   dataDir,
 } = {}) {
   const started = [];
-  const reused = { firestore: false, auth: false };
+  const reused = { firestore: false, auth: false, functions: false };
   const imported = [];
   const saved = savedData(dataDir);
   const stop = async () => {
@@ -242,34 +302,56 @@ export async function startEmulators({
         abandon: firestore.exited,
       });
     }
+    await buildFunctions({ log });
+    const only = [];
     if (await isListening(AUTH)) {
       reused.auth = true;
       log(`Auth emulator already listening on ${AUTH.host}:${AUTH.port}; using it`);
-    } else {
+    } else only.push('auth');
+    if (await isListening(FUNCTIONS)) {
+      reused.functions = true;
+      const served = await servedFunctions();
+      const ours = served?.some((backend) => path.resolve(backend.directory ?? '') === functionsDir);
+      log(
+        ours
+          ? `Functions emulator already listening on ${FUNCTIONS.host}:${FUNCTIONS.port}; using it (it reloads the build just made)`
+          : `Functions emulator already listening on ${FUNCTIONS.host}:${FUNCTIONS.port}, serving ${served?.map((backend) => backend.directory).join(', ') || 'nothing known'}, not ${path.relative(process.cwd(), functionsDir) || functionsDir}; using it`,
+      );
+    } else only.push('functions');
+    if (only.length > 0) {
       const firebaseBin = path.join(projectRoot, 'node_modules', '.bin', 'firebase');
-      if (!existsSync(firebaseBin))
-        throw new EmulatorUnavailableError('firebase-tools is not installed: run npm install');
-      const args = ['emulators:start', '--only', 'auth', '--project', projectId];
-      const config = authConfigFile();
+      if (!existsSync(firebaseBin)) throw new EmulatorUnavailableError('firebase-tools is not installed: run npm ci');
+      const args = ['emulators:start', '--only', only.join(','), '--project', HOME_PROJECT];
+      const config = firebaseConfigFile();
       if (config) args.push('--config', config);
-      if (saved.auth) {
+      if (saved.auth && only.includes('auth')) {
         args.push('--import', saved.auth);
         imported.push('Auth');
       }
-      const auth = startProcess('auth', AUTH, firebaseBin, args);
-      started.push(auth);
-      log(`Starting the Auth emulator on ${AUTH.host}:${AUTH.port}...`);
-      await waitUntil(
-        () =>
-          answers(
-            `http://${AUTH.host}:${AUTH.port}/`,
-            (text) => text.includes('"ready": true') || text.includes('"ready":true'),
-          ),
-        {
-          what: 'Auth emulator',
-          abandon: auth.exited,
-        },
+      // The Admin SDK in the functions reaches our Firestore emulator (firebase-tools' own needs
+      // Java 21) and the Auth emulator, wherever each runs.
+      const firebase = startProcess(only.join('-'), only.includes('auth') ? AUTH : FUNCTIONS, firebaseBin, args, {
+        FIRESTORE_EMULATOR_HOST: `${FIRESTORE.host}:${FIRESTORE.port}`,
+        FIREBASE_AUTH_EMULATOR_HOST: `${AUTH.host}:${AUTH.port}`,
+      });
+      started.push(firebase);
+      log(
+        `Starting the ${only.map((name) => (name === 'auth' ? `Auth emulator on ${AUTH.host}:${AUTH.port}` : `Functions emulator on ${FUNCTIONS.host}:${FUNCTIONS.port}`)).join(' and the ')}...`,
       );
+      if (only.includes('auth'))
+        await waitUntil(
+          () =>
+            answers(
+              `http://${AUTH.host}:${AUTH.port}/`,
+              (text) => text.includes('"ready": true') || text.includes('"ready":true'),
+            ),
+          { what: 'Auth emulator', abandon: firebase.exited },
+        );
+      if (only.includes('functions'))
+        await waitUntil(async () => (await servedFunctions())?.some((backend) => backend.names.length > 0) ?? false, {
+          what: 'Functions emulator',
+          abandon: firebase.exited,
+        });
     }
     if (rules && existsSync(rules)) {
       for (const rulesProject of rulesProjects) await loadRules(rulesProject, rules);

@@ -63,6 +63,14 @@ const forbidden = [
   ['src/features/console/orders/application/case.ts', modules.shopsApplication, 'only through that room'],
   ['src/features/console/load-sheet/presentation/case.tsx', modules.shopsApplication, 'only through that room'],
   ['src/features/console/shell/presentation/case.tsx', modules.shopsDomain, 'the console shell imports no room'],
+  // The server runs the app's pure rules, never its screens, controllers, repositories or SDK handles.
+  ...[
+    modules.ordersPresentation,
+    modules.skusApplication,
+    modules.skusData,
+    modules.platformFirebase,
+    modules.sharedState,
+  ].map((module) => ['functions/src/move-order/case.ts', module, 'the server imports only pure modules of src']),
 ];
 
 const allowed = [
@@ -81,6 +89,8 @@ const allowed = [
   ['src/features/console/orders/domain/case.ts', modules.shopsDomain],
   ['src/features/console/orders/presentation/case.tsx', modules.consoleShell],
   ['src/features/console/orders/data/case.ts', modules.consoleReads],
+  ['functions/src/move-order/case.ts', modules.skusDomain],
+  ['functions/src/move-order/case.ts', modules.moneyFormat],
 ];
 
 // Package imports are held by name: no relative path reaches them.
@@ -90,6 +100,9 @@ const forbiddenPackages = [
   ['src/shared/utils/case.ts', '@capacitor/preferences', 'Capacitor plugins are reached through src/platform'],
   ['src/features/checkout/domain/case.ts', 'jotai', 'domain uses neither React nor the state container'],
   ['src/features/checkout/data/case.ts', 'react', 'data uses neither React nor the state container'],
+  ['src/features/checkout/data/case.ts', 'firebase/functions', "called through src/platform/functions.ts's callable()"],
+  ['functions/src/move-order/case.ts', 'firebase/firestore', 'The server uses firebase-admin and firebase-functions'],
+  ['functions/src/move-order/case.ts', 'react', 'the server uses neither React nor the state container'],
 ];
 
 function aliasTo(module) {

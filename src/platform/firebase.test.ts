@@ -15,16 +15,21 @@ describe('readFirebaseSettings', () => {
       authUrl: 'http://127.0.0.1:9099',
       firestoreHost: '127.0.0.1',
       firestorePort: 8080,
+      functionsHost: '127.0.0.1',
+      functionsPort: 5001,
     });
     const moved = readFirebaseSettings({
       ...complete,
       VITE_FIREBASE_AUTH_EMULATOR_HOST: 'localhost:9199',
       VITE_FIRESTORE_EMULATOR_HOST: 'localhost:8181',
+      VITE_FUNCTIONS_EMULATOR_HOST: 'localhost:5101',
     });
     expect(moved.emulators).toEqual({
       authUrl: 'http://localhost:9199',
       firestoreHost: 'localhost',
       firestorePort: 8181,
+      functionsHost: 'localhost',
+      functionsPort: 5101,
     });
   });
 

@@ -1,7 +1,8 @@
 /**
  * The one door to the Firebase SDK's app and Auth handles. The app's options come from the
  * build's VITE_FIREBASE_* configuration; `demo-*` projects are wired to the local emulators.
- * Firestore's handle lives in its own module, so the sign-in pages load without its SDK.
+ * Firestore's and Functions' handles live in modules of their own, so the sign-in pages load
+ * without their SDKs.
  */
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
@@ -20,7 +21,11 @@ const requiredKeys = [
   'VITE_FIREBASE_PROJECT_ID',
   'VITE_FIREBASE_STORAGE_BUCKET',
 ] as const;
-const emulatorHostKeys = ['VITE_FIREBASE_AUTH_EMULATOR_HOST', 'VITE_FIRESTORE_EMULATOR_HOST'] as const;
+const emulatorHostKeys = [
+  'VITE_FIREBASE_AUTH_EMULATOR_HOST',
+  'VITE_FIRESTORE_EMULATOR_HOST',
+  'VITE_FUNCTIONS_EMULATOR_HOST',
+] as const;
 const hostAndPort = /^[\w.-]+:\d{1,5}$/;
 
 type RequiredKey = (typeof requiredKeys)[number];
@@ -62,7 +67,13 @@ export interface FirebaseSettings {
     authDomain: string;
   };
   /** Set only for `demo-*` projects, which never reach a real Firebase project. */
-  emulators: { authUrl: string; firestoreHost: string; firestorePort: number } | null;
+  emulators: {
+    authUrl: string;
+    firestoreHost: string;
+    firestorePort: number;
+    functionsHost: string;
+    functionsPort: number;
+  } | null;
 }
 
 export class FirebaseConfigurationError extends Error {
@@ -81,10 +92,15 @@ export function readFirebaseSettings(env: Record<string, unknown>): FirebaseSett
     const [firestoreHost = '127.0.0.1', firestorePort = '8080'] = (
       config.VITE_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080'
     ).split(':');
+    const [functionsHost = '127.0.0.1', functionsPort = '5001'] = (
+      config.VITE_FUNCTIONS_EMULATOR_HOST ?? '127.0.0.1:5001'
+    ).split(':');
     emulators = {
       authUrl: `http://${config.VITE_FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`,
       firestoreHost,
       firestorePort: Number(firestorePort),
+      functionsHost,
+      functionsPort: Number(functionsPort),
     };
   }
   return {

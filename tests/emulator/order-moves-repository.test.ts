@@ -1,26 +1,52 @@
 /**
- * Staff's status moves against the emulator under the real access rules: each move of the table
- * writes exactly its status with the staff member's stamps; a batch reads every order as stored,
- * so an order its owner cancelled meanwhile, one a colleague moved on, one that is gone or one
- * the rules refuse is named with why, and the others still move.
+ * The console's status moves through the server's callables, on the real Functions emulator as a
+ * staff account of the Auth emulator: each move writes exactly its status with the staff
+ * member's stamps; a batch names the order its owner cancelled meanwhile, one a colleague moved
+ * on and one that is gone (or an id that names none), and the others still move; a call the
+ * server refuses is told as failed for each order.
  */
-import { doc, serverTimestamp, Timestamp, updateDoc, type DocumentData } from 'firebase/firestore';
-import { describe, expect, it } from 'vitest';
-import { FirebaseOrderMovesRepository } from '@/features/console/orders/data/firebase-order-moves-repository';
+import { Timestamp, type DocumentData } from 'firebase/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FunctionsOrderMovesRepository } from '@/features/console/orders/data/functions-order-moves-repository';
 import type { OrderMoveName } from '@/features/orders/domain/order-moves';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
-import { consoleEmulator, staffUid } from '@tests/console-emulator';
+import { callable } from '@/platform/functions';
+import { deleteTestAccounts } from '@tests/auth';
+import { consoleEmulator } from '@tests/console-emulator';
+import { endCallerApps, signedInCaller, type CallerHandle } from '@tests/functions-emulator';
 import { cookiesLine } from '@tests/order-fixtures';
 
-const emulator = consoleEmulator('demo-tallybox-console-order-moves');
-const moves = () => new FirebaseOrderMovesRepository(emulator.staffFirestore());
+const projectId = 'demo-tallybox-console-order-moves';
+const emulator = consoleEmulator(projectId);
+
+let staff: CallerHandle;
+let owner: CallerHandle;
+
+beforeAll(async () => {
+  await deleteTestAccounts();
+  [staff, owner] = await Promise.all([
+    signedInCaller(projectId, 'order-moves.staff', { staff: true }),
+    signedInCaller(projectId, 'order-moves.owner'),
+  ]);
+}, 30_000);
+
+afterAll(async () => {
+  await endCallerApps();
+  await deleteTestAccounts();
+});
+
+const moves = () => new FunctionsOrderMovesRepository(staff.functions);
 
 /** An order as "Order now" writes it, `status` as given; `shopName: ''` is one without a copy of its shop. */
-function order(id: string, status: OrderStatus | undefined, { shopName = `Shop of ${id}` } = {}): DocumentData {
+function order(
+  id: string,
+  status: OrderStatus | undefined,
+  { shopName = `Shop of ${id}`, userId = `owner-${id}` } = {},
+): DocumentData {
   return {
     createdAt: Timestamp.fromDate(new Date(2026, 2, 1, 10)),
     totalAmount: 1500,
-    userId: `owner-${id}`,
+    userId,
     skus: [cookiesLine.toMap()],
     slot: '9 AM - 12 PM',
     totalDiscount: 38,
@@ -49,8 +75,8 @@ const named = (id: string, shopName = `Shop of ${id}`) => ({
   shopName,
 });
 
-describe('FirebaseOrderMovesRepository, one move at a time', () => {
-  // Written out, not read from the move table: a repository that wrote any other status fails.
+describe('FunctionsOrderMovesRepository, one move at a time', () => {
+  // Written out, not read from the move table: a path that wrote any other status fails.
   it.each<[OrderMoveName, OrderStatus, OrderStatus, string | undefined]>([
     ['confirm', 'placed', 'confirmed', undefined],
     ['dispatch', 'confirmed', 'dispatched', undefined],
@@ -59,23 +85,36 @@ describe('FirebaseOrderMovesRepository, one move at a time', () => {
     ['cancel', 'confirmed', 'cancelled', 'Out of stock'],
   ])('%s from %s writes %s with the staff stamps', async (move, from, to, reason) => {
     await emulator.seed([['orders/order-1', order('order-1', from)]]);
-    const answer = await moves().moveOrders(['order-1'], move, staffUid, reason && `  ${reason} `);
+    const answer = await moves().moveOrders(['order-1'], move, 'ignored', reason && `  ${reason} `);
     expect(answer).toEqual({ moved: [named('order-1')], notMoved: [] });
     const stored = await emulator.stored('orders/order-1');
-    expect({ ...stored, statusChangedAt: undefined }).toEqual({
+    expect({ ...stored, statusChangedAt: undefined, history: undefined }).toEqual({
       ...order('order-1', from),
       status: to,
-      statusChangedBy: staffUid,
+      statusChangedBy: staff.uid,
       statusChangedAt: undefined,
+      history: undefined,
       ...(reason === undefined ? {} : { cancelReason: reason }),
     });
     expect(stored?.statusChangedAt).toBeInstanceOf(Timestamp);
     expect(Math.abs((stored?.statusChangedAt as Timestamp).toMillis() - Date.now())).toBeLessThan(60_000);
+    expect(stored?.history).toEqual([
+      {
+        status: to,
+        at: stored?.statusChangedAt,
+        byUid: staff.uid,
+        byName: staff.email,
+        ...(reason === undefined ? {} : { reason }),
+      },
+    ]);
   });
 
   it('moves an order stored before orders had a status as a placed one', async () => {
     await emulator.seed([['orders/old-1', order('old-1', undefined)]]);
-    expect(await moves().moveOrders(['old-1'], 'confirm', staffUid)).toEqual({ moved: [named('old-1')], notMoved: [] });
+    expect(await moves().moveOrders(['old-1'], 'confirm', 'ignored')).toEqual({
+      moved: [named('old-1')],
+      notMoved: [],
+    });
     expect((await emulator.stored('orders/old-1'))?.status).toBe('confirmed');
   });
 
@@ -83,31 +122,40 @@ describe('FirebaseOrderMovesRepository, one move at a time', () => {
     'refuses a cancel with the reason %j and writes nothing',
     async (reason) => {
       await emulator.seed([['orders/order-1', order('order-1', 'placed')]]);
-      await expect(moves().moveOrders(['order-1'], 'cancel', staffUid, reason)).rejects.toThrow('needs a reason');
+      await expect(moves().moveOrders(['order-1'], 'cancel', 'ignored', reason)).rejects.toThrow('needs a reason');
       expect((await emulator.stored('orders/order-1'))?.status).toBe('placed');
     },
   );
+
+  it('names a cancel the order no longer allows, as it is now', async () => {
+    await emulator.seed([['orders/order-1', { ...order('order-1', 'dispatched'), statusChangedBy: 'staff-2' }]]);
+    expect(await moves().moveOrders(['order-1'], 'cancel', 'ignored', 'Too late')).toEqual({
+      moved: [],
+      notMoved: [{ ...named('order-1'), why: { kind: 'status', status: 'dispatched', byShop: false } }],
+    });
+    expect((await emulator.stored('orders/order-1'))?.status).toBe('dispatched');
+  });
 });
 
-describe('FirebaseOrderMovesRepository, a batch', () => {
+describe('FunctionsOrderMovesRepository, a batch', () => {
   it('moves the others and names the order its owner cancelled after staff chose it', async () => {
-    await emulator.seed(['a', 'b', 'c'].map((id) => [`orders/${id}`, order(id, 'placed')] as const));
-    // The owner takes b back through the SDK, as the shop's app does.
-    await updateDoc(doc(emulator.ownerFirestore('owner-b'), 'orders', 'b'), {
-      status: 'cancelled',
-      statusChangedAt: serverTimestamp(),
-      statusChangedBy: 'owner-b',
-    });
-    const answer = await moves().moveOrders(['a', 'b', 'c'], 'confirm', staffUid);
+    await emulator.seed([
+      ['orders/a', order('a', 'placed')],
+      ['orders/b', order('b', 'placed', { userId: owner.uid })],
+      ['orders/c', order('c', 'placed')],
+    ]);
+    // The owner takes b back, as the shop's app does.
+    await callable(owner.functions, 'moveOrder')({ orderId: 'b', to: 'cancelled' });
+    const answer = await moves().moveOrders(['a', 'b', 'c'], 'confirm', 'ignored');
     expect(answer).toEqual({
       moved: [named('a'), named('c')],
       notMoved: [{ ...named('b'), why: { kind: 'status', status: 'cancelled', byShop: true } }],
     });
     const stored = await Promise.all(['a', 'b', 'c'].map((id) => emulator.stored(`orders/${id}`)));
     expect(stored.map((each) => [each?.status, each?.statusChangedBy])).toEqual([
-      ['confirmed', staffUid],
-      ['cancelled', 'owner-b'],
-      ['confirmed', staffUid],
+      ['confirmed', staff.uid],
+      ['cancelled', owner.uid],
+      ['confirmed', staff.uid],
     ]);
   });
 
@@ -117,7 +165,7 @@ describe('FirebaseOrderMovesRepository, a batch', () => {
       ['orders/gone', { ...order('gone', 'cancelled'), statusChangedBy: 'staff-2', cancelReason: 'Duplicate' }],
       ['orders/ready', order('ready', 'confirmed')],
     ]);
-    const answer = await moves().moveOrders(['ahead', 'gone', 'ready'], 'dispatch', staffUid);
+    const answer = await moves().moveOrders(['ahead', 'gone', 'ready'], 'dispatch', 'ignored');
     expect(answer).toEqual({
       moved: [named('ready')],
       notMoved: [
@@ -130,7 +178,7 @@ describe('FirebaseOrderMovesRepository, a batch', () => {
 
   it('reports an order that does not exist (or an id that names none) instead of throwing', async () => {
     await emulator.seed([['orders/here', order('here', 'placed', { shopName: '' })]]);
-    const answer = await moves().moveOrders(['nothere1', 'here', 'orders/x'], 'confirm', staffUid);
+    const answer = await moves().moveOrders(['nothere1', 'here', 'orders/x'], 'confirm', 'ignored');
     expect(answer).toEqual({
       moved: [named('here', '')],
       notMoved: [
@@ -141,20 +189,21 @@ describe('FirebaseOrderMovesRepository, a batch', () => {
     expect(await emulator.stored('orders/nothere1')).toBeUndefined();
   });
 
-  it('tells a write the rules refuse as failed', async () => {
+  it('tells a call the server refuses as failed for each order', async () => {
     await emulator.seed([['orders/a', order('a', 'placed')]]);
-    // Stamped with another staff member's id than the signed-in one: the rules refuse it.
-    const answer = await moves().moveOrders(['a'], 'confirm', 'staff-2');
-    expect(answer).toMatchObject({ moved: [], notMoved: [{ ...named('a'), why: { kind: 'failed' } }] });
+    // A shop owner's account is not staff: the server refuses the whole batch.
+    const answer = await new FunctionsOrderMovesRepository(owner.functions).moveOrders(['a'], 'confirm', 'ignored');
+    expect(answer).toMatchObject({ moved: [], notMoved: [{ orderId: 'a', why: { kind: 'failed' } }] });
     expect((await emulator.stored('orders/a'))?.status).toBe('placed');
   });
 
   it('moves 60 orders, each once', async () => {
     const ids = Array.from({ length: 60 }, (_, index) => `bulk${String(index).padStart(4, '0')}`);
     await emulator.seed(ids.map((id) => [`orders/${id}`, order(id, 'placed')] as const));
-    const answer = await moves().moveOrders([...ids, ids[0]!], 'confirm', staffUid);
+    const answer = await moves().moveOrders([...ids, ids[0]!], 'confirm', 'ignored');
     expect([answer.moved.map((each) => each.orderId), answer.notMoved]).toEqual([ids, []]);
     const stored = await Promise.all(ids.map((id) => emulator.stored(`orders/${id}`)));
     expect(new Set(stored.map((each) => each?.status))).toEqual(new Set(['confirmed']));
+    expect(new Set(stored.map((each) => each?.history?.length))).toEqual(new Set([1]));
   });
 });

@@ -4,7 +4,8 @@
  * could return anyone else's. Pages run newest first (the userId + createdAt index); the
  * start-after cursor is the last order's document, so a page resumes from its createdAt and id.
  * The count is taken over the same ordered query, so an order the ordering leaves out (one
- * without a createdAt) is not counted as one still to come.
+ * without a createdAt) is not counted as one still to come. A cancel is the server's `moveOrder`:
+ * the app writes no order itself, and the Functions SDK loads when the first cancel is made.
  */
 import {
   collection,
@@ -15,17 +16,21 @@ import {
   limit,
   orderBy,
   query,
-  serverTimestamp,
   startAfter,
-  updateDoc,
   where,
   type DocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore/lite';
 import type { IOrderRepository } from '@/features/orders/domain/i-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
+import {
+  moveOrderCallable,
+  type MoveOrderAnswer,
+  type MoveOrderRequest,
+} from '@/features/orders/domain/order-move-calls';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { documentMapWithId } from '@/platform/firestore-documents';
+import type { FunctionsHandle } from '@/platform/functions';
 import { developerLog } from '@/shared/utils/developer-log';
 import { LogLevel, logger } from '@/shared/utils/refined-logger';
 
@@ -44,7 +49,12 @@ function pageFailed(error: unknown): never {
 }
 
 export class FirebaseOrderRepository implements IOrderRepository {
-  constructor(private readonly firestore: Firestore) {}
+  constructor(
+    private readonly firestore: Firestore,
+    /** The server's handle, loaded when first needed (the app's own unless a test gives one). */
+    private readonly functions: () => Promise<FunctionsHandle> = () =>
+      import('@/platform/functions').then(({ functionsHandle }) => functionsHandle()),
+  ) {}
 
   private get orders() {
     return collection(this.firestore, 'orders');
@@ -111,11 +121,12 @@ export class FirebaseOrderRepository implements IOrderRepository {
     return OrderDto.fromJson(documentMapWithId(snapshot));
   }
 
-  async cancelOrder(id: string, userId: string): Promise<void> {
-    await updateDoc(doc(this.orders, id), {
-      status: cancelled,
-      statusChangedAt: serverTimestamp(),
-      statusChangedBy: userId,
-    });
+  /**
+   * The server stamps the move with the signed-in account from its token, so `userId` is not
+   * sent. An order cancelled already (a repeated tap, a lost answer) is done, not a failure.
+   */
+  async cancelOrder(id: string, _userId: string): Promise<void> {
+    const [{ callable }, functions] = await Promise.all([import('@/platform/functions'), this.functions()]);
+    await callable<MoveOrderRequest, MoveOrderAnswer>(functions, moveOrderCallable)({ orderId: id, to: cancelled });
   }
 }

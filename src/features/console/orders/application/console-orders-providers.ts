@@ -1,12 +1,13 @@
 /** The orders room's repositories (the inbox, one order's page and the status moves both make), kept for the app's life; a test sets one of its own. */
 import { atomWithDefault } from 'jotai/utils';
-import { FirebaseOrderMovesRepository } from '@/features/console/orders/data/firebase-order-moves-repository';
 import { FirebaseOrderPageRepository } from '@/features/console/orders/data/firebase-order-page-repository';
 import { FirebaseOrdersInboxRepository } from '@/features/console/orders/data/firebase-orders-inbox-repository';
+import { FunctionsOrderMovesRepository } from '@/features/console/orders/data/functions-order-moves-repository';
 import type { IOrderMovesRepository } from '@/features/console/orders/domain/i-order-moves-repository';
 import type { IOrderPageRepository } from '@/features/console/orders/domain/i-order-page-repository';
 import type { IOrdersInboxRepository } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import { consoleFirestoreProvider } from '@/platform/console-firestore';
+import { functionsProvider } from '@/platform/functions';
 
 export const iOrdersInboxRepositoryProvider = atomWithDefault<IOrdersInboxRepository>(
   (get) => new FirebaseOrdersInboxRepository(get(consoleFirestoreProvider)),
@@ -17,5 +18,5 @@ export const iOrderPageRepositoryProvider = atomWithDefault<IOrderPageRepository
 );
 
 export const iOrderMovesRepositoryProvider = atomWithDefault<IOrderMovesRepository>(
-  (get) => new FirebaseOrderMovesRepository(get(consoleFirestoreProvider)),
+  (get) => new FunctionsOrderMovesRepository(get(functionsProvider)),
 );
