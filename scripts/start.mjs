@@ -1,11 +1,12 @@
-// The local demo: emulators (started unless already listening), demo data (seeded unless
-// present), and the app on http://127.0.0.1:5173 — the production build by default, Vite's dev
-// server with `--dev`. The demo project's data (Firestore and Auth) is kept in .emulators/data/
-// between runs: emulators started here begin from it, and it is saved again on the way out.
-// `--reset` empties it and starts from the demo data. Ctrl-C stops everything this script
-// started.
+// The local demo: emulators (started unless already listening; the functions built first),
+// demo data (seeded unless present), and the app on http://127.0.0.1:5173 — the production
+// build by default, Vite's dev server with `--dev` (which rebuilds the functions as they
+// change). The demo project's data (Firestore and Auth) is kept in .emulators/data/ between
+// runs: emulators started here begin from it, and it is saved again on the way out. `--reset`
+// empties it and starts from the demo data. Ctrl-C stops everything this script started.
 //
-// FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT and APP_PORT move the ports (8080, 9099, 5173).
+// FIRESTORE_EMULATOR_PORT, AUTH_EMULATOR_PORT, FUNCTIONS_EMULATOR_PORT and APP_PORT move the
+// ports (8080, 9099, 5001, 5173).
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
@@ -60,12 +61,14 @@ if (reused.firestore || reused.auth) {
 }
 
 let server;
+let functionsWatch;
 let seeded = false;
 let stopping;
 /** Saves the data (once seeding went through), then stops what this run started; runs once. */
 function stopAll() {
   stopping ??= (async () => {
     server?.kill('SIGTERM');
+    functionsWatch?.kill('SIGTERM');
     if (seeded) {
       try {
         const { accounts } = await saveEmulatorData({ projectId, dataDir: DATA_DIR });
@@ -108,6 +111,15 @@ const args = dev
   ? ['--mode', 'emulator', '--host', '127.0.0.1', '--port', appPort, '--strictPort']
   : ['preview', '--mode', 'emulator', '--outDir', 'dist', '--host', '127.0.0.1', '--port', appPort, '--strictPort'];
 server = spawn('vite', args, { cwd: projectRoot, stdio: ['ignore', 'inherit', 'inherit'], env: appEnv });
+if (dev) {
+  // The functions were built as the emulators started; rebuilt on each change, the Functions
+  // emulator reloads them.
+  functionsWatch = spawn('vite', ['build', '--config', 'functions/vite.config.ts', '--watch'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: appEnv,
+  });
+}
 
 console.log(`
 TallyBox is starting at ${url} (${dev ? 'dev server' : 'production build'}, emulators for ${projectId})

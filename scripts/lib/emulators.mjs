@@ -148,7 +148,7 @@ function tail(file) {
   }
 }
 
-function startProcess(name, endpoint, command, args, env = {}) {
+function startProcess(name, endpoints, command, args, env = {}) {
   mkdirSync(logDir, { recursive: true });
   const logFile = path.join(logDir, `${name}.log`);
   const out = openSync(logFile, 'w');
@@ -166,10 +166,10 @@ function startProcess(name, endpoint, command, args, env = {}) {
   child.once('error', (error) => {
     exitReason = error.message;
   });
-  return { name, endpoint, child, logFile, exited: () => exitReason };
+  return { name, endpoints, child, logFile, exited: () => exitReason };
 }
 
-async function stopProcess({ child, endpoint }) {
+async function stopProcess({ child, endpoints }) {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
@@ -188,10 +188,11 @@ async function stopProcess({ child, endpoint }) {
   clearTimeout(timer);
   // The script exits before its JVM has let go of the port; the next run must not find a
   // dying emulator listening.
-  await waitUntil(async () => !(await isListening(endpoint, 300)), {
-    what: `${endpoint.port} to close`,
-    timeoutMs: 15_000,
-  }).catch(() => undefined);
+  for (const endpoint of endpoints)
+    await waitUntil(async () => !(await isListening(endpoint, 300)), {
+      what: `${endpoint.port} to close`,
+      timeoutMs: 15_000,
+    }).catch(() => undefined);
 }
 
 /**
@@ -294,7 +295,7 @@ export async function startEmulators({
         args.push(`--seed_from_export=${saved.firestore}`);
         imported.push('Firestore');
       }
-      const firestore = startProcess('firestore', FIRESTORE, bin, args);
+      const firestore = startProcess('firestore', [FIRESTORE], bin, args);
       started.push(firestore);
       log(`Starting the Firestore emulator on ${FIRESTORE.host}:${FIRESTORE.port}...`);
       await waitUntil(() => answers(`http://${FIRESTORE.host}:${FIRESTORE.port}/`, (text) => text.trim() === 'Ok'), {
@@ -330,7 +331,8 @@ export async function startEmulators({
       }
       // The Admin SDK in the functions reaches our Firestore emulator (firebase-tools' own needs
       // Java 21) and the Auth emulator, wherever each runs.
-      const firebase = startProcess(only.join('-'), only.includes('auth') ? AUTH : FUNCTIONS, firebaseBin, args, {
+      const endpoints = only.map((name) => (name === 'auth' ? AUTH : FUNCTIONS));
+      const firebase = startProcess(only.join('-'), endpoints, firebaseBin, args, {
         FIRESTORE_EMULATOR_HOST: `${FIRESTORE.host}:${FIRESTORE.port}`,
         FIREBASE_AUTH_EMULATOR_HOST: `${AUTH.host}:${AUTH.port}`,
       });
