@@ -1,4 +1,5 @@
-// Runs one command with the emulators listening: node scripts/with-emulators.mjs <command...>
+// Runs one command with the emulators listening (Firestore, Auth, and Functions serving this
+// checkout's functions, built first): node scripts/with-emulators.mjs <command...>
 import { spawn } from 'node:child_process';
 import { EmulatorUnavailableError, projectRoot, startEmulators, stopOnSignals } from './lib/emulators.mjs';
 

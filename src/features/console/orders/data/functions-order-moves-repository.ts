@@ -35,6 +35,9 @@ export class MoveReasonMissingError extends Error {
   }
 }
 
+/** How many single moves are asked at the same time. */
+const sideBySide = 8;
+
 const unnamed = (orderId: string): MovedOrder => ({ orderId, orderNumber: shortOrderNumber(orderId), shopName: '' });
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -58,7 +61,12 @@ export class FunctionsOrderMovesRepository implements IOrderMovesRepository {
     if (needsReason(move, 'staff')) {
       const storedReason = reason === undefined ? undefined : validMoveReason(reason);
       if (storedReason === undefined) throw new MoveReasonMissingError();
-      const each = await Promise.all(asked.map((orderId) => this.moveOne(orderId, to, storedReason)));
+      // One call each, a few at a time (the console cancels one order, but the interface takes many).
+      const each: Awaited<ReturnType<FunctionsOrderMovesRepository['moveOne']>>[] = [];
+      for (let start = 0; start < asked.length; start += sideBySide) {
+        const turn = asked.slice(start, start + sideBySide);
+        each.push(...(await Promise.all(turn.map((orderId) => this.moveOne(orderId, to, storedReason)))));
+      }
       answer = {
         moved: each.flatMap((one) => ('moved' in one ? [one.moved] : [])),
         notMoved: each.flatMap((one) => ('notMoved' in one ? [one.notMoved] : [])),
