@@ -1,7 +1,7 @@
 // Starts the local emulators (unless already listening: Firestore, Auth, and Functions with the
-// functions built first) with the access rules loaded for the demo and browser-test projects, and keeps them running until Ctrl-C, which stops only what it
-// started. For running single test files against them: node scripts/with-emulators.mjs does it
-// for one command.
+// functions built first) with the access rules loaded for the demo and browser-test projects,
+// and keeps them running until Ctrl-C, which stops only what it started. For running single
+// test files against them: node scripts/with-emulators.mjs does it for one command.
 import { EmulatorUnavailableError, projectRoot, startEmulators, stopOnSignals } from './lib/emulators.mjs';
 
 try {
