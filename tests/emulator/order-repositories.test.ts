@@ -1,8 +1,10 @@
 import { Timestamp } from 'firebase/firestore/lite';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { FirebaseOrderRepository } from '@/features/orders/data/firebase-order-repository';
+import { deleteTestAccounts } from '@tests/auth';
 import { clearFirestore } from '@tests/emulator';
 import { seedCollection, testFirestore, type SeedDocument } from '@tests/firestore';
+import { endCallerApps, signedInCaller } from '@tests/functions-emulator';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
 const projectId = 'demo-tallybox-orders';
@@ -26,6 +28,10 @@ function storedOrder(id: string, userId: string, overrides: Record<string, unkno
 }
 
 beforeEach(() => clearFirestore(projectId));
+afterAll(async () => {
+  await endCallerApps();
+  await deleteTestAccounts();
+});
 
 describe('FirebaseOrderRepository', () => {
   const repository = new FirebaseOrderRepository(firestore);
@@ -129,17 +135,24 @@ describe('FirebaseOrderRepository', () => {
     }
   });
 
-  it('cancels an order: the status, the server’s time and who, nothing else changed', async () => {
-    await seedCollection(firestore, 'orders', [storedOrder('order-1', 'owner-1')]);
+  it('cancels through the server: the status, its time and who, nothing else changed', async () => {
+    // The shop owner's own account, signed in: the server takes who moves from the token.
+    await deleteTestAccounts();
+    const owner = await signedInCaller(projectId, 'orders.owner');
+    const asOwner = new FirebaseOrderRepository(firestore, async () => owner.functions);
+    await seedCollection(firestore, 'orders', [storedOrder('order-1', owner.uid)]);
     const placed = await repository.getItemById('order-1');
     const before = Date.now();
-    await repository.cancelOrder('order-1', 'owner-1');
+    await asOwner.cancelOrder('order-1', owner.uid);
     const cancelled = await repository.getItemById('order-1');
-    expect([cancelled?.status, cancelled?.statusChangedBy]).toEqual(['cancelled', 'owner-1']);
+    expect([cancelled?.status, cancelled?.statusChangedBy]).toEqual(['cancelled', owner.uid]);
     // The emulator runs on this machine's clock; a second allows for rounding and scheduling.
     expect(cancelled?.statusChangedAt?.getTime()).toBeGreaterThan(before - 1000);
     const unchanged = cancelled?.copyWith({ status: 'placed', statusChangedAt: undefined, statusChangedBy: undefined });
     expect(unchanged?.equals(placed)).toBe(true);
+    // Cancelled already (a second tap, a lost answer): done, and nothing written again.
+    await asOwner.cancelOrder('order-1', owner.uid);
+    expect(await repository.getItemById('order-1')).toEqual(cancelled);
   });
 
   it('reads a document without the optional keys, with integral amounts and percentages', async () => {
