@@ -265,10 +265,11 @@ export async function loadRules(projectId, rulesFile) {
 }
 
 /**
- * Makes sure the three emulators listen (the functions built first); returns a handle whose `stop()` ends only the ones started
- * here. When `rules` names a file, it is loaded for each of `rulesProjects` (running emulators
- * included, so they always enforce the rules in the working tree). An emulator started here
- * begins from the data saved in `dataDir`, when there is some; a running one keeps its own.
+ * Makes sure the three emulators listen (the functions built first); returns a handle whose
+ * `stop()` ends only the ones started here. When `rules` names a file, it is loaded for each of
+ * `rulesProjects` (running emulators included, so they always enforce the rules in the working
+ * tree). An emulator started here begins from the data saved in `dataDir`, when there is some; a
+ * running one keeps its own. Auth and Functions always run for HOME_PROJECT.
  */
 export async function startEmulators({
   log = console.log,
