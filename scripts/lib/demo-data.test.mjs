@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { searchWords } from '../../src/features/skus/domain/sku-index-fields.mjs';
+import { searchWords } from '../../src/shared/utils/search-keywords.mjs';
 import { renderSvg } from '../make-demo-images.mjs';
 import { encodeValue } from '../seed.mjs';
 import {
