@@ -182,7 +182,9 @@ describe('demo shop owner', () => {
       'subLocality',
       'latitude',
       'longitude',
+      'nameKeywords',
     ]);
+    expect(data.nameKeywords).toEqual(expect.arrayContaining(['raza', 'gen', 'store']));
     expect(data.userId).toBe(uid);
     const locality = buildLocalities().find(({ id }) => id === data.locality.documentId);
     expect(locality?.data.name).toBe(data.locality.name);
