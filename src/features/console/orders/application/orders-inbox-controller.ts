@@ -2,7 +2,10 @@
  * The Orders page's state: the filter, the page shown (a stack of the cursors that led to it)
  * and that page, live. The page's listener runs while the page is watched; a new filter starts
  * again from the first page, and paging replaces the listener with the next or previous page's.
- * Batch moves write only the chosen orders whose move is allowed as the page shows them now.
+ * How many orders the filter lets through is counted when the page is first watched and for each
+ * new filter, not per page, and again when the orders on the page shown change (an order
+ * arrived or left the filter); a count that answers for an older filter is dropped. Batch moves
+ * write only the chosen orders whose move is allowed as the page shows them now.
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { loadable } from 'jotai/utils';
@@ -29,6 +32,24 @@ const cursors = atom<readonly OrdersPageCursor[]>([]);
 const pageState = atom<AsyncValue<OrdersPage>>(AsyncValue.loading<OrdersPage>());
 /** The open listener, while the page is watched. */
 const listener = atom<{ subscription: StreamSubscription | undefined }>({ subscription: undefined });
+/** How many orders the filter lets through; undefined until counted, or when not counted. */
+const totalState = atom<number | undefined>(undefined);
+/** Moves with each count asked for (and with each new filter), so a late answer is dropped. */
+const countGeneration = atom(0);
+
+function recount(get: Getter, set: Setter) {
+  const mine = get(countGeneration) + 1;
+  set(countGeneration, mine);
+  const repository = get(iOrdersInboxRepositoryProvider);
+  // A count that fails leaves the pager without a total; the page itself is not troubled.
+  void AsyncValue.guard(() => repository.countOrders(get(filterState))).then((counted) => {
+    if (get(countGeneration) !== mine) return;
+    if (counted.kind === 'data') set(totalState, counted.value);
+    else developerLog(`orders not counted: ${String(counted.kind === 'error' ? counted.error : '')}`);
+  });
+}
+
+const idsOf = (page: OrdersPage) => page.rows.map((row) => row.id).join('\n');
 
 function stop(get: Getter, set: Setter) {
   get(listener).subscription?.unsubscribe();
@@ -42,10 +63,17 @@ function start(get: Getter, set: Setter) {
   stop(get, set);
   set(pageState, (previous) => AsyncValue.loading(previous));
   try {
+    let shownIds: string | undefined;
     const subscription = get(iOrdersInboxRepositoryProvider)
       .watchPage(get(filterState), get(cursors).at(-1))
       .subscribe({
-        next: (page) => set(pageState, AsyncValue.data(page)),
+        next: (page) => {
+          set(pageState, AsyncValue.data(page));
+          const ids = idsOf(page);
+          // The same listener's page with other orders on it: the filter's total moved too.
+          if (shownIds !== undefined && ids !== shownIds) recount(get, set);
+          shownIds = ids;
+        },
         error: (error) => set(pageState, failed(error)),
       });
     set(listener, { subscription });
@@ -64,7 +92,11 @@ function showPage(get: Getter, set: Setter, next: readonly OrdersPageCursor[]) {
 /** The page shown, live while something watches it. */
 export const consoleOrdersPageProvider = atom(
   (get) => get(pageState),
-  (get, set, watching: boolean) => (watching ? start(get, set) : stop(get, set)),
+  (get, set, watching: boolean) => {
+    if (!watching) return stop(get, set);
+    start(get, set);
+    recount(get, set);
+  },
 );
 consoleOrdersPageProvider.onMount = (watch) => {
   watch(true);
@@ -75,6 +107,9 @@ export const consoleOrdersFilterProvider = atom((get) => get(filterState));
 
 /** 0 for the first page. */
 export const consoleOrdersPageIndexProvider = atom((get) => get(cursors).length);
+
+/** How many orders the filter lets through, once counted; undefined while not known. */
+export const consoleOrdersTotalProvider = atom((get) => get(totalState));
 
 export interface OrdersFilterChoices {
   readonly slots: readonly string[];
@@ -107,7 +142,9 @@ export interface BatchMoveOutcome {
 export const ConsoleOrdersController = {
   setFilter: atom(null, (get, set, filter: ConsoleOrdersFilter) => {
     set(filterState, filter);
+    set(totalState, undefined);
     showPage(get, set, []);
+    recount(get, set);
   }),
 
   nextPage: atom(null, (get, set) => {

@@ -13,6 +13,7 @@ import {
   consoleOrdersFilterProvider,
   consoleOrdersPageIndexProvider,
   consoleOrdersPageProvider,
+  consoleOrdersTotalProvider,
   ordersFilterChoicesProvider,
 } from '@/features/console/orders/application/orders-inbox-controller';
 import type { BatchMove, ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
@@ -44,6 +45,7 @@ function OrdersPageContent() {
   const state = useAtomValue(consoleOrdersPageProvider);
   const filter = useAtomValue(consoleOrdersFilterProvider);
   const pageIndex = useAtomValue(consoleOrdersPageIndexProvider);
+  const total = useAtomValue(consoleOrdersTotalProvider);
   const setFilter = useSetAtom(ConsoleOrdersController.setFilter);
   const nextPage = useSetAtom(ConsoleOrdersController.nextPage);
   const previousPage = useSetAtom(ConsoleOrdersController.previousPage);
@@ -108,6 +110,7 @@ function OrdersPageContent() {
         <OrdersTable
           page={AsyncValue.valueOf(state)}
           pageIndex={pageIndex}
+          total={total}
           loading={state.kind === 'loading'}
           chosen={chosen}
           onChoose={setChosen}

@@ -1,7 +1,7 @@
 /**
  * The Orders page's filters: statuses, slot (typed, or one of the distributor's), locality, a
- * range of days, and a search by shop
- * name or order number. The search is applied a moment after typing stops, so each key press
+ * range of days, and a search by the start of any word of a shop's name (any case) or by the
+ * start of an order number. The search is applied a moment after typing stops, so each key press
  * does not start a new listener; an order-number search sets the other filters aside.
  */
 import Autocomplete from '@mui/material/Autocomplete';
@@ -169,7 +169,9 @@ export function OrdersFilterBar({ filter, onChange, slots, localities }: OrdersF
           onChange={(event) => setSearchText(event.target.value)}
           sx={{ width: 220 }}
         />
-        {filter.searchKind === 'orderNumber' && <FormHelperText>{texts.numberSearchNote}</FormHelperText>}
+        <FormHelperText sx={{ maxWidth: 220 }}>
+          {filter.searchKind === 'orderNumber' ? texts.numberSearchNote : texts.nameSearchNote}
+        </FormHelperText>
       </FormControl>
       <Button
         onClick={() => {
