@@ -111,6 +111,7 @@ describe('FirebaseOrdersInboxRepository pages', () => {
     ['the start of a shop name', { searchText: 'raza' }, ['confirmed-1', 'placed-dha']],
     ['a later word of a shop name', { searchText: 'mart' }, ['placed-dha']],
     ['a later word in capitals', { searchText: 'MART' }, ['placed-dha']],
+    ['several words in the name’s order', { searchText: 'raza  MART' }, ['placed-dha']],
     ['the start of a later word', { searchText: 'Tra' }, ['confirmed-1']],
     ['a word of a shop name with a filter', { searchText: 'RAZA', locality: 'DHA' }, ['placed-dha']],
     [

@@ -41,9 +41,9 @@ describe('ordersQueryOf', () => {
     ['one end only', { statuses: [], toDay: '2026-02-28' }, { before: new Date(2026, 2, 1) }],
     ['a day that is no date', { statuses: [], fromDay: 'soon' }, {}],
     [
-      'a shop name: its longest word as the keyword, the text lower-cased and trimmed as the prefix',
-      { statuses: [], searchText: '  Raza MARTS ' },
-      { shopNameKeyword: 'marts', shopNamePrefix: 'raza marts' },
+      'a shop name: its words as the keyword, the text lower-cased and trimmed as the prefix',
+      { statuses: [], searchText: '  Raza  MART ' },
+      { shopNameKeyword: 'raza mart', shopNamePrefix: 'raza  mart' },
     ],
     ['one word in capitals', { statuses: [], searchText: 'MART' }, { shopNameKeyword: 'mart', shopNamePrefix: 'mart' }],
     ['an empty search', { statuses: [], searchText: '   ' }, {}],

@@ -5,7 +5,7 @@
  * number want that order. Days are the laptop's own calendar days, both ends included.
  */
 import { orderStatuses, type OrderStatus } from '@/features/orders/domain/order-status';
-import { queriedKeyword, searchWords } from '@/shared/utils/search-keywords.mjs';
+import { shopSearchKeyword } from '@/shared/utils/search-keywords.mjs';
 
 export type OrdersSearchKind = 'shopName' | 'orderNumber';
 
@@ -44,8 +44,8 @@ export interface OrdersQuery {
   readonly from: Date | undefined;
   readonly before: Date | undefined;
   /**
-   * A shop-name search: the one typed word (the longest, lower-cased) the name's keywords must
-   * hold, and the typed text lower-cased, which orders stored before keywords are found by as
+   * A shop-name search: the keyword the name's keywords must hold (the typed word, or the typed
+   * words as a run, lower-cased), and the typed text lower-cased, which orders stored before keywords are found by as
    * the start of their lower-case name. Both set or neither.
    */
   readonly shopNameKeyword: string | undefined;
@@ -79,7 +79,7 @@ export function ordersQueryOf(filter: ConsoleOrdersFilter): OrdersQuery {
   // Order numbers are read out and typed in pieces: spaces within are not part of them.
   const number = text.replace(/\s+/g, '').toUpperCase();
   if (filter.searchKind === 'orderNumber' && number !== '') return { ...none, orderNumberPrefix: number };
-  const keyword = filter.searchKind === 'shopName' ? queriedKeyword(searchWords(text)) : undefined;
+  const keyword = filter.searchKind === 'shopName' ? shopSearchKeyword(text) : undefined;
   const statuses = orderStatuses.filter((status) => filter.statuses.includes(status));
   const to = dayStart(filter.toDay);
   return {

@@ -79,7 +79,7 @@ class MemoryShops implements IShopsRepository {
   async shopsPage(request: ShopsPageRequest): Promise<ShopsPage> {
     this.requests.push(request);
     if (this.held) await new Promise<void>((release) => this.held!(release));
-    const matching = this.shops.filter((row) => row.name.startsWith(request.namePrefix));
+    const matching = this.shops.filter((row) => row.name.startsWith(request.search));
     const position = (cursor: { storeId: string }) => matching.findIndex((row) => row.storeId === cursor.storeId);
     if (request.before) {
       const end = position(request.before);
@@ -90,8 +90,8 @@ class MemoryShops implements IShopsRepository {
     return { rows: matching.slice(start, start + shopsPageSize), hasMore: start + shopsPageSize < matching.length };
   }
 
-  async countShops(namePrefix: string): Promise<number> {
-    return this.shops.filter((row) => row.name.startsWith(namePrefix)).length;
+  async countShops(search: string): Promise<number | undefined> {
+    return this.shops.filter((row) => row.name.startsWith(search)).length;
   }
 
   async setShopSlots({ settingsId }: Pick<ShopSlots, 'settingsId'>, slots: readonly string[]): Promise<void> {
@@ -146,7 +146,7 @@ describe('the shops page', () => {
       hasNext: false,
       total: 120,
     });
-    expect(repository.requests.at(-1)).toEqual({ namePrefix: '', after: { name: 'Shop 099', storeId: 'store-099' } });
+    expect(repository.requests.at(-1)).toEqual({ search: '', after: { name: 'Shop 099', storeId: 'store-099' } });
 
     await store.set(showPreviousShopsPage);
     await store.set(showPreviousShopsPage);
@@ -158,7 +158,7 @@ describe('the shops page', () => {
       hasNext: true,
       total: 120,
     });
-    expect(repository.requests.at(-1)).toEqual({ namePrefix: '', before: { name: 'Shop 050', storeId: 'store-050' } });
+    expect(repository.requests.at(-1)).toEqual({ search: '', before: { name: 'Shop 050', storeId: 'store-050' } });
   });
 
   it('shows the newest search, not an older one that answers late', async () => {
@@ -171,7 +171,7 @@ describe('the shops page', () => {
     await newer;
     releases[0]!();
     await older;
-    expect([view().namePrefix, view().rows.map((row) => row.name)]).toEqual([
+    expect([view().search, view().rows.map((row) => row.name)]).toEqual([
       'Shop 02',
       [
         'Shop 020',

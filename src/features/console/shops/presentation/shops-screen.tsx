@@ -1,6 +1,6 @@
 /**
  * The console's Shops page: every shop owner, 50 at a time by name, with a search by the start
- * of the name; the page's shops on the map; and per shop its own delivery times, set in a dialog.
+ * of any word of the name, in any case; the page's shops on the map; and per shop its own delivery times, set in a dialog.
  */
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
@@ -39,12 +39,12 @@ function ShopsContent() {
   const [typed, setTyped] = useState('');
   const [editing, setEditing] = useState<ShopRow>();
   const view = AsyncValue.valueOf(state);
-  const shownPrefix = view?.namePrefix ?? '';
+  const shownSearch = view?.search ?? '';
   useEffect(() => {
-    if (typed.trim() === shownPrefix) return;
+    if (typed.trim() === shownSearch) return;
     const timer = setTimeout(() => void search(typed), searchPause);
     return () => clearTimeout(timer);
-  }, [typed, shownPrefix, search]);
+  }, [typed, shownSearch, search]);
   const editSlots = useCallback((shop: ShopRow) => setEditing(shop), []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

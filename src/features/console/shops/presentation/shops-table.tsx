@@ -1,6 +1,7 @@
 /**
  * The Shops table: one page of 50 shops as the controller read it, paged by the server (the
- * grid's next and previous ask the controller for the page after or before this one). Sorting
+ * grid's next and previous ask the controller for the page after or before this one; the pager
+ * says "1–7 of 7" with "next" off on the last page, the total when counted, else the range alone). Sorting
  * and filtering in the grid are off: the order is the database's, by name. A shop's order count
  * and last order fill in as they are read (a small progress mark until then, "—" with the reason
  * as its title if they could not be); its slots button tells own or distributor's once known.
@@ -22,6 +23,7 @@ import { shopsPageSize } from '@/features/console/shops/domain/i-shops-repositor
 import type { ShopRow } from '@/features/console/shops/domain/shops-row';
 import { shopsTexts } from '@/features/console/shops/presentation/shops-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { displayedRowsText, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
 
 const gridTexts = {
   ur: urPK.components.MuiDataGrid.defaultProps.localeText,
@@ -133,14 +135,8 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
   const localeText = useMemo(
     () => ({
       ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
-      // The range kept left to right (an isolate) inside right-to-left text, as "1–50" and not "50–1".
-      // Until the count answers, the range alone.
-      paginationDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
-        count < 0
-          ? `\u2066${from}–${to}\u2069`
-          : texts.displayedRows
-              .replace('{range}', `\u2066${from}–${to}\u2069`)
-              .replace('{count}', `\u2066${count}\u2069`),
+      paginationDisplayedRows: (shown: { from: number; to: number; count: number }) =>
+        displayedRowsText(texts.displayedRows, shown),
     }),
     [language, texts],
   );
@@ -155,7 +151,13 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
       columns={columns}
       loading={loading}
       paginationMode="server"
-      rowCount={view ? (view.total ?? -1) : 0}
+      rowCount={pagerRowCount({
+        pageIndex,
+        pageSize: shopsPageSize,
+        rowsShown: view?.rows.length ?? 0,
+        hasNextPage: view?.hasNext ?? false,
+        total: view?.total,
+      })}
       paginationMeta={{ hasNextPage: view?.hasNext ?? false }}
       paginationModel={{ page: pageIndex, pageSize: shopsPageSize }}
       pageSizeOptions={[shopsPageSize]}

@@ -4,7 +4,7 @@ export const shopsTexts = defineConsoleTexts({
   en: {
     displayedRows: '{range} of {count}',
     search: 'Search by shop name',
-    searchHelp: 'Shops whose name begins with this, capitals as written',
+    searchHelp: 'Shops with a word of their name beginning with this, in any case',
     shopName: 'Shop',
     ownerName: 'Owner',
     phone: 'Phone',
@@ -40,7 +40,7 @@ export const shopsTexts = defineConsoleTexts({
   ur: {
     displayedRows: '{count} میں سے {range}',
     search: 'دکان کے نام سے تلاش کریں',
-    searchHelp: 'وہ دکانیں جن کا نام اس سے شروع ہو',
+    searchHelp: 'وہ دکانیں جن کے نام کا کوئی لفظ اس سے شروع ہو، چھوٹے بڑے حروف کوئی بھی',
     shopName: 'دکان',
     ownerName: 'مالک',
     phone: 'فون',
@@ -76,7 +76,7 @@ export const shopsTexts = defineConsoleTexts({
   ar: {
     displayedRows: '{range} من {count}',
     search: 'ابحث باسم المتجر',
-    searchHelp: 'المتاجر التي يبدأ اسمها بهذا',
+    searchHelp: 'المتاجر التي تبدأ كلمة من اسمها بهذا، بأي حالة أحرف',
     shopName: 'المتجر',
     ownerName: 'المالك',
     phone: 'الهاتف',
@@ -112,7 +112,7 @@ export const shopsTexts = defineConsoleTexts({
   hi: {
     displayedRows: '{count} में से {range}',
     search: 'दुकान के नाम से खोजें',
-    searchHelp: 'वे दुकानें जिनका नाम इससे शुरू होता है',
+    searchHelp: 'वे दुकानें जिनके नाम का कोई शब्द इससे शुरू होता है, छोटे-बड़े अक्षर कोई भी',
     shopName: 'दुकान',
     ownerName: 'मालिक',
     phone: 'फ़ोन',
