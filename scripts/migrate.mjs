@@ -61,7 +61,7 @@ export function parseArgs(argv, env = process.env) {
       if (!value) throw new MigrateError(`${flag} needs a value\n${USAGE}`);
       if (flag === '--project') options.projectId = value;
       else options.only = value;
-    } else if (flag === '--help') throw new MigrateError(`${USAGE}\nsteps:\n${stepList()}`);
+    } else if (flag === '--help') options.help = true;
     else throw new MigrateError(`Unknown option ${argv[i]}\n${USAGE}`);
   }
   if (options.only !== undefined && !steps.some((step) => step.name === options.only)) {
@@ -153,6 +153,10 @@ export async function migrate({ projectId, dryRun = false, only }, { env = proce
 async function main() {
   try {
     const options = parseArgs(process.argv.slice(2));
+    if (options.help) {
+      console.log(`${USAGE}\nsteps, in the order they run:\n${stepList()}`);
+      return;
+    }
     console.log(`Migrating ${options.projectId}${options.dryRun ? ' (dry run: nothing is written)' : ''}`);
     const tallies = await migrate(options);
     console.log('Summary:');
