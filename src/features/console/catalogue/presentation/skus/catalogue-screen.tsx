@@ -1,17 +1,19 @@
 /**
- * The console's SKU page: the catalogue's SKUs, 50 at a time in the order chosen, with a form to
- * add one or edit one and a confirmation to delete one. The tab row leads to the brands and
+ * The console's SKU page: the catalogue's SKUs, 50 at a time in the order chosen, searched by any
+ * word of the name or the brand, with a form to add one or edit one and a confirmation to delete one. The tab row leads to the brands and
  * categories and to the CSV import and export.
  */
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   catalogueSkusScreenProvider,
   reloadCatalogueSkus,
+  searchCatalogueSkus,
   showNextCatalogueSkusPage,
   showPreviousCatalogueSkusPage,
   sortCatalogueSkus,
@@ -28,6 +30,10 @@ import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
 import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 
+// Typing waits this long for the next key before asking for a page, so a word typed quickly is
+// one query and not one per letter.
+const searchPause = 300;
+
 /** Which dialog is open: the form for a new SKU or one to edit, or the delete confirmation. */
 type Open = { kind: 'form'; editing: CatalogueSku | undefined } | { kind: 'delete'; sku: CatalogueSku } | undefined;
 
@@ -38,12 +44,29 @@ function CatalogueContent({ open, setOpen }: { open: Open; setOpen: (open: Open)
   const next = useSetAtom(showNextCatalogueSkusPage);
   const previous = useSetAtom(showPreviousCatalogueSkusPage);
   const reload = useSetAtom(reloadCatalogueSkus);
+  const search = useSetAtom(searchCatalogueSkus);
   const view = AsyncValue.valueOf(state);
+  const [typed, setTyped] = useState('');
+  const shownSearch = view?.search ?? '';
+  useEffect(() => {
+    if (typed.trim() === shownSearch) return;
+    const timer = setTimeout(() => void search(typed), searchPause);
+    return () => clearTimeout(timer);
+  }, [typed, shownSearch, search]);
   const edit = useCallback((sku: CatalogueSku) => setOpen({ kind: 'form', editing: sku }), [setOpen]);
   const remove = useCallback((sku: CatalogueSku) => setOpen({ kind: 'delete', sku }), [setOpen]);
   const close = () => setOpen(undefined);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minHeight: 0, minWidth: 0 }}>
+      <TextField
+        type="search"
+        label={texts.search}
+        helperText={texts.searchHelp}
+        value={typed}
+        onChange={(event) => setTyped(event.target.value)}
+        size="small"
+        sx={{ maxWidth: 360 }}
+      />
       {state.kind === 'error' && (
         <Alert
           severity="error"

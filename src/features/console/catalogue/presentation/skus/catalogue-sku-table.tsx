@@ -2,6 +2,7 @@
  * The SKU table: one page of 50 as the controller read it, paged and sorted by the server (the
  * grid's next, previous and column sorting ask the controller; the grid itself sorts nothing).
  * Name, brand, category and box price sort; the other columns show. Each row has Edit and Delete.
+ * A search that finds nothing says so in the table's place.
  */
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -26,6 +27,7 @@ import {
   type CatalogueSkuSortField,
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
 import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { displayedRowsText, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
@@ -113,17 +115,16 @@ export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDel
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(onEdit, onDelete);
   const pageIndex = view?.pageIndex ?? 0;
+  const search = view?.search ?? '';
   const localeText = useMemo(
     () => ({
       ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
-      // The range kept left to right (an isolate) inside right-to-left text; the range alone
-      // until the count answers.
-      paginationDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
-        count < 0
-          ? `\u2066${from}–${to}\u2069`
-          : fillIn(texts.displayedRows, { range: `\u2066${from}–${to}\u2069`, count: `\u2066${count}\u2069` }),
+      paginationDisplayedRows: (shown: { from: number; to: number; count: number }) =>
+        displayedRowsText(texts.displayedRows, shown),
+      // The search as typed, isolated: a Latin word inside right-to-left text keeps its order.
+      ...(search === '' ? {} : { noRowsLabel: fillIn(texts.noMatch, { search: `\u2068${search}\u2069` }) }),
     }),
-    [language, texts],
+    [language, texts, search],
   );
   const sortModel = useMemo<GridSortModel>(
     () => (view ? [{ field: view.sort.field, sort: view.sort.direction }] : []),
@@ -147,7 +148,13 @@ export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDel
       sortingOrder={['asc', 'desc']}
       sortModel={sortModel}
       onSortModelChange={changeSort}
-      rowCount={view ? (view.total ?? -1) : 0}
+      rowCount={pagerRowCount({
+        pageIndex,
+        pageSize: catalogueSkusPageSize,
+        rowsShown: view?.rows.length ?? 0,
+        hasNextPage: view?.hasNext ?? false,
+        total: view?.total,
+      })}
       paginationMeta={{ hasNextPage: view?.hasNext ?? false }}
       paginationModel={{ page: pageIndex, pageSize: catalogueSkusPageSize }}
       pageSizeOptions={[catalogueSkusPageSize]}
