@@ -2,7 +2,7 @@
  * The console's Shops page through the production build: staff find a shop, give it delivery
  * times of its own (and take them away again), and that shop's checkout offers exactly those;
  * the table shows a seeded shop's owner, areas, order count and last order, with the shop on the
- * map. A shop's own times live in its own settings document, so these tests may run beside any
+ * map; a word of a name in small letters finds its shop. A shop's own times live in its own settings document, so these tests may run beside any
  * other; the distributor's settings are changed only in console-settings.e2e.ts.
  */
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
@@ -10,6 +10,7 @@ import { expectNoGraveViolation } from './support/accessibility';
 import { freshAccount, signUp } from './support/accounts';
 import { freshStaff, laptop, shopOwnerPhone, signInStaff } from './support/console-staff';
 import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
+import { shopNameKeywords } from '../../src/shared/utils/search-keywords.mjs';
 
 test.use(laptop);
 
@@ -177,6 +178,34 @@ test("the table shows a shop's owner, areas, order count, last order and slots, 
   await expect(cells.last()).toHaveText("Distributor's");
   const map = page.getByRole('region', { name: 'The shops of this page on the map' });
   await expect(map.locator('path.leaflet-interactive')).toHaveCount(1);
+  await expectNoGraveViolation(page);
+});
+
+/** The pager's words as a reader sees them, the direction marks around the figures left out. */
+const pagerText = async (page: Page) =>
+  ((await page.locator('.MuiTablePagination-displayedRows').textContent()) ?? '').replace(/[\u2066-\u2069]/g, '');
+
+test('a word of a shop name in small letters finds it, and the pager tells a one-shop list whole', async ({
+  page,
+}, testInfo) => {
+  // A fixed id, overwritten each run; "Aab" sorts it before every other shop with a word "raza…".
+  const name = 'Aab Raza Mart';
+  await writeDocument('stores', 'e2e-console-shops-raza', {
+    userId: 'e2e-console-shops-raza-owner',
+    name,
+    nameKeywords: shopNameKeywords(name),
+    address: 'Mall Road',
+  });
+  await signInStaff(page, await freshStaff(testInfo));
+  await openShops(page);
+  await page.getByRole('searchbox', { name: 'Search by shop name' }).fill('raza');
+  await expect(page.getByRole('grid').getByRole('row').nth(1)).toContainText(name);
+
+  await page.getByRole('searchbox', { name: 'Search by shop name' }).fill('aab RAZA');
+  await expect(page.getByRole('grid').getByRole('row')).toHaveCount(2);
+  await expect(shopRow(page, name)).toBeVisible();
+  await expect.poll(() => pagerText(page)).toBe('1–1 of 1');
+  await expect(page.getByRole('button', { name: 'Go to next page' })).toBeDisabled();
   await expectNoGraveViolation(page);
 });
 
