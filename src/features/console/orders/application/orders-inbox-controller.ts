@@ -40,9 +40,10 @@ const countGeneration = atom(0);
 function recount(get: Getter, set: Setter) {
   const mine = get(countGeneration) + 1;
   set(countGeneration, mine);
-  const repository = get(iOrdersInboxRepositoryProvider);
-  // A count that fails leaves the pager without a total; the page itself is not troubled.
-  void AsyncValue.guard(() => repository.countOrders(get(filterState))).then((counted) => {
+  const filter = get(filterState);
+  // A count that fails (or a database that cannot be reached at all, which the page tells)
+  // leaves the pager without a total; the page itself is not troubled.
+  void AsyncValue.guard(() => get(iOrdersInboxRepositoryProvider).countOrders(filter)).then((counted) => {
     if (get(countGeneration) !== mine) return;
     if (counted.kind === 'data') set(totalState, counted.value);
     else developerLog(`orders not counted: ${String(counted.kind === 'error' ? counted.error : '')}`);
