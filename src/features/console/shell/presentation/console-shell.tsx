@@ -1,6 +1,6 @@
 /**
- * The frame of every console page: the side navigation, who is signed in, the way out, and the
- * gate. Only staff get past the gate; anyone else is told the page is not for them, and the
+ * The frame of every console page: the side navigation, the language, who is signed in, the way
+ * out, and the gate. Only staff get past the gate; anyone else is told the page is not for them, and the
  * page's content is never mounted for them, so nothing of the console's data is read.
  */
 import Box from '@mui/material/Box';
@@ -23,6 +23,7 @@ import {
   signedInRoleProvider,
 } from '@/features/authentication/application/auth-providers';
 import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import { ConsoleLanguageMenu } from '@/features/console/shell/presentation/console-language-menu';
 import { StaffOnlyView } from '@/features/console/shell/presentation/staff-only-view';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
 import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
@@ -106,6 +107,7 @@ function Navigation({ section, onNavigated }: { section: ConsoleSection; onNavig
         </List>
       </nav>
       <Box sx={{ mt: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <ConsoleLanguageMenu />
         <Typography variant="bodySmall">{texts.signedInAs}</Typography>
         <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
           <bdi>{email}</bdi>
