@@ -21,6 +21,7 @@ import { useLoc } from '@/extensions/use-loc';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import { ordersPageSize, type OrdersPage } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import { dateTimeText, fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { displayedRowsText, useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
 import { ordersTexts } from '@/features/console/orders/presentation/orders-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AppRoute } from '@/routing/app-route';
@@ -128,6 +129,7 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
     [navigator],
   );
   const columns = useColumns(open);
+  const headerHeight = useConsoleGridHeaderHeight('compact');
   const rows = page?.rows ?? [];
   const changePage = (model: GridPaginationModel) => {
     if (model.page !== pageIndex) onPage(model.page > pageIndex ? 'next' : 'previous');
@@ -160,9 +162,11 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
       localeText={{
         ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
         noRowsLabel: texts.noOrders,
+        paginationDisplayedRows: displayedRowsText(language),
         footerRowSelected: (count) => fillIn(texts.chosen, { count }),
       }}
       density="compact"
+      columnHeaderHeight={headerHeight}
       sx={{ '& .MuiDataGrid-row': { cursor: 'pointer' } }}
     />
   );

@@ -21,7 +21,13 @@ import {
 import { shopsPageSize } from '@/features/console/shops/domain/i-shops-repository';
 import type { ShopRow } from '@/features/console/shops/domain/shops-row';
 import { shopsTexts } from '@/features/console/shops/presentation/shops-texts';
-import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { dateTimeText, fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
+import {
+  consoleLanguageOf,
+  useConsoleLanguage,
+  useConsoleTexts,
+} from '@/features/console/shell/presentation/console-texts';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
 
 const gridTexts = {
   ur: urPK.components.MuiDataGrid.defaultProps.localeText,
@@ -55,13 +61,14 @@ function OrdersCell({ userId, show }: { userId: string; show: (count: number, la
 
 function SlotsButton({ row, onEdit }: { row: ShopRow; onEdit: (shop: ShopRow) => void }) {
   const texts = useConsoleTexts(shopsTexts);
+  const language = useConsoleLanguage();
   const known = useAtomValue(knownShopSlotsProvider).get(row.userId);
   const own = known?.ownSlots.length ?? 0;
   return (
     <Button
       size="small"
       variant={own > 0 ? 'contained' : 'outlined'}
-      aria-label={texts.editSlots.replace('{shop}', row.name || texts.unnamed)}
+      aria-label={fillInWithIsolates(texts.editSlots, { shop: row.name || texts.unnamed }, language)}
       onClick={() => onEdit(row)}
     >
       {!known ? texts.slotsUnread : own > 0 ? texts.ownSlots.replace('{count}', String(own)) : texts.distributorSlots}
@@ -73,7 +80,6 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
   const texts = useConsoleTexts(shopsTexts);
   const { localeName } = useLoc();
   return useMemo(() => {
-    const when = new Intl.DateTimeFormat(localeName, { dateStyle: 'medium', timeStyle: 'short' });
     const text = (field: keyof ShopRow, headerName: string, flex: number): GridColDef<ShopRow> => ({
       field,
       headerName,
@@ -112,7 +118,7 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
         headerName: texts.lastOrder,
         width: 170,
         renderCell: ({ row }) => (
-          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? when.format(lastAt) : '—')} />
+          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? dateTimeText(lastAt, localeName) : '—')} />
         ),
       },
       {
@@ -129,6 +135,7 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
   const texts = useConsoleTexts(shopsTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(onEditSlots);
+  const headerHeight = useConsoleGridHeaderHeight('standard');
   const pageIndex = view?.pageIndex ?? 0;
   const localeText = useMemo(
     () => ({
@@ -164,6 +171,7 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
       disableColumnFilter
       disableColumnMenu
       disableRowSelectionOnClick
+      columnHeaderHeight={headerHeight}
       localeText={localeText}
     />
   );
