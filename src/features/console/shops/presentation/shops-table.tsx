@@ -44,6 +44,7 @@ export interface ShopsTableProps {
 /** One of the shop's order figures, as far as it has been read. */
 function OrdersCell({ userId, show }: { userId: string; show: (count: number, lastAt: Date | undefined) => string }) {
   const texts = useConsoleTexts(shopsTexts);
+  const language = useConsoleLanguage();
   const figures = useAtomValue(shopOrdersProvider).get(userId);
   if (!figures || figures.kind === 'loading') {
     return <CircularProgress size={14} aria-label={texts.ordersLoading} />;
@@ -51,7 +52,7 @@ function OrdersCell({ userId, show }: { userId: string; show: (count: number, la
   if (figures.kind === 'error') {
     const reason = figures.error instanceof Error ? figures.error.message : '';
     return (
-      <Box component="span" title={texts.ordersFailed.replace('{message}', reason)}>
+      <Box component="span" title={fillInWithIsolates(texts.ordersFailed, { message: reason }, language)}>
         —
       </Box>
     );

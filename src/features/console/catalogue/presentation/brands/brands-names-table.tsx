@@ -35,12 +35,13 @@ const pageSizes = [25, 50, 100];
 
 function SkuCountCell({ kind, name }: { kind: CatalogueNameKind; name: string }) {
   const texts = useConsoleTexts(brandsTexts);
+  const language = useConsoleLanguage();
   const counted = useAtomValue(skuCountsProvider).get(skuCountKey(kind, name));
   if (!counted || counted.kind === 'loading') return <CircularProgress size={14} aria-label={texts.countLoading} />;
   if (counted.kind === 'error') {
     const message = counted.error instanceof Error ? counted.error.message : '';
     return (
-      <Box component="span" title={fillIn(texts.countFailed, { message })}>
+      <Box component="span" title={fillInWithIsolates(texts.countFailed, { message }, language)}>
         —
       </Box>
     );
