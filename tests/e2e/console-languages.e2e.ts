@@ -157,6 +157,7 @@ test('in the Urdu orders table a long Latin shop name shows its start and is cut
   const cellBox = await cell.boundingBox();
   expect(nameLeft).toBeGreaterThanOrEqual(cellBox!.x);
 
+  // The pager's figures are isolated inside its Urdu words.
   await expect(page.getByText(/\u2068\d+–\d+\u2069/)).toBeVisible();
 });
 
