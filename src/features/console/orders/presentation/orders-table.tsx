@@ -109,8 +109,12 @@ function useColumns(open: (orderId: string) => (event: MouseEvent) => void): Gri
   }, [texts, loc, open]);
 }
 
-/** The grid's choice as order ids: it may name the rows left out instead of those chosen. */
+/**
+ * The grid's choice as order ids: it may name the rows left out instead of those chosen. A row
+ * chosen and then gone from the page (the shop cancelled it) stays chosen, so the move names it.
+ */
 function chosenIds(model: GridRowSelectionModel, rows: readonly ConsoleOrdersRow[]): string[] {
+  if (model.type === 'include') return [...model.ids].map(String);
   const named = (id: string) => model.ids.has(id);
   return rows.filter((row) => (model.type === 'include' ? named(row.id) : !named(row.id))).map((row) => row.id);
 }
@@ -142,7 +146,7 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
       columns={columns}
       loading={loading}
       checkboxSelection
-      keepNonExistentRowsSelected={false}
+      keepNonExistentRowsSelected
       rowSelectionModel={selection}
       onRowSelectionModelChange={(model) => onChoose(chosenIds(model, rows))}
       disableRowSelectionOnClick
