@@ -22,7 +22,8 @@ import { useLoc } from '@/extensions/use-loc';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import { ordersPageSize, type OrdersPage } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import { dateTimeText, fillIn, rupees } from '@/features/console/shell/presentation/console-format';
-import { displayedRowsText, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
+import { pagerDisplayedRows, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
 import { ordersTexts } from '@/features/console/orders/presentation/orders-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AppRoute } from '@/routing/app-route';
@@ -136,6 +137,7 @@ export function OrdersTable({ page, pageIndex, total, loading, chosen, onChoose,
     [navigator],
   );
   const columns = useColumns(open);
+  const headerHeight = useConsoleGridHeaderHeight('compact');
   const rows = page?.rows ?? [];
   const changePage = (model: GridPaginationModel) => {
     if (model.page !== pageIndex) onPage(model.page > pageIndex ? 'next' : 'previous');
@@ -174,10 +176,11 @@ export function OrdersTable({ page, pageIndex, total, loading, chosen, onChoose,
       localeText={{
         ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
         noRowsLabel: texts.noOrders,
-        paginationDisplayedRows: (shown) => displayedRowsText(texts.displayedRows, shown),
+        paginationDisplayedRows: pagerDisplayedRows(language),
         footerRowSelected: (count) => fillIn(texts.chosen, { count }),
       }}
       density="compact"
+      columnHeaderHeight={headerHeight}
       sx={{ '& .MuiDataGrid-row': { cursor: 'pointer' } }}
     />
   );

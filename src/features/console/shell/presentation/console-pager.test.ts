@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { displayedRowsText, pagerRowCount, type PagerState } from '@/features/console/shell/presentation/console-pager';
+import {
+  pagerDisplayedRows,
+  pagerRowCount,
+  type PagerState,
+} from '@/features/console/shell/presentation/console-pager';
+import type { ConsoleLanguage } from '@/features/console/shell/presentation/console-texts';
 
 const page = (changes: Partial<PagerState>): PagerState => ({
   pageIndex: 0,
@@ -25,20 +30,19 @@ describe('pagerRowCount', () => {
   });
 });
 
-describe('displayedRowsText', () => {
-  const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
+describe('pagerDisplayedRows', () => {
+  const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
-  it.each([
-    ['{range} of {count}', 1, 7, 7, '1–7 of 7'],
-    ['{range} of {count}', 51, 100, -1, '51–100'],
-    ['{count} میں سے {range}', 1, 50, 120, '120 میں سے 1–50'],
-  ])('fills %j with %d–%d of %d', (template, from, to, count, expected) => {
-    expect(plain(displayedRowsText(template, { from, to, count }))).toBe(expected);
+  it.each<[ConsoleLanguage, number, number, number, string]>([
+    ['en', 1, 7, 7, '1–7 of 7'],
+    ['en', 51, 100, -1, '51–100'],
+    ['ur', 1, 50, 120, '120 میں سے 1–50'],
+    ['ar', 1, 50, -1, '1–50'],
+  ])('in %s says %d–%d of %d as %j', (language, from, to, count, expected) => {
+    expect(plain(pagerDisplayedRows(language)({ from, to, count }))).toBe(expected);
   });
 
-  it('isolates the figures from the text around them', () => {
-    expect(displayedRowsText('{range} من {count}', { from: 1, to: 7, count: 7 })).toBe(
-      '\u20681–7\u2069 من \u20687\u2069',
-    );
+  it('isolates the range from the text around it', () => {
+    expect(pagerDisplayedRows('ar')({ from: 1, to: 7, count: -1 })).toBe('\u20681–7\u2069');
   });
 });

@@ -6,6 +6,9 @@
  * is off and the range ends at the last row); before it, the total when known, never less than
  * the rows up to the next page's first; otherwise -1 (not known), and the range is said alone.
  */
+import { isolated } from '@/features/console/shell/presentation/console-format';
+import { displayedRowsText } from '@/features/console/shell/presentation/console-grid';
+import type { ConsoleLanguage } from '@/features/console/shell/presentation/console-texts';
 
 export interface PagerState {
   /** 0 for the first page. */
@@ -25,15 +28,14 @@ export function pagerRowCount({ pageIndex, pageSize, rowsShown, hasNextPage, tot
   return total === undefined ? -1 : Math.max(total, upToNextPage);
 }
 
-// Numbers and the range keep their own left-to-right order inside right-to-left text.
-const isolated = (text: string) => `\u2068${text}\u2069`;
-
 /**
- * The pager's words: "1–7 of 7" (`template` holds "{range}" and "{count}", in the language shown),
- * or the range alone while the count is not known.
+ * The pager's words: "1–7 of 7" in the language (the console's shared wording, figures isolated),
+ * or the range alone while the count is not known, never "of more than".
  */
-export function displayedRowsText(template: string, { from, to, count }: { from: number; to: number; count: number }) {
-  const range = isolated(`${from}–${to}`);
-  if (count < 0) return range;
-  return template.replace('{range}', range).replace('{count}', isolated(String(count)));
+export function pagerDisplayedRows(language: ConsoleLanguage) {
+  const withCount = displayedRowsText(language);
+  return (shown: { from: number; to: number; count: number }): string =>
+    shown.count < 0
+      ? isolated(`${shown.from.toLocaleString('en')}–${shown.to.toLocaleString('en')}`)
+      : withCount(shown);
 }

@@ -26,10 +26,15 @@ import {
   type CatalogueSkuSort,
   type CatalogueSkuSortField,
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
-import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
-import { displayedRowsText, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
+import { fillIn, fillInWithIsolates, rupees } from '@/features/console/shell/presentation/console-format';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
+import { pagerDisplayedRows, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
-import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import {
+  consoleLanguageOf,
+  useConsoleLanguage,
+  useConsoleTexts,
+} from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 
 const gridTexts = {
@@ -53,6 +58,7 @@ export interface CatalogueSkuTableProps {
 function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: CatalogueSku) => void) {
   const texts = useConsoleTexts(catalogueTexts);
   const fields = useConsoleTexts(skuFieldTexts);
+  const language = useConsoleLanguage();
   return useMemo((): GridColDef<CatalogueSku & GridValidRowModel>[] => {
     const shown = (
       field: keyof CatalogueSku,
@@ -93,12 +99,20 @@ function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: Catalog
           return (
             <Box sx={{ display: 'flex' }}>
               <Tooltip title={texts.edit}>
-                <IconButton size="small" aria-label={fillIn(texts.editLabel, { name })} onClick={() => onEdit(row)}>
+                <IconButton
+                  size="small"
+                  aria-label={fillInWithIsolates(texts.editLabel, { name }, language)}
+                  onClick={() => onEdit(row)}
+                >
                   <EditIcon fontSize="small" />
                 </IconButton>
               </Tooltip>
               <Tooltip title={texts.delete}>
-                <IconButton size="small" aria-label={fillIn(texts.deleteLabel, { name })} onClick={() => onDelete(row)}>
+                <IconButton
+                  size="small"
+                  aria-label={fillInWithIsolates(texts.deleteLabel, { name }, language)}
+                  onClick={() => onDelete(row)}
+                >
                   <DeleteIcon fontSize="small" />
                 </IconButton>
               </Tooltip>
@@ -107,20 +121,20 @@ function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: Catalog
         },
       },
     ];
-  }, [texts, fields, onEdit, onDelete]);
+  }, [texts, fields, language, onEdit, onDelete]);
 }
 
 export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDelete }: CatalogueSkuTableProps) {
   const texts = useConsoleTexts(catalogueTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(onEdit, onDelete);
+  const headerHeight = useConsoleGridHeaderHeight('compact');
   const pageIndex = view?.pageIndex ?? 0;
   const search = view?.search ?? '';
   const localeText = useMemo(
     () => ({
       ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
-      paginationDisplayedRows: (shown: { from: number; to: number; count: number }) =>
-        displayedRowsText(texts.displayedRows, shown),
+      paginationDisplayedRows: pagerDisplayedRows(language),
       // The search as typed, isolated: a Latin word inside right-to-left text keeps its order.
       ...(search === '' ? {} : { noRowsLabel: fillIn(texts.noMatch, { search: `\u2068${search}\u2069` }) }),
     }),
@@ -164,10 +178,7 @@ export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDel
       disableRowSelectionOnClick
       density="compact"
       // Two-line headers, so "Box price (Rs.)" and "Items per box" show whole in narrow columns.
-      columnHeaderHeight={56}
-      sx={{
-        '& .MuiDataGrid-columnHeaderTitle': { whiteSpace: 'normal', lineHeight: 1.25 },
-      }}
+      columnHeaderHeight={headerHeight}
       localeText={localeText}
     />
   );
