@@ -6,7 +6,6 @@
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { getDistributorSettingsProvider } from '@/app-settings/application/app-settings-providers';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { iOrdersInboxRepositoryProvider } from '@/features/console/orders/application/console-orders-providers';
 import {
@@ -18,6 +17,7 @@ import {
 } from '@/features/console/orders/domain/orders-inbox-filter';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import type { OrdersPage, OrdersPageCursor } from '@/features/console/orders/domain/i-orders-inbox-repository';
+import { slotsInUseProvider } from '@/features/console/shell/application/slots-in-use-providers';
 import { allLocalityProvider } from '@/locality/application/locality-providers';
 import { AsyncValue } from '@/shared/state/async-value';
 import type { StreamSubscription } from '@/shared/state/value-stream';
@@ -81,21 +81,28 @@ export interface OrdersFilterChoices {
   readonly localities: readonly string[];
 }
 
+const localityChoices = loadable(
+  atom(async (get) => (await get(allLocalityProvider)).map((locality) => locality.name)),
+);
+
 /**
- * What the slot and locality filters offer: the distributor's slots and the city's localities.
- * A list that cannot be read offers nothing but "any"; the orders show all the same.
+ * What the slot and locality filters offer: every slot in use (the distributor's, then the
+ * shops' own) and the city's localities. A list that cannot be read offers nothing but "any";
+ * the orders show all the same.
  */
-export const ordersFilterChoicesProvider = loadable(
-  atom(async (get): Promise<OrdersFilterChoices> => {
-    const [settings, localities] = await Promise.allSettled([
-      get(getDistributorSettingsProvider),
-      get(allLocalityProvider),
-    ]);
+export const ordersFilterChoicesProvider = atom(
+  (get): { state: 'loading' } | { state: 'hasData'; data: OrdersFilterChoices } => {
+    const slots = get(slotsInUseProvider);
+    const localities = get(localityChoices);
+    if (slots.kind === 'loading' || localities.state === 'loading') return { state: 'loading' };
     return {
-      slots: settings.status === 'fulfilled' ? settings.value.deliveryTimeSlots : [],
-      localities: localities.status === 'fulfilled' ? localities.value.map((locality) => locality.name) : [],
+      state: 'hasData',
+      data: {
+        slots: slots.kind === 'data' ? slots.value.slots : [],
+        localities: localities.state === 'hasData' ? localities.data : [],
+      },
     };
-  }),
+  },
 );
 
 /** How a batch move went: how many orders changed out of how many were chosen. */
