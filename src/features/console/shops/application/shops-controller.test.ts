@@ -28,6 +28,7 @@ const shop = (index: number): ShopRow => ({
   userId: `owner-${index}`,
   storeId: `store-${String(index).padStart(3, '0')}`,
   name: `Shop ${String(index).padStart(3, '0')}`,
+  address: '',
   ownerName: '',
   phone: '',
   locality: '',
