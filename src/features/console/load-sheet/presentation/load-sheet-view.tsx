@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import type { HandOverLine, LoadSheetPlan, LoadSheetStop } from '@/features/console/load-sheet/domain/load-sheet-plan';
 import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
 import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 
 function BoxesTable({ lines, labelledBy }: { lines: readonly HandOverLine[]; labelledBy: string }) {
   const texts = useConsoleTexts(loadSheetTexts);
@@ -87,6 +87,7 @@ function StopPage({ stop, number }: { stop: LoadSheetStop; number: number }) {
 
 export function LoadSheetView({ plan, title }: { plan: LoadSheetPlan; title: string }) {
   const texts = useConsoleTexts(loadSheetTexts);
+  const language = useConsoleLanguage();
   const orders = plan.stops.reduce((sum, stop) => sum + stop.orders.length, 0);
   return (
     <Stack spacing={2} className="load-sheet">
@@ -98,7 +99,7 @@ export function LoadSheetView({ plan, title }: { plan: LoadSheetPlan; title: str
           {texts.totalsHeading}
         </Typography>
         <Typography variant="bodyMedium" component="p" sx={{ mb: 1 }} data-testid="load-sheet-summary">
-          <bdi>{fillIn(texts.summary, { orders, shops: plan.stops.length, boxes: plan.boxes })}</bdi>
+          <bdi>{fillIn(texts.summary, { orders, shops: plan.stops.length, boxes: plan.boxes }, language)}</bdi>
         </Typography>
         <BoxesTable lines={plan.totals} labelledBy="load-sheet-totals" />
       </Paper>

@@ -26,7 +26,7 @@ import {
 import { fillIn, rupees, signedRupees, warningInk } from '@/features/console/shell/presentation/console-format';
 import { Fact } from '@/features/console/orders/presentation/order-page-shop-view';
 import { orderPageTexts } from '@/features/console/orders/presentation/order-page-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { amountToPayOnDelivery } from '@/features/orders/domain/order-amounts';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
@@ -107,6 +107,7 @@ function LineRow({
 
 function PriceCheckSummary({ state, recheck }: { state: AsyncValue<OrderPriceCheck>; recheck: () => void }) {
   const texts = useConsoleTexts(orderPageTexts);
+  const language = useConsoleLanguage();
   const again = (
     <Button size="small" color="inherit" onClick={recheck}>
       {texts.checkAgain}
@@ -132,7 +133,7 @@ function PriceCheckSummary({ state, recheck }: { state: AsyncValue<OrderPriceChe
     </Alert>
   ) : (
     <Alert severity="warning" action={again} role="status">
-      <bdi>{fillIn(texts.flaggedSummary, { count: flagged, difference: signedRupees(difference) })}</bdi>
+      <bdi>{fillIn(texts.flaggedSummary, { count: flagged, difference: signedRupees(difference) }, language)}</bdi>
     </Alert>
   );
 }
