@@ -1,8 +1,8 @@
 /**
  * The slots the console's slot pickers offer, against the emulator under the real access rules,
  * as staff: the distributor's first, then the shops' own, each slot once however it is spelled,
- * with only the settings of shops that have slots of their own read (the read tally of the bench
- * build, switched on here, counts what the queries return).
+ * reading no shop on the distributor's slots and one shop per list of its own (the read tally of
+ * the bench build, switched on here, counts what the queries return).
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseSlotsInUseRepository } from '@/features/console/shell/data/firebase-slots-in-use-repository';
@@ -37,7 +37,8 @@ describe('the slots in use', () => {
     await emulator.seed([
       ['distributor/settings', { deliveryTimeSlots: ['9 AM - 12 PM', '3 PM - 6 PM'], deliveryCharges: 120 }],
       ...onDistributorSlots,
-      settings(1, ['7 AM - 9 AM', '3 pm - 6 pm']),
+      // 25 shops share one list of their own.
+      ...Array.from({ length: 25 }, (_, index) => settings(200 + index, ['7 AM - 9 AM', '3 pm - 6 pm'])),
       settings(2, ['8 PM - 10 PM', ' 7 am -  9 am ']),
     ]);
 
@@ -45,8 +46,8 @@ describe('the slots in use', () => {
       distributorSlots: ['9 AM - 12 PM', '3 PM - 6 PM'],
       slots: ['9 AM - 12 PM', '3 PM - 6 PM', '7 AM - 9 AM', '8 PM - 10 PM'],
     });
-    // The distributor's settings and the two shops with slots of their own.
-    expect(documentsRead()).toBe(3);
+    // The distributor's settings, one shop for each of the two lists, and the answer that no list follows.
+    expect(documentsRead()).toBe(4);
   });
 
   it.each([
@@ -60,8 +61,8 @@ describe('the slots in use', () => {
   ] as const)('%s', async (_case, documents, distributorSlots, ownSlots) => {
     await emulator.seed([...onDistributorSlots, ...documents]);
     expect(await slotsInUse()).toEqual({ distributorSlots, slots: [...distributorSlots, ...ownSlots] });
-    // The distributor's document (read even when missing) and the query's answer (one for none).
-    expect(documentsRead()).toBe(1 + Math.max(1, ownSlots.length));
+    // The distributor's document (read even when missing), a shop per list, and the empty last answer.
+    expect(documentsRead()).toBe(1 + (ownSlots.length > 0 ? 1 : 0) + 1);
   });
 
   it('is refused to a shop owner, who may read only their own settings', async () => {

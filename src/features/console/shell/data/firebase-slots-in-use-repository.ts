@@ -1,9 +1,11 @@
 /**
- * The slots in use, with the full SDK: the distributor's settings document and, of the shops'
- * app settings, only those whose `deliveryTimeSlots` is a list with something in it. A range
- * above the empty list holds exactly those (Firestore compares a list only with lists, and the
- * empty list comes before every other), so the thousands of shops on the distributor's slots are
- * never read. Staff may run the query: the rules let them read every shop's settings.
+ * The slots in use, with the full SDK: the distributor's settings document and the distinct slot
+ * lists of the shops' app settings, found by skipping from one list to the next. Firestore
+ * compares a list only with lists, the empty list before every other and lists in the order of
+ * their slots, so "above the last list seen, the first one" is the next different list: shops on
+ * the distributor's slots (an empty list, or none) are never read, and of the many shops that
+ * share one list of their own only one is. The reads follow the lists in use, not the shops.
+ * Staff may run the query: the rules let them read every shop's settings.
  */
 import { collection, doc, getDoc, getDocs, limit, query, where, type Firestore } from 'firebase/firestore';
 import { DistributorSettingsDto } from '@/app-settings/domain/distributor-settings-dto';
@@ -12,11 +14,11 @@ import type { ISlotsInUseRepository } from '@/features/console/shell/domain/i-sl
 import { slotsInUse, type SlotsInUse } from '@/features/console/shell/domain/slots-in-use';
 
 /**
- * The most shops' settings one reading takes. Own slots are the exception (a shop far out or
- * on a different round), so this is far above what a distributor has; should more shops have
- * their own, the pickers still take any slot typed.
+ * The most different lists one reading follows (a query each, one after another). Own slots are
+ * the exception (a far area, a different round), so this is far above what a distributor has;
+ * should there be more, the pickers still take any slot typed.
  */
-export const ownSlotsReadLimit = 500;
+export const distinctListsReadLimit = 60;
 
 function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((slot): slot is string => typeof slot === 'string') : [];
@@ -26,21 +28,30 @@ export class FirebaseSlotsInUseRepository implements ISlotsInUseRepository {
   constructor(private readonly firestore: Firestore) {}
 
   async slotsInUse(): Promise<SlotsInUse> {
-    const [distributor, own] = await Promise.all([
-      getDoc(doc(this.firestore, 'distributor', 'settings')),
-      getDocs(
-        query(
-          collection(this.firestore, 'app_settings'),
-          where('deliveryTimeSlots', '>', []),
-          limit(ownSlotsReadLimit),
-        ),
-      ),
-    ]);
-    countReads(distributor);
-    countReads(own);
-    return slotsInUse(
-      DistributorSettingsDto.fromJson(distributor.data() ?? {}).deliveryTimeSlots,
-      own.docs.map((settings) => textsOf(settings.data().deliveryTimeSlots)),
-    );
+    const [distributor, shopsLists] = await Promise.all([this.distributorSlots(), this.shopsSlotLists()]);
+    return slotsInUse(distributor, shopsLists);
+  }
+
+  private async distributorSlots(): Promise<readonly string[]> {
+    const snapshot = await getDoc(doc(this.firestore, 'distributor', 'settings'));
+    countReads(snapshot);
+    return DistributorSettingsDto.fromJson(snapshot.data() ?? {}).deliveryTimeSlots;
+  }
+
+  /** Each different non-empty list of the shops' own slots, in Firestore's order of lists. */
+  private async shopsSlotLists(): Promise<string[][]> {
+    const settings = collection(this.firestore, 'app_settings');
+    const lists: string[][] = [];
+    // The list itself as stored, which the next query starts above.
+    let after: unknown[] = [];
+    while (lists.length < distinctListsReadLimit) {
+      const answer = await getDocs(query(settings, where('deliveryTimeSlots', '>', after), limit(1)));
+      countReads(answer);
+      const [next] = answer.docs;
+      if (!next) break;
+      after = next.data().deliveryTimeSlots as unknown[];
+      lists.push(textsOf(after));
+    }
+    return lists;
   }
 }
