@@ -271,6 +271,7 @@ test("the map shows every shop of the page, a marker opens its shop, and a shop'
     await page.keyboard.press('Enter');
     const lahorePanel = map.getByRole('region', { name: lahore!.name });
     await expect(lahorePanel).toBeFocused();
+    await expect(lahorePanel).toContainText("The distributor's, as it has none of its own:");
     await lahorePanel.getByRole('button', { name: 'Change the delivery times' }).click();
     const dialog = page.getByRole('dialog', { name: `Delivery times of ${lahore!.name}` });
     await dialog.getByRole('textbox', { name: 'New delivery time' }).fill(ownSlot);

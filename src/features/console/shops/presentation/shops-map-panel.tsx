@@ -138,10 +138,11 @@ export function ShopMapPanel({ shop, onEditSlots, onClose }: ShopMapPanelProps) 
         <Typography variant="titleSmall" component="h3" sx={{ pt: 0.5 }}>
           {texts.deliveryTimes}
         </Typography>
-        <OfferedSlots shop={shop} />
+        {/* Above the times, so it stays put while they are read. */}
         <Button variant="outlined" size="small" onClick={() => onEditSlots(shop)} sx={{ alignSelf: 'flex-start' }}>
           {texts.changeSlots}
         </Button>
+        <OfferedSlots shop={shop} />
       </Stack>
     </Paper>
   );
