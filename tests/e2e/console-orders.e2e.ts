@@ -133,7 +133,7 @@ test("a shop owner's order appears live with a toast, and Confirm shows in the s
 
   await row.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(page.getByText('1 of 1 orders confirmed')).toBeVisible();
+  await expect(page.getByText('1 order confirmed')).toBeVisible();
   await expect(row).toContainText('Confirmed');
 
   await owner.page.goto('/orders');
@@ -154,7 +154,8 @@ test('a batch Confirm moves the placed orders chosen and leaves the others', asy
   await table(page).getByRole('checkbox', { name: 'Select all rows' }).check();
   await expect(page.getByText('3 chosen').first()).toBeVisible();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(page.getByText('2 of 3 orders confirmed')).toBeVisible();
+  await expect(page.getByText('2 orders confirmed')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('was not confirmed: it is already confirmed.');
   for (const name of ['Alpha', 'Bravo', 'Charlie'])
     await expect(rowOf(page, `${prefix} ${name}`)).toContainText('Confirmed');
   const stored = await Promise.all(

@@ -1,11 +1,11 @@
 /**
  * The Orders page's data against the emulator under the real access rules, as staff: a page of 50
  * newest first and the next, every filter and search, an older order's shop from its store, the
- * page following new orders live, new orders told once, and batch moves stamped by staff.
+ * page following new orders live and new orders told once (batch moves: order-moves-repository.test.ts).
  */
 import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, Timestamp, type DocumentData, type Firestore } from 'firebase/firestore';
+import { doc, setDoc, Timestamp, type DocumentData, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FirebaseOrdersInboxRepository } from '@/features/console/orders/data/firebase-orders-inbox-repository';
 import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
@@ -193,27 +193,5 @@ describe('FirebaseOrdersInboxRepository live', () => {
     await expect.poll(() => told.map((rows) => rows.map((row) => row.shopName))).toEqual([[], ['Al Noor']]);
     page.unsubscribe();
     newOrders.unsubscribe();
-  });
-});
-
-describe('FirebaseOrdersInboxRepository.moveOrders', () => {
-  it('moves every order given in one write, stamped by staff at the server’s time', async () => {
-    await seed({ 'orders/a': order('owner-1', day(1)), 'orders/b': order('owner-2', day(2)) });
-    const firestore = staffFirestore();
-    await new FirebaseOrdersInboxRepository(firestore).moveOrders(['a', 'b'], 'confirmed', 'staff-1');
-    for (const id of ['a', 'b']) {
-      const stored = (await getDoc(doc(firestore, 'orders', id))).data();
-      expect(stored).toMatchObject({ status: 'confirmed', statusChangedBy: 'staff-1' });
-      expect(stored?.statusChangedAt).toBeInstanceOf(Timestamp);
-    }
-  });
-
-  it('changes none when the rules refuse one of them', async () => {
-    await seed({ 'orders/a': order('owner-1', day(1)), 'orders/b': order('owner-2', day(2), { status: 'delivered' }) });
-    const firestore = staffFirestore();
-    await expect(
-      new FirebaseOrdersInboxRepository(firestore).moveOrders(['a', 'b'], 'confirmed', 'staff-1'),
-    ).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await getDoc(doc(firestore, 'orders', 'a'))).get('status')).toBe('placed');
   });
 });

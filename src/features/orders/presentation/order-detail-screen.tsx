@@ -1,7 +1,7 @@
 /**
  * One order's page, opened from the history with the order's id as `?id=`. It shows the order,
  * offers "Order again" (the lines back into the cart at today's prices, then the cart) and, while
- * the order is placed, "Cancel order" after asking. An id the user has no order under shows that
+ * the move table lets its owner cancel it (while it is placed), "Cancel order" after asking. An id the user has no order under shows that
  * the order could not be found.
  */
 import Box from '@mui/material/Box';
@@ -13,6 +13,7 @@ import { useLoc } from '@/extensions/use-loc';
 import { OrderAgainController } from '@/features/orders/application/order-again-controller';
 import { orderDetailController } from '@/features/orders/application/order-detail-controller';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
+import { moveOf } from '@/features/orders/domain/order-moves';
 import { OrderDetailView } from '@/features/orders/presentation/order-detail-view';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
@@ -71,7 +72,7 @@ function OrderActions({ order, orderId, dialogs }: { order: OrderDto; orderId: s
 
   return (
     <Stack direction="row" spacing={1.5} sx={{ px: 2, pb: 3, justifyContent: 'flex-end', flexWrap: 'wrap' }}>
-      {order.status === 'placed' && (
+      {moveOf(order.status, 'cancel', 'owner') !== undefined && (
         <Button variant="outlined" disabled={busy} onClick={() => void onCancel()}>
           {loc.cancelOrder}
         </Button>

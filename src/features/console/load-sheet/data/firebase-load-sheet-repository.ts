@@ -3,7 +3,18 @@
  * createdAt range), status and slot, so no other day is read. Orders placed before orders copied
  * their shop find it in "stores", read for those owners alone in chunks of 30.
  */
-import { collection, getDocs, query, Timestamp, where, type Firestore, type QueryConstraint } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  Timestamp,
+  where,
+  type Firestore,
+  type QueryConstraint,
+} from 'firebase/firestore';
+import { DistributorSettingsDto } from '@/app-settings/domain/distributor-settings-dto';
 import { consoleOrderOf, storesOfOwners } from '@/features/console/shell/data/console-documents';
 import { countReads } from '@/features/console/shell/data/read-counter';
 import type {
@@ -22,6 +33,12 @@ export function dayRange(day: Date): { start: Date; end: Date } {
 
 export class FirebaseLoadSheetRepository implements ILoadSheetRepository {
   constructor(private readonly firestore: Firestore) {}
+
+  async distributorSlots(): Promise<readonly string[]> {
+    const snapshot = await getDoc(doc(this.firestore, 'distributor', 'settings'));
+    countReads(snapshot);
+    return DistributorSettingsDto.fromJson(snapshot.data() ?? {}).deliveryTimeSlots;
+  }
 
   async ordersOf({ day, slot, status }: LoadSheetQuery): Promise<LoadSheetOrder[]> {
     const { start, end } = dayRange(day);

@@ -11,6 +11,8 @@ export interface LoadSheetQuery {
 
 /** The orders of one day's delivery for the distributor's load sheet. */
 export interface ILoadSheetRepository {
+  /** The distributor's delivery slots, in their order; empty when none are set. */
+  distributorSlots(): Promise<readonly string[]>;
   /**
    * The orders placed on the day, in the slot and the status, each with its shop: the order's
    * copy, else the owner's store document, else a shop named by nothing. Reads no other day.

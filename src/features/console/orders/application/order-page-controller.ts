@@ -5,11 +5,15 @@
  */
 import { atom, type Atom } from 'jotai';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
-import { iOrderPageRepositoryProvider } from '@/features/console/orders/application/console-orders-providers';
+import {
+  iOrderMovesRepositoryProvider,
+  iOrderPageRepositoryProvider,
+} from '@/features/console/orders/application/console-orders-providers';
+import type { NotMovedWhy } from '@/features/console/orders/domain/i-order-moves-repository';
 import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
 import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 import type { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
-import { validCancelReason, type StatusMove } from '@/features/console/orders/domain/order-page-status-moves';
+import { needsReason, validMoveReason, type OrderMoveName } from '@/features/orders/domain/order-moves';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
 import { autoDisposeFamily } from '@/shared/state/auto-dispose';
@@ -54,6 +58,20 @@ const moveSave = saveWithProgress(moveState);
 /** Loading while a status move is on its way. */
 export const orderPageMoveState: Atom<AsyncValue<void>> = moveState;
 
+/** A move the order no longer allowed when it reached it: it changed meanwhile, or is gone. */
+export interface OrderPageMoveRefusal {
+  readonly orderId: string;
+  readonly move: OrderMoveName;
+  readonly why: Exclude<NotMovedWhy, { kind: 'failed' }>;
+}
+
+const refusalState = atom<OrderPageMoveRefusal | undefined>(undefined);
+
+/** The last move refused, until it is dismissed or another move starts. */
+export const orderPageMoveRefusal: Atom<OrderPageMoveRefusal | undefined> = refusalState;
+
+export const dismissMoveRefusal = atom(null, (_get, set) => set(refusalState, undefined));
+
 export class CancelReasonMissingError extends Error {
   override readonly name = 'CancelReasonMissingError';
 
@@ -63,15 +81,27 @@ export class CancelReasonMissingError extends Error {
 }
 
 /**
- * Moves the order on as the signed-in staff member; the page shows the change when the document
- * does. A refusal is toasted and leaves the order as it was. Resolves with how the write ended.
+ * Moves the order on as the signed-in staff member, through the same path as the inbox's batch;
+ * the page shows the change when the document does. A move the order no longer allows (it
+ * changed meanwhile) is kept as the refusal to show; a write that fails is toasted. Either way
+ * the order stays as it was. Resolves with how the write ended.
  */
 export const moveOrder = atom(
   null,
-  (get, set, { orderId, move, cancelReason = '' }: { orderId: string; move: StatusMove; cancelReason?: string }) =>
+  (get, set, { orderId, move, cancelReason = '' }: { orderId: string; move: OrderMoveName; cancelReason?: string }) =>
     set(moveSave, async () => {
-      const reason = move === 'cancel' ? validCancelReason(cancelReason) : undefined;
-      if (move === 'cancel' && reason === undefined) throw new CancelReasonMissingError();
-      await get(iOrderPageRepositoryProvider).moveOrder(orderId, move, get(signedInUserIdProvider), reason);
+      set(refusalState, undefined);
+      const reasonNeeded = needsReason(move, 'staff');
+      const reason = reasonNeeded ? validMoveReason(cancelReason) : undefined;
+      if (reasonNeeded && reason === undefined) throw new CancelReasonMissingError();
+      const answer = await get(iOrderMovesRepositoryProvider).moveOrders(
+        [orderId],
+        move,
+        get(signedInUserIdProvider),
+        reason,
+      );
+      const why = answer.notMoved[0]?.why;
+      if (why?.kind === 'failed') throw new Error(why.message);
+      if (why) set(refusalState, { orderId, move, why });
     }),
 );

@@ -2,11 +2,19 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import {
+  batchMoveOutcomeProvider,
   ConsoleOrdersController,
   consoleOrdersPageIndexProvider,
   consoleOrdersPageProvider,
 } from '@/features/console/orders/application/orders-inbox-controller';
-import { iOrdersInboxRepositoryProvider } from '@/features/console/orders/application/console-orders-providers';
+import {
+  iOrderMovesRepositoryProvider,
+  iOrdersInboxRepositoryProvider,
+} from '@/features/console/orders/application/console-orders-providers';
+import type {
+  IOrderMovesRepository,
+  OrderMovesAnswer,
+} from '@/features/console/orders/domain/i-order-moves-repository';
 import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import type {
@@ -14,6 +22,7 @@ import type {
   OrdersPage,
   OrdersPageCursor,
 } from '@/features/console/orders/domain/i-orders-inbox-repository';
+import type { OrderMoveName } from '@/features/orders/domain/order-moves';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { AsyncValue } from '@/shared/state/async-value';
 import { LatestValueStream } from '@/shared/state/latest-value-stream';
@@ -40,7 +49,6 @@ class ManualOrders implements IOrdersInboxRepository {
     stream: LatestValueStream<OrdersPage>;
     open: boolean;
   }[] = [];
-  readonly moves: [readonly string[], OrderStatus, string][] = [];
 
   watchPage(filter: ConsoleOrdersFilter, after?: OrdersPageCursor) {
     const watch = { filter, after: after?.lastOrderId, stream: new LatestValueStream<OrdersPage>(), open: true };
@@ -62,23 +70,32 @@ class ManualOrders implements IOrdersInboxRepository {
     return new LatestValueStream<readonly ConsoleOrdersRow[]>();
   }
 
-  async moveOrders(orderIds: readonly string[], status: OrderStatus, staffUserId: string) {
-    this.moves.push([orderIds, status, staffUserId]);
-  }
-
   get latest() {
     return this.watches.at(-1)!;
+  }
+}
+
+/** Answers each move as given; records what it was asked. */
+class AnsweringMoves implements IOrderMovesRepository {
+  readonly asked: [readonly string[], OrderMoveName, string][] = [];
+  answer: OrderMovesAnswer = { moved: [], notMoved: [] };
+
+  async moveOrders(orderIds: readonly string[], move: OrderMoveName, staffUserId: string) {
+    this.asked.push([orderIds, move, staffUserId]);
+    return this.answer;
   }
 }
 
 function setUp() {
   const store = createStore();
   const orders = new ManualOrders();
+  const moves = new AnsweringMoves();
   store.set(iOrdersInboxRepositoryProvider, orders);
+  store.set(iOrderMovesRepositoryProvider, moves);
   store.set(signedInUserIdProvider, 'staff-1');
   const stop = store.sub(consoleOrdersPageProvider, () => undefined);
   const shown = () => store.get(consoleOrdersPageProvider);
-  return { store, orders, stop, shown };
+  return { store, orders, moves, stop, shown };
 }
 
 const page = (rows: ConsoleOrdersRow[], next?: string): OrdersPage => ({
@@ -153,17 +170,53 @@ describe('the Orders page controller', () => {
     expect([orders.watches.length, store.get(consoleOrdersPageIndexProvider)]).toEqual([1, 0]);
   });
 
-  it.each([
-    ['confirm', ['placed-1', 'confirmed-1', 'placed-2'], ['placed-1', 'placed-2'], 'confirmed', 2],
-    ['dispatch', ['placed-1', 'confirmed-1'], ['confirmed-1'], 'dispatched', 1],
-    ['confirm', ['confirmed-1'], undefined, undefined, 0],
-  ] as const)('lets %s of %j move %j only, stamped by the staff member', async (move, chosen, moved, to, changed) => {
-    const { store, orders } = setUp();
-    orders.latest.stream.add(
-      page([row('placed-1', 'placed'), row('confirmed-1', 'confirmed'), row('placed-2', 'placed')]),
+  it('asks the move of every order chosen as staff, keeps the answer with the shop names the page knows, and drops it when dismissed', async () => {
+    const { store, orders, moves } = setUp();
+    orders.latest.stream.add(page([row('placed-1', 'placed'), row('old-1', 'placed')]));
+    moves.answer = {
+      moved: [{ orderId: 'placed-1', orderNumber: 'PLACED-1', shopName: 'Al Noor' }],
+      notMoved: [
+        // An order without a copy of its shop: the page's row knows it from the store.
+        {
+          orderId: 'old-1',
+          orderNumber: 'OLD-1',
+          shopName: '',
+          why: { kind: 'status', status: 'cancelled', byShop: true },
+        },
+        { orderId: 'gone-1', orderNumber: 'GONE-1', shopName: '', why: { kind: 'missing' } },
+      ],
+    };
+    const outcome = await store.set(ConsoleOrdersController.moveChosen, {
+      move: 'dispatch',
+      orderIds: ['placed-1', 'old-1', 'gone-1'],
+    });
+    expect(moves.asked).toEqual([[['placed-1', 'old-1', 'gone-1'], 'dispatch', 'staff-1']]);
+    expect(outcome).toEqual({
+      move: 'dispatch',
+      moved: [{ orderId: 'placed-1', orderNumber: 'PLACED-1', shopName: 'Al Noor' }],
+      notMoved: [
+        {
+          orderId: 'old-1',
+          orderNumber: 'OLD-1',
+          shopName: 'Raza Mart',
+          why: { kind: 'status', status: 'cancelled', byShop: true },
+        },
+        { orderId: 'gone-1', orderNumber: 'GONE-1', shopName: '', why: { kind: 'missing' } },
+      ],
+    });
+    expect(store.get(batchMoveOutcomeProvider)).toEqual(outcome);
+    store.set(ConsoleOrdersController.dismissMoveOutcome);
+    expect(store.get(batchMoveOutcomeProvider)).toBeUndefined();
+  });
+
+  it('shows no answer of an earlier move when a move fails outright', async () => {
+    const { store, moves } = setUp();
+    await store.set(ConsoleOrdersController.moveChosen, { move: 'confirm', orderIds: ['a'] });
+    expect(store.get(batchMoveOutcomeProvider)).toBeDefined();
+    moves.moveOrders = () => Promise.reject(new Error('offline'));
+    await expect(store.set(ConsoleOrdersController.moveChosen, { move: 'confirm', orderIds: ['a'] })).rejects.toThrow(
+      'offline',
     );
-    const outcome = await store.set(ConsoleOrdersController.moveChosen, { move, orderIds: chosen });
-    expect(outcome).toEqual({ changed, chosen: chosen.length });
-    expect(orders.moves).toEqual(moved ? [[moved, to, 'staff-1']] : []);
+    expect(store.get(batchMoveOutcomeProvider)).toBeUndefined();
   });
 });

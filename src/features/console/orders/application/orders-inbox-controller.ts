@@ -2,21 +2,21 @@
  * The Orders page's state: the filter, the page shown (a stack of the cursors that led to it)
  * and that page, live. The page's listener runs while the page is watched; a new filter starts
  * again from the first page, and paging replaces the listener with the next or previous page's.
- * Batch moves write only the chosen orders whose move is allowed as the page shows them now.
+ * A batch move is made on every order chosen, each as it is stored when the move reaches it (the
+ * page may be a moment behind); the answer, kept until dismissed, names each order not moved.
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
-import { iOrdersInboxRepositoryProvider } from '@/features/console/orders/application/console-orders-providers';
 import {
-  batchMoves,
-  defaultOrdersFilter,
-  movableOrderIds,
-  type BatchMove,
-  type ConsoleOrdersFilter,
-} from '@/features/console/orders/domain/orders-inbox-filter';
+  iOrderMovesRepositoryProvider,
+  iOrdersInboxRepositoryProvider,
+} from '@/features/console/orders/application/console-orders-providers';
+import type { MovedOrder, OrderMovesAnswer } from '@/features/console/orders/domain/i-order-moves-repository';
+import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import type { OrdersPage, OrdersPageCursor } from '@/features/console/orders/domain/i-orders-inbox-repository';
+import type { OrderMoveName } from '@/features/orders/domain/order-moves';
 import { slotsInUseProvider } from '@/features/console/shell/application/slots-in-use-providers';
 import { allLocalityProvider } from '@/locality/application/locality-providers';
 import { AsyncValue } from '@/shared/state/async-value';
@@ -105,10 +105,25 @@ export const ordersFilterChoicesProvider = atom(
   },
 );
 
-/** How a batch move went: how many orders changed out of how many were chosen. */
-export interface BatchMoveOutcome {
-  readonly changed: number;
-  readonly chosen: number;
+/** The moves the Orders page makes on the orders chosen (they need no reason). */
+export const batchMoves = ['confirm', 'dispatch'] as const satisfies readonly OrderMoveName[];
+
+export type BatchMove = (typeof batchMoves)[number];
+
+/** How a batch move went: the move, and which orders it moved and which not, and why. */
+export interface BatchMoveOutcome extends OrderMovesAnswer {
+  readonly move: BatchMove;
+}
+
+const batchOutcomeState = atom<BatchMoveOutcome | undefined>(undefined);
+
+/** The last batch move's answer, until it is dismissed or another move starts. */
+export const batchMoveOutcomeProvider = atom((get) => get(batchOutcomeState));
+
+/** The order with the shop name the page knows, for an order that carries no copy of its shop. */
+function withShopName<T extends MovedOrder>(order: T, rows: readonly ConsoleOrdersRow[]): T {
+  if (order.shopName !== '') return order;
+  return { ...order, shopName: rows.find((row) => row.id === order.orderId)?.shopName ?? '' };
 }
 
 export const ConsoleOrdersController = {
@@ -128,24 +143,31 @@ export const ConsoleOrdersController = {
   }),
 
   /**
-   * Makes `move` on the chosen orders that allow it (a confirm moves placed orders only, a
-   * dispatch confirmed ones), all in one write. Fails as the write fails; none change then.
+   * Makes `move` on each chosen order that allows it as stored now (a confirm moves placed orders
+   * only, a dispatch confirmed ones) and keeps the answer to show. Fails only when the moves could
+   * not be made at all; the answer before is gone then too.
    */
   moveChosen: atom(
     null,
     async (
       get,
-      _set,
+      set,
       { move, orderIds }: { move: BatchMove; orderIds: readonly string[] },
     ): Promise<BatchMoveOutcome> => {
+      set(batchOutcomeState, undefined);
+      const answer = await get(iOrderMovesRepositoryProvider).moveOrders(orderIds, move, get(signedInUserIdProvider));
       const rows = AsyncValue.valueOf(get(pageState))?.rows ?? [];
-      const movable = movableOrderIds(rows, orderIds, move);
-      if (movable.length > 0) {
-        await get(iOrdersInboxRepositoryProvider).moveOrders(movable, batchMoves[move].to, get(signedInUserIdProvider));
-      }
-      return { changed: movable.length, chosen: orderIds.length };
+      const outcome: BatchMoveOutcome = {
+        move,
+        moved: answer.moved.map((order) => withShopName(order, rows)),
+        notMoved: answer.notMoved.map((order) => withShopName(order, rows)),
+      };
+      set(batchOutcomeState, outcome);
+      return outcome;
     },
   ),
+
+  dismissMoveOutcome: atom(null, (_get, set) => set(batchOutcomeState, undefined)),
 
   /**
    * Calls `onNewOrders` with each order placed from now on; the orders already there are not

@@ -1,7 +1,6 @@
 /**
  * One order for the distributor's staff in "orders", with the full SDK: the page follows the
- * document live. Status moves touch only the status fields, stamped with the server's time, as
- * the access rules demand; the rules refuse any move out of turn.
+ * document live. Its status moves go through the moves repository, as the inbox's do.
  */
 import {
   collection,
@@ -11,8 +10,6 @@ import {
   limit,
   onSnapshot,
   query,
-  serverTimestamp,
-  updateDoc,
   where,
   type Firestore,
 } from 'firebase/firestore';
@@ -21,7 +18,6 @@ import type { IOrderPageRepository } from '@/features/console/orders/domain/i-or
 import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
 import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 import type { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
-import { statusAfter, type StatusMove } from '@/features/console/orders/domain/order-page-status-moves';
 import { countReads } from '@/features/console/shell/data/read-counter';
 import { SkuDto } from '@/features/skus/domain/sku-dto';
 import type { ValueStream } from '@/shared/state/value-stream';
@@ -84,14 +80,5 @@ export class FirebaseOrderPageRepository implements IOrderPageRepository {
       }
     }
     return skus;
-  }
-
-  async moveOrder(id: string, move: StatusMove, staffUserId: string, cancelReason?: string): Promise<void> {
-    await updateDoc(doc(this.firestore, 'orders', id), {
-      status: statusAfter[move],
-      statusChangedAt: serverTimestamp(),
-      statusChangedBy: staffUserId,
-      ...(move === 'cancel' ? { cancelReason } : {}),
-    });
   }
 }

@@ -21,11 +21,9 @@ import {
   onSnapshot,
   orderBy,
   query,
-  serverTimestamp,
   startAfter,
   Timestamp,
   where,
-  writeBatch,
   type DocumentData,
   type DocumentSnapshot,
   type Firestore,
@@ -42,7 +40,6 @@ import {
   type OrdersPage,
   type OrdersPageCursor,
 } from '@/features/console/orders/domain/i-orders-inbox-repository';
-import type { OrderStatus } from '@/features/orders/domain/order-status';
 import type { StreamObserver, ValueStream } from '@/shared/state/value-stream';
 import { developerLog } from '@/shared/utils/developer-log';
 
@@ -208,14 +205,6 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
         };
       },
     );
-  }
-
-  async moveOrders(orderIds: readonly string[], status: OrderStatus, staffUserId: string): Promise<void> {
-    const batch = writeBatch(this.firestore);
-    for (const id of orderIds) {
-      batch.update(doc(this.orders, id), { status, statusChangedAt: serverTimestamp(), statusChangedBy: staffUserId });
-    }
-    await batch.commit();
   }
 
   private async rowsOf(documents: readonly QueryDocumentSnapshot[]): Promise<ConsoleOrdersRow[]> {

@@ -1,10 +1,9 @@
 import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
 import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 import type { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
-import type { StatusMove } from '@/features/console/orders/domain/order-page-status-moves';
 import type { ValueStream } from '@/shared/state/value-stream';
 
-/** One order for the distributor's staff: followed live, its shop, today's prices and its status moves. */
+/** One order for the distributor's staff: followed live, its shop, and today's prices (its status moves are the moves repository's). */
 export interface IOrderPageRepository {
   /** The order `id` now and after every change; undefined while there is no such order. */
   watchOrder(id: string): ValueStream<ConsoleOrder | undefined>;
@@ -14,9 +13,4 @@ export interface IOrderPageRepository {
   phoneOf(userId: string): Promise<string>;
   /** The catalogue's SKUs among `ids`, by document id; an id missing from the answer is gone. */
   currentSkus(ids: readonly string[]): Promise<ReadonlyMap<string, CurrentSkuPrice>>;
-  /**
-   * Moves the order on, stamped with the server's time and `staffUserId`; `cancelReason` only
-   * with "cancel". Fails when the rules refuse the move.
-   */
-  moveOrder(id: string, move: StatusMove, staffUserId: string, cancelReason?: string): Promise<void>;
 }

@@ -1,6 +1,5 @@
 import type { ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
-import type { OrderStatus } from '@/features/orders/domain/order-status';
 import type { ValueStream } from '@/shared/state/value-stream';
 
 /** Where a page after another starts; only the repository that made it knows what it holds. */
@@ -27,6 +26,4 @@ export interface IOrdersInboxRepository {
    * there when it began); first an empty list once the orders already there are known.
    */
   watchNewOrders(): ValueStream<readonly ConsoleOrdersRow[]>;
-  /** Moves every order of `orderIds` to `status` in one write, stamped by `staffUserId` at the server's time. */
-  moveOrders(orderIds: readonly string[], status: OrderStatus, staffUserId: string): Promise<void>;
 }

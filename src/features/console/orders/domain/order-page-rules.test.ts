@@ -4,8 +4,6 @@ import {
   checkOrderPrices,
   type CurrentSkuPrice,
 } from '@/features/console/orders/domain/order-page-price-check';
-import { allowedMoves, validCancelReason } from '@/features/console/orders/domain/order-page-status-moves';
-import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { QuantityDiscountTiersDto } from '@/features/shopping-cart/domain/quantity-discount-tiers-dto';
 
@@ -66,27 +64,5 @@ describe('the price check of one line', () => {
       2,
       4560 - 3800,
     ]);
-  });
-});
-
-describe('the status moves', () => {
-  it.each<[OrderStatus, string[]]>([
-    ['placed', ['confirm', 'cancel']],
-    ['confirmed', ['dispatch', 'cancel']],
-    ['dispatched', ['deliver']],
-    ['delivered', []],
-    ['cancelled', []],
-  ])('from %s: %j', (status, moves) => {
-    expect(allowedMoves(status)).toEqual(moves);
-  });
-
-  it.each<[string, string, string | undefined]>([
-    ['a reason', '  Shop closed  ', 'Shop closed'],
-    ['blanks', '   ', undefined],
-    ['nothing', '', undefined],
-    ['500 characters', 'x'.repeat(500), 'x'.repeat(500)],
-    ['501 characters', 'x'.repeat(501), undefined],
-  ])('takes %s as a cancel reason as %j', (_case, reason, stored) => {
-    expect(validCancelReason(reason)).toBe(stored);
   });
 });

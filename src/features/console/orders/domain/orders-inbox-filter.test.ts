@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   defaultOrdersFilter,
-  movableOrderIds,
   ordersQueryOf,
   type ConsoleOrdersFilter,
   type OrdersQuery,
@@ -57,23 +56,5 @@ describe('ordersQueryOf', () => {
     ],
   ])('reads %s', (_case, changes, asked) => {
     expect(ordersQueryOf({ ...defaultOrdersFilter, ...changes })).toEqual({ ...nothing, ...asked });
-  });
-});
-
-describe('movableOrderIds', () => {
-  const rows = [
-    { id: 'a', status: 'placed' as const },
-    { id: 'b', status: 'confirmed' as const },
-    { id: 'c', status: 'placed' as const },
-    { id: 'd', status: 'cancelled' as const },
-  ];
-
-  it.each([
-    ['confirm', ['a', 'b', 'c', 'd'], ['a', 'c']],
-    ['dispatch', ['a', 'b', 'c', 'd'], ['b']],
-    ['confirm', ['b', 'd'], []],
-    ['confirm', ['c', 'gone'], ['c']],
-  ] as const)('lets %s move %j as %j', (move, chosen, movable) => {
-    expect(movableOrderIds(rows, chosen, move)).toEqual(movable);
   });
 });

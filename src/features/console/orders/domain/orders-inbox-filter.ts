@@ -82,21 +82,3 @@ export function ordersQueryOf(filter: ConsoleOrdersFilter): OrdersQuery {
     shopNamePrefix: filter.searchKind === 'shopName' && text !== '' ? text.toLowerCase() : undefined,
   };
 }
-
-/** The moves staff make on many orders at once, and the status each starts from. */
-export const batchMoves = {
-  confirm: { from: 'placed', to: 'confirmed' },
-  dispatch: { from: 'confirmed', to: 'dispatched' },
-} as const satisfies Record<string, { from: OrderStatus; to: OrderStatus }>;
-
-export type BatchMove = keyof typeof batchMoves;
-
-/** The ids among `selected` whose order may make `move` now; the rest are left as they are. */
-export function movableOrderIds(
-  rows: readonly { id: string; status: OrderStatus }[],
-  selected: readonly string[],
-  move: BatchMove,
-): string[] {
-  const chosen = new Set(selected);
-  return rows.filter((row) => chosen.has(row.id) && row.status === batchMoves[move].from).map((row) => row.id);
-}

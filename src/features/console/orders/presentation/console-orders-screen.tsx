@@ -1,7 +1,8 @@
 /**
  * The console's landing page: every shop's orders as they arrive, filtered and searched, a page
- * of 50 at a time, with Confirm and Dispatch for the orders chosen. A toast names the shop of
- * each order placed while the page is open.
+ * of 50 at a time, with Confirm and Dispatch for the orders chosen (the answer, naming each order
+ * not moved and why, stays above the table until dismissed). A toast names the shop of each
+ * order placed while the page is open.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,32 +10,37 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import {
+  batchMoves,
   ConsoleOrdersController,
   consoleOrdersFilterProvider,
   consoleOrdersPageIndexProvider,
   consoleOrdersPageProvider,
   ordersFilterChoicesProvider,
+  type BatchMove,
 } from '@/features/console/orders/application/orders-inbox-controller';
-import type { BatchMove, ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
+import type { ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import { ConsoleShell } from '@/features/console/shell/presentation/console-shell';
-import { fillIn } from '@/features/console/shell/presentation/console-format';
+import { fillIn, fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
+import { OrderMovesAnswerView } from '@/features/console/orders/presentation/order-moves-answer-view';
 import { OrdersFilterBar } from '@/features/console/orders/presentation/orders-filter-bar';
 import { OrdersTable } from '@/features/console/orders/presentation/orders-table';
 import { ordersTexts } from '@/features/console/orders/presentation/orders-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 import { showToastProvider } from '@/shared/state/toast-provider';
 
 function useNewOrderToasts() {
   const texts = useConsoleTexts(ordersTexts);
+  const language = useConsoleLanguage();
   const toast = useAtomValue(showToastProvider);
   const follow = useSetAtom(ConsoleOrdersController.followNewOrders);
   useEffect(
     () =>
       follow((orders) => {
-        for (const order of orders) toast(fillIn(texts.newOrderFrom, { shop: order.shopName || texts.unknownShop }));
+        for (const order of orders)
+          toast(fillInWithIsolates(texts.newOrderFrom, { shop: order.shopName || texts.unknownShop }, language));
       }),
-    [follow, toast, texts],
+    [follow, toast, texts, language],
   );
 }
 
@@ -69,8 +75,7 @@ function OrdersPageContent() {
   const move = async (which: BatchMove) => {
     setMoving(true);
     try {
-      const outcome = await moveChosen({ move: which, orderIds: chosen });
-      toast(fillIn(which === 'confirm' ? texts.confirmed : texts.dispatched, { ...outcome }));
+      await moveChosen({ move: which, orderIds: chosen });
       setChosen([]);
     } catch (error) {
       toast(fillIn(texts.moveFailed, { reason: error instanceof Error ? error.message : String(error) }));
@@ -86,7 +91,7 @@ function OrdersPageContent() {
         <Typography variant="bodyMedium" sx={{ flex: 1 }} aria-live="polite">
           {chosen.length > 0 ? fillIn(texts.chosen, { count: chosen.length }) : ''}
         </Typography>
-        {(['confirm', 'dispatch'] as const).map((which) => (
+        {batchMoves.map((which) => (
           <Button
             key={which}
             variant="contained"
@@ -97,6 +102,7 @@ function OrdersPageContent() {
           </Button>
         ))}
       </Box>
+      <OrderMovesAnswerView />
       {state.kind === 'error' && (
         <Typography role="alert" color="error">
           {fillIn(texts.loadFailed, {

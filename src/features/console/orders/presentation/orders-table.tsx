@@ -21,6 +21,7 @@ import { useLoc } from '@/extensions/use-loc';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import { ordersPageSize, type OrdersPage } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import { dateTimeText, fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { displayedRowsText, useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
 import { ordersTexts } from '@/features/console/orders/presentation/orders-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AppRoute } from '@/routing/app-route';
@@ -108,8 +109,12 @@ function useColumns(open: (orderId: string) => (event: MouseEvent) => void): Gri
   }, [texts, loc, open]);
 }
 
-/** The grid's choice as order ids: it may name the rows left out instead of those chosen. */
+/**
+ * The grid's choice as order ids: it may name the rows left out instead of those chosen. A row
+ * chosen and then gone from the page (the shop cancelled it) stays chosen, so the move names it.
+ */
 function chosenIds(model: GridRowSelectionModel, rows: readonly ConsoleOrdersRow[]): string[] {
+  if (model.type === 'include') return [...model.ids].map(String);
   const named = (id: string) => model.ids.has(id);
   return rows.filter((row) => (model.type === 'include' ? named(row.id) : !named(row.id))).map((row) => row.id);
 }
@@ -128,6 +133,7 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
     [navigator],
   );
   const columns = useColumns(open);
+  const headerHeight = useConsoleGridHeaderHeight('compact');
   const rows = page?.rows ?? [];
   const changePage = (model: GridPaginationModel) => {
     if (model.page !== pageIndex) onPage(model.page > pageIndex ? 'next' : 'previous');
@@ -140,7 +146,7 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
       columns={columns}
       loading={loading}
       checkboxSelection
-      keepNonExistentRowsSelected={false}
+      keepNonExistentRowsSelected
       rowSelectionModel={selection}
       onRowSelectionModelChange={(model) => onChoose(chosenIds(model, rows))}
       disableRowSelectionOnClick
@@ -160,9 +166,11 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
       localeText={{
         ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
         noRowsLabel: texts.noOrders,
+        paginationDisplayedRows: displayedRowsText(language),
         footerRowSelected: (count) => fillIn(texts.chosen, { count }),
       }}
       density="compact"
+      columnHeaderHeight={headerHeight}
       sx={{ '& .MuiDataGrid-row': { cursor: 'pointer' } }}
     />
   );

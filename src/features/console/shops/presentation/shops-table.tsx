@@ -21,7 +21,13 @@ import {
 import { shopsPageSize } from '@/features/console/shops/domain/i-shops-repository';
 import type { ShopRow } from '@/features/console/shops/domain/shops-row';
 import { shopsTexts } from '@/features/console/shops/presentation/shops-texts';
-import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { dateTimeText, fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
+import {
+  consoleLanguageOf,
+  useConsoleLanguage,
+  useConsoleTexts,
+} from '@/features/console/shell/presentation/console-texts';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
 
 const gridTexts = {
   ur: urPK.components.MuiDataGrid.defaultProps.localeText,
@@ -38,6 +44,7 @@ export interface ShopsTableProps {
 /** One of the shop's order figures, as far as it has been read. */
 function OrdersCell({ userId, show }: { userId: string; show: (count: number, lastAt: Date | undefined) => string }) {
   const texts = useConsoleTexts(shopsTexts);
+  const language = useConsoleLanguage();
   const figures = useAtomValue(shopOrdersProvider).get(userId);
   if (!figures || figures.kind === 'loading') {
     return <CircularProgress size={14} aria-label={texts.ordersLoading} />;
@@ -45,7 +52,7 @@ function OrdersCell({ userId, show }: { userId: string; show: (count: number, la
   if (figures.kind === 'error') {
     const reason = figures.error instanceof Error ? figures.error.message : '';
     return (
-      <Box component="span" title={texts.ordersFailed.replace('{message}', reason)}>
+      <Box component="span" title={fillInWithIsolates(texts.ordersFailed, { message: reason }, language)}>
         —
       </Box>
     );
@@ -55,13 +62,14 @@ function OrdersCell({ userId, show }: { userId: string; show: (count: number, la
 
 function SlotsButton({ row, onEdit }: { row: ShopRow; onEdit: (shop: ShopRow) => void }) {
   const texts = useConsoleTexts(shopsTexts);
+  const language = useConsoleLanguage();
   const known = useAtomValue(knownShopSlotsProvider).get(row.userId);
   const own = known?.ownSlots.length ?? 0;
   return (
     <Button
       size="small"
       variant={own > 0 ? 'contained' : 'outlined'}
-      aria-label={texts.editSlots.replace('{shop}', row.name || texts.unnamed)}
+      aria-label={fillInWithIsolates(texts.editSlots, { shop: row.name || texts.unnamed }, language)}
       onClick={() => onEdit(row)}
     >
       {!known ? texts.slotsUnread : own > 0 ? texts.ownSlots.replace('{count}', String(own)) : texts.distributorSlots}
@@ -73,7 +81,6 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
   const texts = useConsoleTexts(shopsTexts);
   const { localeName } = useLoc();
   return useMemo(() => {
-    const when = new Intl.DateTimeFormat(localeName, { dateStyle: 'medium', timeStyle: 'short' });
     const text = (field: keyof ShopRow, headerName: string, flex: number): GridColDef<ShopRow> => ({
       field,
       headerName,
@@ -112,7 +119,7 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
         headerName: texts.lastOrder,
         width: 170,
         renderCell: ({ row }) => (
-          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? when.format(lastAt) : '—')} />
+          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? dateTimeText(lastAt, localeName) : '—')} />
         ),
       },
       {
@@ -129,6 +136,7 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
   const texts = useConsoleTexts(shopsTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(onEditSlots);
+  const headerHeight = useConsoleGridHeaderHeight('standard');
   const pageIndex = view?.pageIndex ?? 0;
   const localeText = useMemo(
     () => ({
@@ -164,6 +172,7 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
       disableColumnFilter
       disableColumnMenu
       disableRowSelectionOnClick
+      columnHeaderHeight={headerHeight}
       localeText={localeText}
     />
   );

@@ -41,7 +41,7 @@ import {
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
 import { fillInIsolated } from '@/features/console/catalogue/presentation/skus/catalogue-sku-fill-in';
 import { CatalogueSkuTiersEditor } from '@/features/console/catalogue/presentation/skus/catalogue-sku-tiers-editor';
-import { fillIn, warningInk } from '@/features/console/shell/presentation/console-format';
+import { fillIn, fillInWithIsolates, warningInk } from '@/features/console/shell/presentation/console-format';
 import { skuProblemText } from '@/features/console/catalogue/presentation/skus/sku-problem-text';
 import { catalogueTexts, type CatalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
 import {
@@ -145,9 +145,9 @@ function SkuFormBody({ editing, choices, onClose }: FormBodyProps) {
     if (outcome.kind !== 'error') return;
     const taken = outcome.error instanceof CatalogueSkuExistsError;
     if (taken) setTakenCode(sku.sku);
-    const reason = taken ? fillIn(texts.exists, { sku: sku.sku }) : messageOf(outcome.error);
-    setFailure(fillIn(texts.notSaved, { message: reason }));
-    toast(fillIn(texts.notSaved, { message: reason }));
+    const reason = taken ? fillInWithIsolates(texts.exists, { sku: sku.sku }, language) : messageOf(outcome.error);
+    setFailure(fillInWithIsolates(texts.notSaved, { message: reason }, language));
+    toast(fillInWithIsolates(texts.notSaved, { message: reason }, language));
   };
 
   const text = (field: SkuFormTextField | SkuFormNumberField, { helperText, ...props }: TextFieldProps = {}) => (

@@ -25,9 +25,14 @@ import {
   type CatalogueSkuSort,
   type CatalogueSkuSortField,
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
-import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { fillIn, fillInWithIsolates, rupees } from '@/features/console/shell/presentation/console-format';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
-import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import {
+  consoleLanguageOf,
+  useConsoleLanguage,
+  useConsoleTexts,
+} from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 
 const gridTexts = {
@@ -51,6 +56,7 @@ export interface CatalogueSkuTableProps {
 function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: CatalogueSku) => void) {
   const texts = useConsoleTexts(catalogueTexts);
   const fields = useConsoleTexts(skuFieldTexts);
+  const language = useConsoleLanguage();
   return useMemo((): GridColDef<CatalogueSku & GridValidRowModel>[] => {
     const shown = (
       field: keyof CatalogueSku,
@@ -91,12 +97,20 @@ function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: Catalog
           return (
             <Box sx={{ display: 'flex' }}>
               <Tooltip title={texts.edit}>
-                <IconButton size="small" aria-label={fillIn(texts.editLabel, { name })} onClick={() => onEdit(row)}>
+                <IconButton
+                  size="small"
+                  aria-label={fillInWithIsolates(texts.editLabel, { name }, language)}
+                  onClick={() => onEdit(row)}
+                >
                   <EditIcon fontSize="small" />
                 </IconButton>
               </Tooltip>
               <Tooltip title={texts.delete}>
-                <IconButton size="small" aria-label={fillIn(texts.deleteLabel, { name })} onClick={() => onDelete(row)}>
+                <IconButton
+                  size="small"
+                  aria-label={fillInWithIsolates(texts.deleteLabel, { name }, language)}
+                  onClick={() => onDelete(row)}
+                >
                   <DeleteIcon fontSize="small" />
                 </IconButton>
               </Tooltip>
@@ -105,13 +119,14 @@ function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: Catalog
         },
       },
     ];
-  }, [texts, fields, onEdit, onDelete]);
+  }, [texts, fields, language, onEdit, onDelete]);
 }
 
 export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDelete }: CatalogueSkuTableProps) {
   const texts = useConsoleTexts(catalogueTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(onEdit, onDelete);
+  const headerHeight = useConsoleGridHeaderHeight('compact');
   const pageIndex = view?.pageIndex ?? 0;
   const localeText = useMemo(
     () => ({
@@ -157,10 +172,7 @@ export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDel
       disableRowSelectionOnClick
       density="compact"
       // Two-line headers, so "Box price (Rs.)" and "Items per box" show whole in narrow columns.
-      columnHeaderHeight={56}
-      sx={{
-        '& .MuiDataGrid-columnHeaderTitle': { whiteSpace: 'normal', lineHeight: 1.25 },
-      }}
+      columnHeaderHeight={headerHeight}
       localeText={localeText}
     />
   );
