@@ -54,6 +54,8 @@ export interface CommonGoogleMapProps {
   fitKey?: string;
   /** The map's height in pixels (140 by default, the forms' small map). */
   height?: number;
+  /** The map's name for assistive technology, in the language shown. */
+  label?: string;
 }
 
 const LeafletMap = lazy(() => import('@/shared/components/leaflet-map'));
@@ -68,6 +70,7 @@ export function CommonGoogleMap({
   markers,
   fitKey,
   height = 140,
+  label = 'Map',
 }: CommonGoogleMapProps) {
   const loc = useLoc();
   const [created, setCreated] = useState(false);
@@ -82,7 +85,7 @@ export function CommonGoogleMap({
   return (
     <Box
       role="region"
-      aria-label="Map"
+      aria-label={label}
       sx={{
         position: 'relative',
         height,

@@ -3,6 +3,7 @@ import { defineConsoleTexts } from '@/features/console/shell/presentation/consol
 
 export const orderPageTexts = defineConsoleTexts({
   en: {
+    shopMap: 'Map of the shop',
     title: 'Order {number}',
     notFound: 'This order could not be found',
     loadFailed: 'The order could not be read',
@@ -65,6 +66,7 @@ export const orderPageTexts = defineConsoleTexts({
     reason: 'Reason',
   },
   ur: {
+    shopMap: 'دکان کا نقشہ',
     title: 'آرڈر {number}',
     notFound: 'یہ آرڈر نہیں مل سکا',
     loadFailed: 'آرڈر پڑھا نہیں جا سکا',
@@ -127,6 +129,7 @@ export const orderPageTexts = defineConsoleTexts({
     reason: 'وجہ',
   },
   ar: {
+    shopMap: 'خريطة المتجر',
     title: 'الطلب {number}',
     notFound: 'تعذر العثور على هذا الطلب',
     loadFailed: 'تعذرت قراءة الطلب',
@@ -189,6 +192,7 @@ export const orderPageTexts = defineConsoleTexts({
     reason: 'السبب',
   },
   hi: {
+    shopMap: 'दुकान का नक्शा',
     title: 'ऑर्डर {number}',
     notFound: 'यह ऑर्डर नहीं मिला',
     loadFailed: 'ऑर्डर पढ़ा नहीं जा सका',

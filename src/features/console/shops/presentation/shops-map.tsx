@@ -51,6 +51,7 @@ export function ShopsMap({ rows, onEditSlots }: ShopsMapProps) {
     <section aria-label={texts.map}>
       <Box sx={{ position: 'relative' }}>
         <CommonGoogleMap
+          label={texts.mapView}
           latitude={first?.latitude ?? 0}
           longitude={first?.longitude ?? 0}
           mapController={mapController}

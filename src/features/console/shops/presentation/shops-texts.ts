@@ -2,6 +2,7 @@ import { defineConsoleTexts } from '@/features/console/shell/presentation/consol
 
 export const shopsTexts = defineConsoleTexts({
   en: {
+    mapView: 'Map',
     displayedRows: '{range} of {count}',
     search: 'Search by shop name',
     searchHelp: 'Shops whose name begins with this, capitals as written',
@@ -47,6 +48,7 @@ export const shopsTexts = defineConsoleTexts({
     slotsFailed: 'The delivery times could not be read: {message}',
   },
   ur: {
+    mapView: 'نقشہ',
     displayedRows: '{count} میں سے {range}',
     search: 'دکان کے نام سے تلاش کریں',
     searchHelp: 'وہ دکانیں جن کا نام اس سے شروع ہو',
@@ -92,6 +94,7 @@ export const shopsTexts = defineConsoleTexts({
     slotsFailed: 'ڈیلیوری اوقات پڑھے نہیں جا سکے: {message}',
   },
   ar: {
+    mapView: 'الخريطة',
     displayedRows: '{range} من {count}',
     search: 'ابحث باسم المتجر',
     searchHelp: 'المتاجر التي يبدأ اسمها بهذا',
@@ -137,6 +140,7 @@ export const shopsTexts = defineConsoleTexts({
     slotsFailed: 'تعذرت قراءة أوقات التوصيل: {message}',
   },
   hi: {
+    mapView: 'नक्शा',
     displayedRows: '{count} में से {range}',
     search: 'दुकान के नाम से खोजें',
     searchHelp: 'वे दुकानें जिनका नाम इससे शुरू होता है',
