@@ -113,6 +113,7 @@ describe('shops for the console', () => {
         {
           userId: 'owner-a',
           name: 'Raza Mart',
+          address: 'Liberty Market',
           locality: { name: 'Gulberg' },
           subLocality: { name: 'Main Market', localityId: 'gulberg' },
           latitude: 31.5,
@@ -133,6 +134,7 @@ describe('shops for the console', () => {
         userId: 'owner-b',
         storeId: 'store-b',
         name: 'Bilal Store',
+        address: '',
         ownerName: '',
         phone: '',
         locality: '',
@@ -144,6 +146,7 @@ describe('shops for the console', () => {
         userId: 'owner-a',
         storeId: 'store-a',
         name: 'Raza Mart',
+        address: 'Liberty Market',
         ownerName: 'Ali Raza',
         phone: '0300-1111111',
         locality: 'Gulberg',

@@ -146,7 +146,7 @@ function LoadSheetContent() {
   const slots = useAtomValue(loadSheetSlotsProvider);
   const [chosen, choose] = useAtom(loadSheetChoiceProvider);
   const [today] = useState(() => new Date());
-  // The default slot is the distributor's first: wait for the slots before reading any orders.
+  // The default slot is the first in use (the distributor's first): wait for the slots before reading any orders.
   if (slots.kind === 'loading') return <CircularProgress sx={{ alignSelf: 'center', m: 4 }} aria-hidden />;
   const known = AsyncValue.valueOf(slots) ?? [];
   const choice = choiceInForce(chosen, known, today);

@@ -16,7 +16,7 @@ import type { ReactNode } from 'react';
 import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
 import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 
 function BoxesTable({ lines, labelledBy }: { lines: readonly HandOverLine[]; labelledBy: string }) {
   const texts = useConsoleTexts(loadSheetTexts);
@@ -90,6 +90,7 @@ function StopPage({ stop, number }: { stop: LoadSheetStop; number: number }) {
 /** `title` names the day, slot and status, its values isolated (it is printed on the first page). */
 export function LoadSheetView({ plan, title }: { plan: LoadSheetPlan; title: ReactNode }) {
   const texts = useConsoleTexts(loadSheetTexts);
+  const language = useConsoleLanguage();
   const orders = plan.stops.reduce((sum, stop) => sum + stop.orders.length, 0);
   return (
     <Stack spacing={2} className="load-sheet">
@@ -101,7 +102,7 @@ export function LoadSheetView({ plan, title }: { plan: LoadSheetPlan; title: Rea
           {texts.totalsHeading}
         </Typography>
         <Typography variant="bodyMedium" component="p" sx={{ mb: 1 }} data-testid="load-sheet-summary">
-          <bdi>{fillIn(texts.summary, { orders, shops: plan.stops.length, boxes: plan.boxes })}</bdi>
+          <bdi>{fillIn(texts.summary, { orders, shops: plan.stops.length, boxes: plan.boxes }, language)}</bdi>
         </Typography>
         <BoxesTable lines={plan.totals} labelledBy="load-sheet-totals" />
       </Paper>

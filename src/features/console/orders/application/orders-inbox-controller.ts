@@ -10,7 +10,6 @@
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { getDistributorSettingsProvider } from '@/app-settings/application/app-settings-providers';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import {
   iOrderMovesRepositoryProvider,
@@ -21,6 +20,7 @@ import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/consol
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import type { OrdersPage, OrdersPageCursor } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import type { OrderMoveName } from '@/features/orders/domain/order-moves';
+import { slotsInUseProvider } from '@/features/console/shell/application/slots-in-use-providers';
 import { allLocalityProvider } from '@/locality/application/locality-providers';
 import { AsyncValue } from '@/shared/state/async-value';
 import type { StreamSubscription } from '@/shared/state/value-stream';
@@ -117,21 +117,28 @@ export interface OrdersFilterChoices {
   readonly localities: readonly string[];
 }
 
+const localityChoices = loadable(
+  atom(async (get) => (await get(allLocalityProvider)).map((locality) => locality.name)),
+);
+
 /**
- * What the slot and locality filters offer: the distributor's slots and the city's localities.
- * A list that cannot be read offers nothing but "any"; the orders show all the same.
+ * What the slot and locality filters offer: every slot in use (the distributor's, then the
+ * shops' own) and the city's localities. A list that cannot be read offers nothing but "any";
+ * the orders show all the same.
  */
-export const ordersFilterChoicesProvider = loadable(
-  atom(async (get): Promise<OrdersFilterChoices> => {
-    const [settings, localities] = await Promise.allSettled([
-      get(getDistributorSettingsProvider),
-      get(allLocalityProvider),
-    ]);
+export const ordersFilterChoicesProvider = atom(
+  (get): { state: 'loading' } | { state: 'hasData'; data: OrdersFilterChoices } => {
+    const slots = get(slotsInUseProvider);
+    const localities = get(localityChoices);
+    if (slots.kind === 'loading' || localities.state === 'loading') return { state: 'loading' };
     return {
-      slots: settings.status === 'fulfilled' ? settings.value.deliveryTimeSlots : [],
-      localities: localities.status === 'fulfilled' ? localities.value.map((locality) => locality.name) : [],
+      state: 'hasData',
+      data: {
+        slots: slots.kind === 'data' ? slots.value.slots : [],
+        localities: localities.state === 'hasData' ? localities.data : [],
+      },
     };
-  }),
+  },
 );
 
 /** The moves the Orders page makes on the orders chosen (they need no reason). */

@@ -1,5 +1,5 @@
 /**
- * The Orders page's filters: statuses, slot (typed, or one of the distributor's), locality, a
+ * The Orders page's filters: statuses, slot (typed, or one of the slots in use), locality, a
  * range of days, and a search by the start of any word of a shop's name (any case) or by the
  * start of an order number. The search is applied a moment after typing stops, so each key press
  * does not start a new listener; an order-number search sets the other filters aside.
@@ -116,7 +116,7 @@ export function OrdersFilterBar({ filter, onChange, slots, localities }: OrdersF
           ))}
         </Select>
       </FormControl>
-      {/* Shops may have slots of their own, so any slot can be typed; the distributor's are offered. */}
+      {/* Every slot in use is offered (the distributor's, then shops' own); any other can be typed. */}
       <Autocomplete
         freeSolo
         size="small"

@@ -5,6 +5,7 @@ import {
   closeShopSlots,
   knownShopSlotsProvider,
   openShopSlots,
+  readShopSlots,
   saveShopSlots,
   searchShops,
   shopOrdersPendingProvider,
@@ -28,6 +29,7 @@ const shop = (index: number): ShopRow => ({
   userId: `owner-${index}`,
   storeId: `store-${String(index).padStart(3, '0')}`,
   name: `Shop ${String(index).padStart(3, '0')}`,
+  address: '',
   ownerName: '',
   phone: '',
   locality: '',
@@ -261,6 +263,16 @@ describe('the shops page', () => {
       value: { settingsId: 'settings-2', ownSlots: ['6 PM - 8 PM'] },
     });
     expect([...store.get(knownShopSlotsProvider).keys()]).toEqual(['owner-2']);
+  });
+
+  it("reads a shop's slots for its map panel once a visit, and remembers them for its row", async () => {
+    const { store, repository } = await openShops([shop(1)]);
+    const reading = store.set(readShopSlots, shop(1));
+    repository.slots.get('owner-1')!.resolve({ settingsId: 'settings-1', ownSlots: ['7 AM - 9 AM'] });
+    const read = { settingsId: 'settings-1', ownSlots: ['7 AM - 9 AM'] };
+    expect(await reading).toEqual({ kind: 'data', value: read });
+    expect(await store.set(readShopSlots, shop(1))).toEqual({ kind: 'data', value: read });
+    expect([repository.slotsAskedFor, store.get(knownShopSlotsProvider).get('owner-1')]).toEqual([['owner-1'], read]);
   });
 
   it("writes a shop's own slots and shows its row with them", async () => {

@@ -175,6 +175,18 @@ export const openShopSlots = atom(null, async (get, set, shop: ShopRow) => {
   if (outcome.kind === 'data') set(knownSlots, new Map(get(knownSlots)).set(shop.userId, outcome.value));
 });
 
+/**
+ * The shop's own slots for its panel on the map: those this visit read or saved already, else
+ * read now and remembered for its row too.
+ */
+export const readShopSlots = atom(null, async (get, set, shop: ShopRow): Promise<AsyncValue<ShopSlots>> => {
+  const known = get(knownSlots).get(shop.userId);
+  if (known) return AsyncValue.data(known);
+  const outcome = await AsyncValue.guard(() => get(iShopsRepositoryProvider).slotsOf(shop.userId));
+  if (outcome.kind === 'data') set(knownSlots, new Map(get(knownSlots)).set(shop.userId, outcome.value));
+  return outcome;
+});
+
 /** The slots dialog closed: whatever it still waits for is dropped. */
 export const closeShopSlots = atom(null, (get, set) => {
   set(slotsGeneration, get(slotsGeneration) + 1);

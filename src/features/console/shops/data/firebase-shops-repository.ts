@@ -141,6 +141,7 @@ export class FirebaseShopsRepository implements IShopsRepository {
         userId,
         storeId: store.id,
         name: textOf(data, 'name'),
+        address: textOf(data, 'address'),
         ownerName: textOf(user?.data, 'fullName'),
         phone: textOf(user?.data, 'phoneNumber'),
         locality: nameOf(data.locality),

@@ -10,6 +10,8 @@ export interface ShopRow {
   /** The store document's id, unique per row. */
   readonly storeId: string;
   readonly name: string;
+  /** The shop's street address, as its owner wrote it. */
+  readonly address: string;
   readonly ownerName: string;
   readonly phone: string;
   readonly locality: string;

@@ -78,7 +78,7 @@ function ShopsContent() {
           onEditSlots={editSlots}
         />
       </Box>
-      <ShopsMap rows={view?.rows ?? []} />
+      <ShopsMap rows={view?.rows ?? []} onEditSlots={editSlots} />
       {editing && <ShopSlotsDialog shop={editing} onClose={() => setEditing(undefined)} />}
     </Box>
   );

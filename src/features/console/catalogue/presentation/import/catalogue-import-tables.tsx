@@ -100,6 +100,7 @@ interface RejectedRow {
 
 export function RejectedRowsTable({ plan }: { plan: CatalogueImportPlan }) {
   const texts = useConsoleTexts(importTexts);
+  const language = consoleLanguageOf(useLoc().localeName);
   const fields = useConsoleTexts(skuFieldTexts);
   const rows = useMemo<RejectedRow[]>(
     () =>
@@ -107,9 +108,9 @@ export function RejectedRowsTable({ plan }: { plan: CatalogueImportPlan }) {
         id: rejected.line,
         line: rejected.line,
         sku: rejected.sku,
-        reasons: rejected.problems.map((problem) => rowProblemText(problem, texts, fields)).join('; '),
+        reasons: rejected.problems.map((problem) => rowProblemText(problem, texts, fields, language)).join('; '),
       })),
-    [plan, texts, fields],
+    [plan, texts, fields, language],
   );
   const columns = useMemo<GridColDef<RejectedRow>[]>(
     () => [

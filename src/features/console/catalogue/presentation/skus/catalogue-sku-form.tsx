@@ -44,7 +44,11 @@ import { CatalogueSkuTiersEditor } from '@/features/console/catalogue/presentati
 import { fillIn, fillInWithIsolates, warningInk } from '@/features/console/shell/presentation/console-format';
 import { skuProblemText } from '@/features/console/catalogue/presentation/skus/sku-problem-text';
 import { catalogueTexts, type CatalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
-import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import {
+  useConsoleLanguage,
+  useConsoleTexts,
+  type ConsoleLanguage,
+} from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts, type SkuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 import { showToastProvider } from '@/shared/state/toast-provider';
@@ -69,10 +73,11 @@ function fieldErrors(
   takenCode: string | undefined,
   fields: SkuFieldTexts,
   texts: CatalogueTexts,
+  language: ConsoleLanguage,
 ) {
   const read = readSkuForm(form);
   const errors = new Map<CatalogueSkuField, string>(
-    [...problemsByField(read.problems)].map(([field, problem]) => [field, skuProblemText(problem, fields)]),
+    [...problemsByField(read.problems)].map(([field, problem]) => [field, skuProblemText(problem, fields, language)]),
   );
   const brand = choices.brands.find((choice) => choice.name === form.brandName);
   const category = choices.categories.find((choice) => choice.name === form.categoryName);
@@ -117,7 +122,7 @@ function SkuFormBody({ editing, choices, onClose }: FormBodyProps) {
     first?.scrollIntoView?.({ block: 'center' });
     if (first?.matches('[aria-invalid="true"]')) first.focus();
   }, [focusFirstProblem]);
-  const { sku, brand, category, errors } = fieldErrors(form, choices, takenCode, fields, texts);
+  const { sku, brand, category, errors } = fieldErrors(form, choices, takenCode, fields, texts, language);
   const shown = (field: CatalogueSkuField) => (checked ? errors.get(field) : undefined);
 
   const change = (part: Partial<SkuForm>) => {
