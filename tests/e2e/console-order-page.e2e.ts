@@ -88,7 +88,7 @@ test('the price check flags a line whose SKU got dearer and one gone from the ca
   await expect(shopRegion).toContainText('12 Main Boulevard');
   await expect(shopRegion).toContainText('0300 1234567');
   await expect(shopRegion).toContainText('Main Market');
-  await expect(shopRegion.getByRole('region', { name: 'Map of the shop' })).toBeVisible();
+  await expect(shopRegion.getByRole('region', { name: 'Map' })).toBeVisible();
   await expect(shopRegion.locator('path.leaflet-interactive')).toHaveCount(1);
 
   await expect(page.getByRole('region', { name: 'Lines' }).getByRole('status')).toContainText(

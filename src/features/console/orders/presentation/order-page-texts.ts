@@ -3,7 +3,7 @@ import { defineConsoleTexts } from '@/features/console/shell/presentation/consol
 
 export const orderPageTexts = defineConsoleTexts({
   en: {
-    shopMap: 'Map of the shop',
+    shopMap: 'Map',
     title: 'Order {number}',
     notFound: 'This order could not be found',
     loadFailed: 'The order could not be read',
