@@ -6,10 +6,9 @@
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   catalogueSkusScreenProvider,
   reloadCatalogueSkus,
@@ -27,12 +26,9 @@ import { ConsoleShell } from '@/features/console/shell/presentation/console-shel
 import { fillIn } from '@/features/console/shell/presentation/console-format';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
+import { ConsoleSearchField, useDebouncedSearch } from '@/features/console/shell/presentation/console-search-field';
 import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
-
-// Typing waits this long for the next key before asking for a page, so a word typed quickly is
-// one query and not one per letter.
-const searchPause = 300;
 
 /** Which dialog is open: the form for a new SKU or one to edit, or the delete confirmation. */
 type Open = { kind: 'form'; editing: CatalogueSku | undefined } | { kind: 'delete'; sku: CatalogueSku } | undefined;
@@ -46,27 +42,14 @@ function CatalogueContent({ open, setOpen }: { open: Open; setOpen: (open: Open)
   const reload = useSetAtom(reloadCatalogueSkus);
   const search = useSetAtom(searchCatalogueSkus);
   const view = AsyncValue.valueOf(state);
-  const [typed, setTyped] = useState('');
   const shownSearch = view?.search ?? '';
-  useEffect(() => {
-    if (typed.trim() === shownSearch) return;
-    const timer = setTimeout(() => void search(typed), searchPause);
-    return () => clearTimeout(timer);
-  }, [typed, shownSearch, search]);
+  const [typed, setTyped] = useDebouncedSearch(shownSearch, search);
   const edit = useCallback((sku: CatalogueSku) => setOpen({ kind: 'form', editing: sku }), [setOpen]);
   const remove = useCallback((sku: CatalogueSku) => setOpen({ kind: 'delete', sku }), [setOpen]);
   const close = () => setOpen(undefined);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minHeight: 0, minWidth: 0 }}>
-      <TextField
-        type="search"
-        label={texts.search}
-        helperText={texts.searchHelp}
-        value={typed}
-        onChange={(event) => setTyped(event.target.value)}
-        size="small"
-        sx={{ maxWidth: 360 }}
-      />
+      <ConsoleSearchField label={texts.search} helperText={texts.searchHelp} value={typed} onChange={setTyped} />
       {state.kind === 'error' && (
         <Alert
           severity="error"
