@@ -15,6 +15,7 @@ import path from 'node:path';
 import { buildLocalities, buildSubLocalities, DELIVERY_TIME_SLOTS } from '../lib/demo-data.mjs';
 import { AUTH, FIRESTORE } from '../lib/emulators.mjs';
 import { encodeFields } from '../seed.mjs';
+import { shopNameKeywords } from '../../src/shared/utils/search-keywords.mjs';
 import { baseUrl, bench, benchProjectId, benchSku, buildDir, call, documentsUrl, ms, seededRandom } from './lib.mjs';
 
 const shopCount = Number(process.env.BENCH_SHOPS ?? 2000);
@@ -58,10 +59,12 @@ function buildShops() {
     const number = String(index + 1).padStart(4, '0');
     const sub = subLocalities[index % subLocalities.length];
     const locality = localities.find((candidate) => candidate.id === sub.data.localityId);
+    const name = `${pick(shopWords)} ${pick(shopKinds)} ${number}`;
     return {
       id: `bench-shop-${number}`,
       userId: `bench-shop-user-${number}`,
-      name: `${pick(shopWords)} ${pick(shopKinds)} ${number}`,
+      name,
+      nameKeywords: shopNameKeywords(name),
       ownerName: `Owner ${number}`,
       address: `Shop ${between(1, 200)}, ${sub.data.name}, ${locality.data.name}, Lahore`,
       locality: { name: locality.data.name, documentId: locality.id },
@@ -136,6 +139,7 @@ function buildOrder(index, shops, staffUid, now) {
     data.shop = {
       name: shop.name,
       nameLower: shop.name.toLowerCase(),
+      nameKeywords: shop.nameKeywords,
       address: shop.address,
       locality: shop.locality.name,
       subLocality: shop.subLocality.name,
@@ -199,6 +203,7 @@ async function seedConsoleData(staffUid) {
         {
           userId: shop.userId,
           name: shop.name,
+          nameKeywords: shop.nameKeywords,
           address: shop.address,
           locality: shop.locality,
           subLocality: shop.subLocality,

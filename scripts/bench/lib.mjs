@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { encodeFields } from '../seed.mjs';
+import { shopNameKeywords } from '../../src/shared/utils/search-keywords.mjs';
 import { FIRESTORE, projectRoot, startEmulators } from '../lib/emulators.mjs';
 import { run } from '../lib/run.mjs';
 import { serveBuild } from './static-server.mjs';
@@ -133,6 +134,7 @@ export async function seedOwner() {
       {
         userId: localId,
         name: 'Bench Store',
+        nameKeywords: shopNameKeywords('Bench Store'),
         address: 'Main Road',
         locality: null,
         subLocality: null,

@@ -6,6 +6,7 @@
 // overwrites the same documents instead of adding new ones.
 
 import { skuIndexFields, skuTags } from '../../src/features/skus/domain/sku-index-fields.mjs';
+import { shopNameKeywords } from '../../src/shared/utils/search-keywords.mjs';
 
 export const DEMO_ACCOUNT = Object.freeze({
   email: 'demo@tallybox.test',
@@ -271,6 +272,8 @@ export function buildDemoStore(uid) {
       },
       latitude: 31.5119,
       longitude: 74.3445,
+      // What the console's shop search asks for, as the app writes it.
+      nameKeywords: shopNameKeywords('Raza General Store'),
     },
   };
 }

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { searchWords } from '../../src/features/skus/domain/sku-index-fields.mjs';
+import { searchWords } from '../../src/shared/utils/search-keywords.mjs';
 import { renderSvg } from '../make-demo-images.mjs';
 import { encodeValue } from '../seed.mjs';
 import {
@@ -182,7 +182,9 @@ describe('demo shop owner', () => {
       'subLocality',
       'latitude',
       'longitude',
+      'nameKeywords',
     ]);
+    expect(data.nameKeywords).toEqual(expect.arrayContaining(['raza', 'gen', 'store']));
     expect(data.userId).toBe(uid);
     const locality = buildLocalities().find(({ id }) => id === data.locality.documentId);
     expect(locality?.data.name).toBe(data.locality.name);

@@ -186,7 +186,8 @@ test('the brands and categories page passes axe, and in Urdu reads right to left
   await expect(page.getByRole('heading', { name: 'کیٹلاگ', level: 1 })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const urduBrands = page.getByRole('region', { name: 'برانڈز' });
-  await expect(urduBrands.getByRole('button', { name: 'Alpha کا نام بدلیں' })).toBeVisible();
+  // The brand's name is isolated (FSI … PDI) inside the Urdu label.
+  await expect(urduBrands.getByRole('button', { name: '\u2068Alpha\u2069 کا نام بدلیں' })).toBeVisible();
   // Right to left: the navigation on the right, and the brands before (to the right of) the categories.
   const navigation = await page.getByRole('navigation', { name: 'کنسول کے حصے' }).boundingBox();
   const brandsBox = await urduBrands.boundingBox();

@@ -1,7 +1,8 @@
 /**
  * The console's SKU page through the production build: staff add an SKU with quantity discounts
  * (a taken code refused first), find it in the table, change its price in the form, and a shop
- * owner's card shows the new price; the table sorts by price on the server; the SKU is deleted
+ * owner's card shows the new price; the table sorts by price on the server and is searched by
+ * any word of the name or the brand; the SKU is deleted
  * after a confirmation and leaves the shop owner's catalogue. These tests change the shared test
  * catalogue, so they run with the other serial ones (playwright.config.ts); the SKU is named
  * and coded for this run alone and removed at the end, whatever happened.
@@ -190,6 +191,28 @@ test('staff add an SKU, change its price for the shop owner, sort by price and d
   await expect(owner.getByRole('article', { name: 'Alpha Rusk' })).toBeVisible();
   await expect(card).toHaveCount(0);
   await owner.context().close();
+});
+
+test('staff find SKUs by a word of the name or the brand, in any case, and are told when none matches', async ({
+  page,
+}, testInfo) => {
+  await openCatalogue(page, testInfo);
+  const search = page.getByRole('searchbox', { name: 'Search SKUs' });
+  // The last word of a name, in capitals.
+  await search.fill('NIMKO');
+  await expect.poll(() => dataRows(page).allTextContents()).toHaveLength(1);
+  await expect(rowOf(page, 'sku-15')).toContainText('Delta Nimko');
+  await expect.poll(() => totalShown(page)).toBe(1);
+  // The start of a brand's name.
+  await search.fill('kis');
+  await expect.poll(() => dataRows(page).allTextContents()).toHaveLength(1);
+  await expect(rowOf(page, 'sku-11')).toContainText('Kisan Washing Powder');
+  await search.fill('qqq');
+  // The search sits in an isolate: a Latin word keeps its order inside right-to-left text.
+  await expect(grid(page).getByText(/^No SKU matches “\u2068qqq\u2069”$/)).toBeVisible();
+  await expectAccessible(page);
+  await search.fill('');
+  await expect(rowOf(page, 'sku-01')).toBeVisible();
 });
 
 test('in Urdu the SKU page reads right to left, its tabs linking the other Catalogue pages', async ({

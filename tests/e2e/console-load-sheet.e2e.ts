@@ -8,6 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
 import { freshStaff, laptop, signInStaff } from './support/console-staff';
+import { writeDocument } from './support/emulator-rest';
 import { orderLine, runMark, writeOrder, writeShop, type SeedShop, type SeedSku } from './support/order-page-seed';
 
 test.use(laptop);
@@ -106,7 +107,7 @@ test('the sheet totals two confirmed orders per SKU and gives each shop its page
   // The placed order of the slot, once placed orders are chosen.
   await page.getByRole('combobox', { name: 'Status' }).click();
   await page.getByRole('option', { name: 'Placed' }).click();
-  await expect(page.getByTestId('load-sheet-summary')).toHaveText('1 orders for 1 shops, 7 boxes');
+  await expect(page.getByTestId('load-sheet-summary')).toHaveText('1 order for 1 shop, 7 boxes');
   await expect(stops(page).getByRole('heading', { level: 3 })).toHaveText(`Order ${ids[2]}`);
 });
 
@@ -159,5 +160,47 @@ test('in Urdu the load sheet reads right to left and passes axe', async ({ page 
   await slotField.fill(slot);
   await slotField.press('Enter');
   await expect(stops(page).first().getByRole('heading', { level: 2 })).toHaveText(`پڑاؤ 1 · ${dha.name}`);
+  await expect(page.getByTestId('load-sheet-summary')).toHaveText('2 دکانوں کے 2 آرڈر، 6 ڈبے');
   await expectNoGraveViolation(page);
+});
+
+test("a shop's own delivery time is offered by the slot picker, and its one order reads as one", async ({
+  page,
+}, testInfo) => {
+  const mark = runMark(testInfo);
+  const ownSlot = `Own time ${mark}`;
+  const corner = shop(mark, 'corner', `Corner Shop ${mark}`, 'Gulberg', 'Main Market');
+  const rusk: SeedSku = { id: `sku-ls-${mark}-rusk`, name: `Rusk ${mark}`, regularPrice: 500 };
+  const settings = (deliveryTimeSlots: string[]) =>
+    writeDocument('app_settings', `${corner.userId}-settings`, {
+      userId: corner.userId,
+      documentId: null,
+      deliveryTimeSlots,
+    });
+  await Promise.all([writeShop(corner), settings([ownSlot])]);
+  await writeOrder({
+    id: `e${mark}ls`,
+    userId: corner.userId,
+    createdAt: onDay(10),
+    slot: ownSlot,
+    status: 'confirmed',
+    lines: [orderLine(corner.userId, rusk, 3)],
+    shop: corner,
+  });
+  try {
+    await signInStaff(page, await freshStaff(testInfo));
+    await page.getByRole('navigation', { name: 'Console sections' }).getByRole('link', { name: 'Load sheet' }).click();
+    await page.getByLabel('Day').fill(day);
+    await page.getByRole('combobox', { name: 'Delivery slot' }).click();
+    // The distributor's times come first; the shop's own is among the rest.
+    const options = page.getByRole('listbox').getByRole('option');
+    await expect(options.first()).toHaveText('Every slot');
+    await options.filter({ hasText: ownSlot }).click();
+    await expect(page.getByTestId('load-sheet-summary')).toHaveText('1 order for 1 shop, 3 boxes');
+    await expect(stops(page).getByRole('heading', { level: 2 })).toHaveText(`Stop 1 · ${corner.name}`);
+    await expectNoGraveViolation(page);
+  } finally {
+    // Left in place, the shop's time would be offered in every later run's pickers.
+    await settings([]);
+  }
 });

@@ -2,7 +2,8 @@
  * The console's Orders page through the production build and the emulators, as staff at a
  * laptop's size: a shop owner's order placed through the app in a second browser appears live
  * with a toast, Confirm reaches the shop owner's history, a batch Confirm moves only the orders
- * that may move, and the filters and search find the right rows. Every test works on shops named
+ * that may move, the filters and search find the right rows (any word of a shop's name in any case,
+ * the start of an order number), and the pager tells a short list whole. Every test works on shops named
  * for it, searched by name, since other tests place orders in the same project side by side.
  */
 import { randomUUID } from 'node:crypto';
@@ -11,6 +12,7 @@ import { expectNoGraveViolation } from './support/accessibility';
 import { freshAccount, signUp, type TestAccount } from './support/accounts';
 import { freshStaff, laptop, signInStaff } from './support/console-staff';
 import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
+import { shopNameKeywords } from '../../src/shared/utils/search-keywords.mjs';
 
 test.use(laptop);
 
@@ -43,7 +45,7 @@ const shopNamesShown = async (page: Page) =>
 async function seedOrder(
   id: string,
   shopName: string,
-  { status = 'placed', slot = '9 AM - 12 PM', locality = 'Gulberg', placedAt = new Date() } = {},
+  { status = 'placed', slot = '9 AM - 12 PM', locality = 'Gulberg', placedAt = new Date(), keywords = true } = {},
 ) {
   await writeDocument('orders', id, {
     createdAt: placedAt,
@@ -72,6 +74,8 @@ async function seedOrder(
     shop: {
       name: shopName,
       nameLower: shopName.toLowerCase(),
+      // An order from before name keywords is found by the start of its name alone.
+      ...(keywords ? { nameKeywords: shopNameKeywords(shopName) } : {}),
       address: 'Main Boulevard',
       locality,
       subLocality: '',
@@ -177,7 +181,11 @@ test('the filters and the search find the right orders', async ({ page }, testIn
     slot: '3 PM - 6 PM',
     placedAt: new Date(2026, 2, 5, 10),
   });
-  await seedOrder(delivered, `${prefix} Delivered`, { status: 'delivered', placedAt: new Date(2026, 2, 3, 10) });
+  await seedOrder(delivered, `${prefix} Delivered`, {
+    status: 'delivered',
+    placedAt: new Date(2026, 2, 3, 10),
+    keywords: false,
+  });
   await signInAsStaff(page, testInfo);
   await searchShops(page, prefix.toLowerCase());
   // Placed and confirmed at first, newest first.
@@ -213,6 +221,40 @@ test('the filters and the search find the right orders', async ({ page }, testIn
     .getByRole('link', { name: delivered.slice(0, 8).toUpperCase() })
     .click();
   await expect(page).toHaveURL(new RegExp(`/console/order\\?id=${delivered}$`));
+});
+
+/** The pager's words as a reader sees them, the direction marks around the figures left out. */
+const pagerText = async (page: Page) =>
+  ((await page.locator('.MuiTablePagination-displayedRows').textContent()) ?? '').replace(/[\u2066-\u2069]/g, '');
+
+test('the pager tells 7 orders as "1–7 of 7" with no next page; any word of a shop name, or the start of an order number, finds its order', async ({
+  page,
+}, testInfo) => {
+  const prefix = shopPrefix(testInfo);
+  const ids = Array.from({ length: 7 }, () => newOrderId());
+  for (const [index, id] of ids.entries()) {
+    await seedOrder(id, `${prefix} Raza Mart ${index + 1}`, { placedAt: new Date(Date.now() - index * 60_000) });
+  }
+  await signInAsStaff(page, testInfo);
+  await searchShops(page, prefix);
+  await expect(table(page).locator('.MuiDataGrid-row')).toHaveCount(7);
+  await expect.poll(() => pagerText(page)).toBe('1–7 of 7');
+  await expect(page.getByRole('button', { name: 'Go to next page' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Go to previous page' })).toBeDisabled();
+  await expectNoGraveViolation(page);
+
+  // A later word of the name, in small letters: the newest of the seven is among the newest orders.
+  await searchShops(page, 'mart');
+  await expect(rowOf(page, `${prefix} Raza Mart 1`)).toBeVisible();
+  await searchShops(page, `${prefix} RAZA mart 3`);
+  await expect.poll(() => shopNamesShown(page)).toEqual([`${prefix} Raza Mart 3`]);
+
+  await page.getByRole('combobox', { name: 'Search by' }).click();
+  await page.getByRole('option', { name: 'Order number' }).click();
+  const number = ids[3]!.slice(0, 8).toUpperCase();
+  await searchShops(page, number.slice(0, 3).toLowerCase());
+  await expect(rowOf(page, `${prefix} Raza Mart 4`)).toBeVisible();
+  await expect(table(page).getByRole('link', { name: number })).toBeVisible();
 });
 
 test('a shop owner opening Orders is told it is for staff', async ({ page }, testInfo) => {

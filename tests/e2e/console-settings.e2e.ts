@@ -144,7 +144,8 @@ test('the Settings page passes axe, and in Urdu reads right to left', async ({ p
   await expect(page.getByRole('heading', { name: 'ترتیبات', level: 1 })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const urduTimes = page.getByRole('region', { name: 'ڈیلیوری کے طے شدہ اوقات' });
-  await expect(urduTimes.getByRole('button', { name: '9:00 AM - 12:00 PM ہٹائیں' })).toBeVisible();
+  // The slot is isolated (FSI … PDI) inside the Urdu label.
+  await expect(urduTimes.getByRole('button', { name: '\u20689:00 AM - 12:00 PM\u2069 ہٹائیں' })).toBeVisible();
   const navigation = await page.getByRole('navigation', { name: 'کنسول کے حصے' }).boundingBox();
   const region = await urduTimes.boundingBox();
   expect(navigation!.x).toBeGreaterThan(region!.x);

@@ -8,6 +8,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
 import { freshAccount, signUp } from './support/accounts';
 import { accountId, documentsOfUser, writeDocument } from './support/emulator-rest';
+import { shopNameKeywords } from '../../src/shared/utils/search-keywords.mjs';
 
 const lahore = { latitude: 31.52, longitude: 74.35 };
 const gulberg = { name: 'Gulberg', documentId: 'loc-gulberg' };
@@ -98,6 +99,8 @@ test.describe('the store tab', () => {
     expect(saved).toEqual({
       userId,
       name: 'Raza Super Mart',
+      // What the console's shop search asks for, written with every save.
+      nameKeywords: shopNameKeywords('Raza Super Mart'),
       address: 'Main Boulevard',
       locality: gulberg,
       subLocality: gulbergIii,

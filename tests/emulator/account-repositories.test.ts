@@ -101,6 +101,8 @@ describe('stores', () => {
       subLocality: null,
       latitude: 0,
       longitude: 0,
+      // An unnamed shop has no name keywords yet; the store screen's save writes them.
+      nameKeywords: [],
     });
     const read = await repository.getItemByUserId('u1');
     expect([read.locality, read.subLocality, read.latitude, read.longitude]).toEqual([undefined, undefined, 0, 0]);

@@ -80,7 +80,7 @@ describe('sign-up', () => {
     ]);
     expect(await documents('app_settings')).toEqual([{ userId, documentId: null, deliveryTimeSlots: [] }]);
     expect(await documents('stores')).toEqual([
-      { userId, name: '', address: '', locality: null, subLocality: null, latitude: 0, longitude: 0 },
+      { userId, name: '', address: '', locality: null, subLocality: null, latitude: 0, longitude: 0, nameKeywords: [] },
     ]);
   });
 

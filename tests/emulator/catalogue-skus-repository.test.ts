@@ -1,6 +1,7 @@
 /**
  * The console's SKU table and form against the emulator under the real access rules: pages of
- * 50 in each sort order through cursors, the count, the brand and category choices; a new SKU
+ * 50 in each sort order through cursors, the count, a search by any word of the name or brand
+ * (paged and counted the same way), the brand and category choices; a new SKU
  * written whole with its query fields and refused when its code is taken; an edit that replaces
  * the whole document; a delete; and a shop owner refused each write.
  */
@@ -122,6 +123,40 @@ describe('the SKU table', () => {
     const next = await repository.skusPage({ sort, after: page.end });
     expect([codes(next), next.hasMore]).toEqual([second, false]);
     expect(await repository.countSkus(sort)).toBe(55);
+  });
+
+  it.each<[string, string, CatalogueSkuSort, string[], number]>([
+    ['a later word of the name', 'tea', { field: 'name', direction: 'asc' }, ['tea-190', 'green-1'], 2],
+    ['the start of the brand', 'ind', { field: 'name', direction: 'asc' }, ['tea-190', 'water-15'], 2],
+    ['a word in another order', 'green', { field: 'regularPrice', direction: 'desc' }, ['green-2', 'green-1'], 2],
+    ['a word no SKU has', 'coffee', { field: 'name', direction: 'asc' }, [], 0],
+  ])('finds SKUs by %s (%j), in the order asked for, and counts them', async (_, keyword, sort, found, count) => {
+    await seed(
+      [
+        sku(),
+        sku({ sku: 'green-1', name: 'Green Tea Bags', brandName: 'Tapal', regularPrice: 300 }),
+        sku({ sku: 'green-2', name: 'Green Mint', brandName: 'Tapal', regularPrice: 400 }),
+        sku({ sku: 'water-15', name: 'Mineral Water 1.5L', brandName: 'Indus', regularPrice: 80 }),
+      ].map((one) => [`skus/${one.sku}`, skuDocument(one, 'brand-x', 'category-x')]),
+    );
+    const repository = asStaff();
+    const page = await repository.skusPage({ sort, keyword });
+    expect([codes(page), page.hasMore]).toEqual([found, false]);
+    expect(await repository.countSkus(sort, keyword)).toBe(count);
+  });
+
+  it('pages a search 50 at a time through the cursor', async () => {
+    await seedSkus();
+    const repository = asStaff();
+    const sort = { field: 'name', direction: 'asc' } as const;
+    // Every SKU's name starts with "SKU": all 55 match, in pages.
+    const page = await repository.skusPage({ sort, keyword: 'sku' });
+    expect([codes(page), page.hasMore]).toEqual([range(0, 49), true]);
+    const next = await repository.skusPage({ sort, keyword: 'sku', after: page.end });
+    expect([codes(next), next.hasMore]).toEqual([range(50, 54), false]);
+    // "SKU 53", and "SKU 01" of "Brand 53".
+    const narrow = await repository.skusPage({ sort, keyword: '53' });
+    expect(codes(narrow)).toEqual(['sku-01', 'sku-53']);
   });
 
   it('reads each row as stored, and ends its cursor at the stored value of the sort field', async () => {

@@ -17,6 +17,7 @@ import { LocalityDto } from '@/locality/domain/locality-dto';
 import { firestoreEmulator } from '@tests/emulator';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 import { storedKinds, updateTimeOf } from '@tests/stored-kinds';
+import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 
 const projectId = 'demo-tallybox-checkout';
 // The tap's time, long before the test runs: the stored order must not carry it.
@@ -97,7 +98,9 @@ describe('FirebaseCheckoutRepository', () => {
     expect(more).toEqual([]);
     const { createdAt, ...written } = stored!.data;
     const { createdAt: _tapped, ...keptAsTheyAre } = checkout.toJson();
-    expect([stored!.id, written]).toEqual([id, { ...keptAsTheyAre, status: 'placed' }]);
+    // The shop is stored with its name's keywords, which the console's search asks for.
+    const shop = { ...checkout.shop, nameKeywords: shopNameKeywords(checkout.shop.name) };
+    expect([stored!.id, written]).toEqual([id, { ...keptAsTheyAre, shop, status: 'placed' }]);
     // The emulator's clock is this machine's; a second either side allows for its rounding.
     expect((createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1000);
     expect((createdAt as Timestamp).toMillis()).toBeLessThanOrEqual(after + 1000);
@@ -136,6 +139,7 @@ describe('FirebaseCheckoutRepository', () => {
       shop: {
         name: 'stringValue',
         nameLower: 'stringValue',
+        nameKeywords: expect.arrayContaining(['stringValue']),
         address: 'stringValue',
         locality: 'stringValue',
         subLocality: 'stringValue',

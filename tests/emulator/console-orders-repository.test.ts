@@ -1,42 +1,33 @@
 /**
  * The Orders page's data against the emulator under the real access rules, as staff: a page of 50
- * newest first and the next, every filter and search, an older order's shop from its store, the
- * page following new orders live and new orders told once (batch moves: order-moves-repository.test.ts).
+ * newest first and the next, every filter and search (any word of a shop's name in any case,
+ * the start of an order number, orders stored before name keywords), the count the pager shows,
+ * an older order's shop from its store, the page following new orders live and new orders told
+ * once (batch moves: order-moves-repository.test.ts).
  */
-import { readFileSync } from 'node:fs';
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, setDoc, Timestamp, type DocumentData, type Firestore } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Timestamp, type DocumentData, type Firestore } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
 import { FirebaseOrdersInboxRepository } from '@/features/console/orders/data/firebase-orders-inbox-repository';
 import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import type { OrdersPage } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import type { ValueStream } from '@/shared/state/value-stream';
-import { firestoreEmulator } from '@tests/emulator';
+import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
+import { consoleEmulator } from '@tests/console-emulator';
 import { cookiesLine } from '@tests/order-fixtures';
 
-let env: RulesTestEnvironment;
-
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-tallybox-console-orders',
-    firestore: { ...firestoreEmulator, rules: readFileSync('firestore.rules', 'utf8') },
-  });
-});
-afterAll(() => env.cleanup());
-beforeEach(() => env.clearFirestore());
-
-const staffFirestore = () =>
-  env
-    .authenticatedContext('staff-1', { role: 'distributor', email: 'staff@tallybox.test' })
-    .firestore() as unknown as Firestore;
+const emulator = consoleEmulator('demo-tallybox-console-orders');
+const staffFirestore = (): Firestore => emulator.staffFirestore();
 
 const day = (date: number, hour = 10) => new Date(2026, 2, date, hour);
 
-/** An order as "Order now" writes it, seeded past the rules; `shop: null` is one from before snapshots. */
+/**
+ * An order as "Order now" writes it, seeded past the rules; `shop: null` is one from before
+ * snapshots, `keywords: false` one from before name keywords.
+ */
 function order(userId: string, createdAt: Date, changes: DocumentData = {}): DocumentData {
-  const shopName = changes.shopName ?? `Shop of ${userId}`;
-  const { shopName: _, ...rest } = changes;
+  const shopName = String(changes.shopName ?? `Shop of ${userId}`);
+  const { shopName: _, keywords = true, ...rest } = changes;
   return {
     createdAt: Timestamp.fromDate(createdAt),
     totalAmount: 1500,
@@ -48,7 +39,8 @@ function order(userId: string, createdAt: Date, changes: DocumentData = {}): Doc
     status: 'placed',
     shop: {
       name: shopName,
-      nameLower: String(shopName).toLowerCase(),
+      nameLower: shopName.toLowerCase(),
+      ...(keywords ? { nameKeywords: shopNameKeywords(shopName) } : {}),
       address: 'Main Boulevard',
       locality: 'Gulberg',
       subLocality: '',
@@ -60,9 +52,7 @@ function order(userId: string, createdAt: Date, changes: DocumentData = {}): Doc
 }
 
 async function seed(documents: Record<string, DocumentData>) {
-  await env.withSecurityRulesDisabled(async (context) => {
-    await Promise.all(Object.entries(documents).map(([path, data]) => setDoc(doc(context.firestore(), path), data)));
-  });
+  await emulator.seed(Object.entries(documents));
 }
 
 /** The first value of `stream` that passes `until`; the subscription ends with it. */
@@ -109,21 +99,43 @@ describe('FirebaseOrdersInboxRepository pages', () => {
 
   it.each<[string, Partial<ConsoleOrdersFilter>, string[]]>([
     ['the default: placed and confirmed', {}, ['confirmed-1', 'placed-gulberg', 'placed-dha']],
-    ['every status', { statuses: [] }, ['delivered-1', 'confirmed-1', 'placed-gulberg', 'placed-dha']],
+    ['every status', { statuses: [] }, ['delivered-2', 'delivered-1', 'confirmed-1', 'placed-gulberg', 'placed-dha']],
     ['a slot', { statuses: [], slot: '3 PM - 6 PM' }, ['delivered-1', 'placed-dha']],
     ['a locality', { locality: 'DHA' }, ['placed-dha']],
-    ['a range of days', { statuses: [], fromDay: '2026-03-02', toDay: '2026-03-03' }, ['delivered-1', 'confirmed-1']],
+    [
+      'a range of days',
+      { statuses: [], fromDay: '2026-03-02', toDay: '2026-03-03' },
+      ['delivered-2', 'delivered-1', 'confirmed-1'],
+    ],
     ['a day that ends the range, all of it', { statuses: [], toDay: '2026-03-01' }, ['placed-gulberg', 'placed-dha']],
     ['the start of a shop name', { searchText: 'raza' }, ['confirmed-1', 'placed-dha']],
-    ['the start of a shop name with a filter', { searchText: 'RAZA', locality: 'DHA' }, ['placed-dha']],
+    ['a later word of a shop name', { searchText: 'mart' }, ['placed-dha']],
+    ['a later word in capitals', { searchText: 'MART' }, ['placed-dha']],
+    ['several words in the name’s order', { searchText: 'raza  MART' }, ['placed-dha']],
+    ['the start of a later word', { searchText: 'Tra' }, ['confirmed-1']],
+    ['a word of a shop name with a filter', { searchText: 'RAZA', locality: 'DHA' }, ['placed-dha']],
+    [
+      'a word of a shop name with a slot and every status',
+      { statuses: [], slot: '3 PM - 6 PM', searchText: 'mart' },
+      ['placed-dha'],
+    ],
+    ['a word no shop name has', { searchText: 'art' }, []],
     ['an order number, whatever the filters', { searchKind: 'orderNumber', searchText: 'deli0001' }, ['delivered-1']],
+    [
+      'the first three characters of order numbers, newest first',
+      { searchKind: 'orderNumber', searchText: 'del' },
+      ['delivered-2', 'delivered-1'],
+    ],
+    [
+      'one character of an order number',
+      { searchKind: 'orderNumber', searchText: 'D' },
+      ['delivered-2', 'delivered-1'],
+    ],
+    ['the start of no order number', { searchKind: 'orderNumber', searchText: 'ELI' }, []],
   ])('finds the orders of %s', async (_case, changes, expected) => {
+    const dha = order('owner-1', day(1, 9), { shopName: 'Raza Mart', slot: '3 PM - 6 PM' });
     await seed({
-      'orders/placed-dha': order('owner-1', day(1, 9), {
-        shopName: 'Raza Mart',
-        slot: '3 PM - 6 PM',
-        shop: { ...order('x', day(1)).shop, name: 'Raza Mart', nameLower: 'raza mart', locality: 'DHA' },
-      }),
+      'orders/placed-dha': { ...dha, shop: { ...dha.shop, locality: 'DHA' } },
       'orders/placed-gulberg': order('owner-2', day(1, 11), { shopName: 'Al Noor' }),
       'orders/confirmed-1': order('owner-3', day(2), { shopName: 'Raza Traders', status: 'confirmed' }),
       'orders/delivered-1': order('owner-4', day(3), {
@@ -131,11 +143,37 @@ describe('FirebaseOrdersInboxRepository pages', () => {
         slot: '3 PM - 6 PM',
         orderNumber: 'DELI0001',
       }),
+      'orders/delivered-2': order('owner-5', day(3, 12), { status: 'delivered', orderNumber: 'DELA0002' }),
     });
     const page = await valueOf(new FirebaseOrdersInboxRepository(staffFirestore()).watchPage(filter(changes)));
     expect(ids(page)).toEqual(expected);
   });
 
+  it('finds orders stored before name keywords by the start of their name, among the keyed ones', async () => {
+    // 53 orders of "Raza Mart", every other one from before keywords: the search joins both.
+    const orders = Object.fromEntries(
+      Array.from({ length: 53 }, (_, index) => [
+        `orders/order-${String(index).padStart(2, '0')}`,
+        order('owner-1', new Date(2026, 2, 1, 8, index), { shopName: 'Raza Mart', keywords: index % 2 === 0 }),
+      ]),
+    );
+    await seed({ ...orders, 'orders/other': order('owner-2', day(1, 7), { shopName: 'Al Noor', keywords: false }) });
+    const repository = new FirebaseOrdersInboxRepository(staffFirestore());
+    const byName = filter({ searchText: 'RAZA' });
+    const first = await valueOf(repository.watchPage(byName));
+    expect([first.rows.length, first.rows[0]?.id, first.rows[49]?.id, first.hasNextPage]).toEqual([
+      50,
+      'order-52',
+      'order-03',
+      true,
+    ]);
+    const second = await valueOf(repository.watchPage(byName, first.next));
+    expect([ids(second), second.hasNextPage]).toEqual([['order-02', 'order-01', 'order-00'], false]);
+    // A later word is in the keywords alone: only the keyed orders have it.
+    const byLaterWord = await valueOf(repository.watchPage(filter({ searchText: 'mart' })));
+    expect(byLaterWord.rows.every((row) => Number(row.id.slice(-2)) % 2 === 0)).toBe(true);
+    expect(byLaterWord.rows).toHaveLength(27);
+  });
   it("takes an older order's shop from its store, 30 owners a read, and an unknown one as no shop", async () => {
     const owners = Array.from({ length: 31 }, (_, index) => `owner-${index}`);
     const documents: Record<string, DocumentData> = {
@@ -165,12 +203,54 @@ describe('FirebaseOrdersInboxRepository pages', () => {
 
   it("refuses a shop owner every shop's orders", async () => {
     await seed({ 'orders/one': order('owner-1', day(1)) });
-    const owner = env.authenticatedContext('owner-1', { email: 'owner-1@shop.pk' }).firestore() as unknown as Firestore;
+    const owner = emulator.ownerFirestore('owner-1');
     await expect(
       valueOf(new FirebaseOrdersInboxRepository(owner).watchPage(defaultOrdersFilter)),
     ).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+});
+
+describe('FirebaseOrdersInboxRepository.countOrders', () => {
+  const sevenAndThree = () =>
+    seed(
+      Object.fromEntries([
+        ...Array.from({ length: 7 }, (_, index) => [
+          `orders/placed-${index}`,
+          order(`owner-${index}`, day(1, 8 + index), { orderNumber: `PLA${index}0000` }),
+        ]),
+        ...Array.from({ length: 3 }, (_, index) => [
+          `orders/delivered-${index}`,
+          order('owner-9', day(2, 8 + index), { status: 'delivered', orderNumber: `DEL${index}0000` }),
+        ]),
+      ]),
+    );
+
+  it('tells 7 orders as the whole list: one page of 7, no page after it, a count of 7', async () => {
+    await sevenAndThree();
+    const repository = new FirebaseOrdersInboxRepository(staffFirestore());
+    const page = await valueOf(repository.watchPage(defaultOrdersFilter));
+    expect([page.rows.length, page.hasNextPage, page.next]).toEqual([7, false, undefined]);
+    expect(await repository.countOrders(defaultOrdersFilter)).toBe(7);
+  });
+
+  it.each<[string, Partial<ConsoleOrdersFilter>, number | undefined]>([
+    ['every status', { statuses: [] }, 10],
+    ['one status', { statuses: ['delivered'] }, 3],
+    ['the start of an order number', { searchKind: 'orderNumber', searchText: 'de' }, 3],
+    ['a filter nothing passes', { slot: 'Midnight' }, 0],
+    ['a shop-name search, whose pages join two queries: not counted', { searchText: 'shop' }, undefined],
+  ])('counts the orders of %s', async (_case, changes, expected) => {
+    await sevenAndThree();
+    expect(await new FirebaseOrdersInboxRepository(staffFirestore()).countOrders(filter(changes))).toBe(expected);
+  });
+
+  it("refuses a shop owner every shop's count", async () => {
+    await sevenAndThree();
+    await expect(
+      new FirebaseOrdersInboxRepository(emulator.ownerFirestore('owner-1')).countOrders(defaultOrdersFilter),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 

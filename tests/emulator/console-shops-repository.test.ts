@@ -1,38 +1,27 @@
 /**
  * The Shops page's data against the emulator under the real access rules, as staff: pages of 50
- * by name through cursors both ways, the name prefix and its count, each row's owner, a shop's
- * order count and last order, its own slots, and its own slots written as the rules allow.
+ * by name through cursors both ways, the search by any word of a name in any case (stores
+ * written before name keywords found by the start of their name) and the count, each row's
+ * owner, a shop's order count and last order, its own slots, and its own slots written as the
+ * rules allow.
  */
-import { readFileSync } from 'node:fs';
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, Timestamp, type DocumentData, type Firestore } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Timestamp, type DocumentData } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
 import { FirebaseShopsRepository } from '@/features/console/shops/data/firebase-shops-repository';
 import type { ShopsPage } from '@/features/console/shops/domain/shops-row';
-import { firestoreEmulator } from '@tests/emulator';
+import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
+import { consoleEmulator } from '@tests/console-emulator';
 
-let env: RulesTestEnvironment;
+const emulator = consoleEmulator('demo-tallybox-console-shops');
+const asStaff = () => new FirebaseShopsRepository(emulator.staffFirestore());
+const seed = (documents: [path: string, data: DocumentData][]) => emulator.seed(documents);
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-tallybox-console-shops',
-    firestore: { ...firestoreEmulator, rules: readFileSync('firestore.rules', 'utf8') },
-  });
+/** A store as the app writes it: with its name's keywords, unless `keywords` is false (an older one). */
+const store = (userId: string, name: string, keywords = true): DocumentData => ({
+  userId,
+  name,
+  ...(keywords ? { nameKeywords: shopNameKeywords(name) } : {}),
 });
-afterAll(() => env.cleanup());
-beforeEach(() => env.clearFirestore());
-
-const asStaff = () =>
-  new FirebaseShopsRepository(
-    env.authenticatedContext('staff-1', { role: 'distributor' }).firestore() as unknown as Firestore,
-  );
-
-async function seed(documents: [path: string, data: DocumentData][]) {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const firestore = context.firestore() as unknown as Firestore;
-    await Promise.all(documents.map(([path, data]) => setDoc(doc(firestore, path), data)));
-  });
-}
 
 const two = (index: number) => String(index).padStart(2, '0');
 
@@ -40,10 +29,7 @@ const two = (index: number) => String(index).padStart(2, '0');
 async function seedShops() {
   const indexes = Array.from({ length: 55 }, (_, index) => (index * 37) % 55);
   await seed(
-    indexes.map((index) => [
-      `stores/store-${two(index)}`,
-      { userId: `owner-${two(index)}`, name: `Shop ${two(index)}` },
-    ]),
+    indexes.map((index) => [`stores/store-${two(index)}`, store(`owner-${two(index)}`, `Shop ${two(index)}`)]),
   );
 }
 
@@ -55,30 +41,69 @@ describe('shops for the console', () => {
   it('pages 50 at a time by name, forward and back through cursors', async () => {
     await seedShops();
     const repository = asStaff();
-    const first = await repository.shopsPage({ namePrefix: '' });
+    const first = await repository.shopsPage({ search: '' });
     expect([names(first), first.hasMore]).toEqual([range(0, 49), true]);
 
-    const second = await repository.shopsPage({ namePrefix: '', after: { name: 'Shop 49', storeId: 'store-49' } });
+    const second = await repository.shopsPage({ search: '', after: { name: 'Shop 49', storeId: 'store-49' } });
     expect([names(second), second.hasMore]).toEqual([range(50, 54), false]);
 
-    const back = await repository.shopsPage({ namePrefix: '', before: { name: 'Shop 50', storeId: 'store-50' } });
+    const back = await repository.shopsPage({ search: '', before: { name: 'Shop 50', storeId: 'store-50' } });
     expect([names(back), back.hasMore]).toEqual([range(0, 49), false]);
     const backFromLater = await repository.shopsPage({
-      namePrefix: '',
+      search: '',
       before: { name: 'Shop 53', storeId: 'store-53' },
     });
     expect([names(backFromLater), backFromLater.hasMore]).toEqual([range(3, 52), true]);
   });
 
-  it.each([
+  it.each<[string, number | undefined, string[]]>([
     ['', 55, range(0, 49)],
-    ['Shop 5', 5, range(50, 54)],
-    ['shop', 0, []],
-  ])('the prefix %j matches %i shops', async (namePrefix, count, shown) => {
+    ['Shop 5', undefined, range(50, 54)],
+    ['shop', undefined, range(0, 49)],
+    ['53', undefined, ['Shop 53']],
+    ['sho 5', undefined, []],
+  ])('the search %j counts %j shops and shows the first page', async (search, count, shown) => {
     await seedShops();
     const repository = asStaff();
-    expect(await repository.countShops(namePrefix)).toBe(count);
-    expect(names(await repository.shopsPage({ namePrefix }))).toEqual(shown);
+    expect(await repository.countShops(search)).toBe(count);
+    expect(names(await repository.shopsPage({ search }))).toEqual(shown);
+  });
+
+  it.each([
+    ['a later word', 'mart'],
+    ['a later word in capitals', 'MART'],
+    ['the start of the name in small letters', 'raza'],
+    ['the start of a later word', 'Ma'],
+  ])('finds "Raza Mart" by %s (%j)', async (_, search) => {
+    await seed([
+      ['stores/raza', store('owner-r', 'Raza Mart')],
+      ['stores/bilal', store('owner-b', 'Bilal Store')],
+      ['stores/old', store('owner-o', 'Madina Traders', false)],
+    ]);
+    const found = names(await asStaff().shopsPage({ search }));
+    expect(found).toContain('Raza Mart');
+    expect(found).not.toContain('Bilal Store');
+  });
+
+  it('finds stores written before name keywords by the start of their name, and pages through both', async () => {
+    // 55 shops, every other one without keywords: a search joins the two queries' pages.
+    const indexes = Array.from({ length: 55 }, (_, index) => index);
+    await seed(
+      indexes.map((index) => [
+        `stores/store-${two(index)}`,
+        store(`owner-${two(index)}`, `Shop ${two(index)}`, index % 2 === 0),
+      ]),
+    );
+    const repository = asStaff();
+    const first = await repository.shopsPage({ search: 'Shop' });
+    expect([names(first), first.hasMore]).toEqual([range(0, 49), true]);
+    const second = await repository.shopsPage({ search: 'Shop', after: { name: 'Shop 49', storeId: 'store-49' } });
+    expect([names(second), second.hasMore]).toEqual([range(50, 54), false]);
+    const back = await repository.shopsPage({ search: 'Shop', before: { name: 'Shop 53', storeId: 'store-53' } });
+    expect([names(back), back.hasMore]).toEqual([range(3, 52), true]);
+    // In small letters only the keywords match: the older stores are found as their name is written.
+    const keyed = await repository.shopsPage({ search: 'shop' });
+    expect(names(keyed)).toEqual(indexes.filter((index) => index % 2 === 0).map((index) => `Shop ${two(index)}`));
   });
 
   it("reads each row's owner and areas, and per shop its order count, newest order and own slots", async () => {
@@ -88,6 +113,7 @@ describe('shops for the console', () => {
         {
           userId: 'owner-a',
           name: 'Raza Mart',
+          address: 'Liberty Market',
           locality: { name: 'Gulberg' },
           subLocality: { name: 'Main Market', localityId: 'gulberg' },
           latitude: 31.5,
@@ -102,12 +128,13 @@ describe('shops for the console', () => {
       ['orders/order-3', { userId: 'owner-c', createdAt: Timestamp.fromDate(new Date('2026-03-09T10:00:00Z')) }],
     ]);
     const repository = asStaff();
-    const { rows } = await repository.shopsPage({ namePrefix: '' });
+    const { rows } = await repository.shopsPage({ search: '' });
     expect(rows).toEqual([
       {
         userId: 'owner-b',
         storeId: 'store-b',
         name: 'Bilal Store',
+        address: '',
         ownerName: '',
         phone: '',
         locality: '',
@@ -119,6 +146,7 @@ describe('shops for the console', () => {
         userId: 'owner-a',
         storeId: 'store-a',
         name: 'Raza Mart',
+        address: 'Liberty Market',
         ownerName: 'Ali Raza',
         phone: '0300-1111111',
         locality: 'Gulberg',
@@ -141,13 +169,10 @@ describe('shops for the console', () => {
     await seed([['app_settings/settings-a', { userId: 'owner-a', documentId: null, deliveryTimeSlots: [] }]]);
     const repository = asStaff();
     await repository.setShopSlots({ settingsId: 'settings-a' }, ['6 PM - 8 PM', '7 AM - 9 AM']);
-    await env.withSecurityRulesDisabled(async (context) => {
-      const stored = await getDoc(doc(context.firestore() as unknown as Firestore, 'app_settings/settings-a'));
-      expect(stored.data()).toEqual({
-        userId: 'owner-a',
-        documentId: null,
-        deliveryTimeSlots: ['6 PM - 8 PM', '7 AM - 9 AM'],
-      });
+    expect(await emulator.stored('app_settings/settings-a')).toEqual({
+      userId: 'owner-a',
+      documentId: null,
+      deliveryTimeSlots: ['6 PM - 8 PM', '7 AM - 9 AM'],
     });
     await expect(repository.setShopSlots({ settingsId: undefined }, ['6 PM - 8 PM'])).rejects.toThrow(
       /no settings document/,
@@ -156,7 +181,7 @@ describe('shops for the console', () => {
 
   it('refuses the list to a shop owner', async () => {
     await seedShops();
-    const owner = new FirebaseShopsRepository(env.authenticatedContext('owner-01').firestore() as unknown as Firestore);
-    await expect(owner.shopsPage({ namePrefix: '' })).rejects.toMatchObject({ code: 'permission-denied' });
+    const owner = new FirebaseShopsRepository(emulator.ownerFirestore('owner-01'));
+    await expect(owner.shopsPage({ search: '' })).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

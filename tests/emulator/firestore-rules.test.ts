@@ -32,6 +32,7 @@ import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import { firestoreEmulator } from '@tests/emulator';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
+import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 
 let env: RulesTestEnvironment;
 
@@ -254,7 +255,12 @@ describe('stores', () => {
     await assertFails(getDocs(collection(anonymous(), 'stores')));
   });
 
+  /** The store as the app stores it: with its name's search keywords. */
+  const keyed = (store: StoreDto) => ({ ...store.toJson(), nameKeywords: shopNameKeywords(store.name) });
+
   it('is created as the app writes it, for oneself only', async () => {
+    await assertSucceeds(addDoc(collection(alice(), 'stores'), keyed(newStore('alice'))));
+    await assertSucceeds(addDoc(collection(alice(), 'stores'), keyed(fullStore('alice'))));
     await assertSucceeds(addDoc(collection(alice(), 'stores'), newStore('alice').toJson()));
     await assertSucceeds(addDoc(collection(alice(), 'stores'), fullStore('alice').toJson()));
     await assertSucceeds(
@@ -277,12 +283,22 @@ describe('stores', () => {
     ['a sub-locality without its locality', { ...store(), subLocality: { name: 'Gulberg III', documentId: null } }],
     ['a latitude past 90', { ...store(), latitude: 91 }],
     ['a longitude as text', { ...store(), longitude: '74.3' }],
+    ['name keywords that are text', { ...store(), nameKeywords: 'raza' }],
+    ['201 name keywords', { ...store(), nameKeywords: Array.from({ length: 201 }, (_, index) => `k${index}`) }],
+    ['a name keyword that is a number', { ...store(), nameKeywords: [7] }],
+    ['a last name keyword that is a map', { ...store(), nameKeywords: ['r', { word: 'raza' }] }],
+    ['a name keyword of 201 characters', { ...store(), nameKeywords: [long(201)] }],
   ])('refuses a store with %s', async (_, data) => {
     await assertFails(addDoc(collection(alice(), 'stores'), data));
     await assertFails(setDoc(doc(alice(), 'stores/alice-doc'), data));
   });
 
   it('is updated by its owner as the store screen saves it, never handed to someone else', async () => {
+    await assertSucceeds(updateDoc(doc(alice(), 'stores/alice-doc'), keyed(fullStore('alice'))));
+    await assertSucceeds(
+      updateDoc(doc(alice(), 'stores/alice-doc'), { nameKeywords: Array.from({ length: 200 }, () => long(200)) }),
+    );
+    await assertFails(updateDoc(doc(alice(), 'stores/alice-doc'), { nameKeywords: [1, 2] }));
     await assertSucceeds(updateDoc(doc(alice(), 'stores/alice-doc'), fullStore('alice').toJson()));
     await assertFails(updateDoc(doc(alice(), 'stores/alice-doc'), { userId: 'bob' }));
     await assertFails(updateDoc(doc(bob(), 'stores/alice-doc'), { name: 'Taken over' }));
@@ -329,9 +345,9 @@ describe('app_settings', () => {
 });
 
 describe('orders', () => {
-  /** What "Order now" writes: the checkout's document, placed, at the server's time. */
-  const newOrder = (userId: string): DocumentData => ({
-    ...CheckoutDto.fromCart({
+  /** What "Order now" writes: the checkout's document, placed, at the server's time, its shop's name keyed. */
+  const newOrder = (userId: string): DocumentData => {
+    const order = CheckoutDto.fromCart({
       orderId: 'k3Xq9ZbT0wPmLr2sVa71',
       shop: fullStore(userId),
       createdAt: new Date(),
@@ -341,10 +357,14 @@ describe('orders', () => {
       grossAmount: 4500,
       discount: 150,
       deliveryCharges: 120,
-    }).toJson(),
-    createdAt: serverTimestamp(),
-    status: 'placed',
-  });
+    });
+    return {
+      ...order.toJson(),
+      shop: { ...order.shop, nameKeywords: shopNameKeywords(order.shop.name) },
+      createdAt: serverTimestamp(),
+      status: 'placed',
+    };
+  };
   /** Bob's shop as "Order now" copies it into the order, with `changes` (undefined: the key left out). */
   const shopWith = (changes: DocumentData): DocumentData =>
     Object.fromEntries(
@@ -369,6 +389,11 @@ describe('orders', () => {
     await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), newOrder('bob')));
     await assertFails(setDoc(doc(collection(bob(), 'orders')), newOrder('alice')));
     await assertFails(setDoc(doc(collection(anonymous(), 'orders')), newOrder('anon')));
+  });
+
+  it('is placed by an app from before name keywords, without them', async () => {
+    const shop = shopWith({ nameKeywords: undefined });
+    await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), shop }));
   });
 
   it.each<[string, DocumentData]>([
@@ -406,6 +431,10 @@ describe('orders', () => {
     ['a shop latitude past 90', { shop: shopWith({ latitude: 90.5 }) }],
     ['a shop longitude below -180', { shop: shopWith({ longitude: -180.5 }) }],
     ['a shop latitude as text', { shop: shopWith({ latitude: '31.5' }) }],
+    ['shop name keywords that are text', { shop: shopWith({ nameKeywords: 'raza' }) }],
+    ['201 shop name keywords', { shop: shopWith({ nameKeywords: Array.from({ length: 201 }, (_, i) => `k${i}`) }) }],
+    ['a shop name keyword that is a number', { shop: shopWith({ nameKeywords: ['r', 7] }) }],
+    ['a shop name keyword of 201 characters', { shop: shopWith({ nameKeywords: [long(201)] }) }],
     ['no order number', { orderNumber: undefined }],
     ['an order number of 7 characters', { orderNumber: 'K3XQ9ZB' }],
     ['an order number of 9 characters', { orderNumber: 'K3XQ9ZBT0' }],
@@ -424,6 +453,8 @@ describe('orders', () => {
       shopWith({ name: long(200), nameLower: long(200), address: long(500), latitude: 90, longitude: 180 }),
       shopWith({ locality: long(200), subLocality: long(200), latitude: -90, longitude: -180 }),
       shopWith({ name: '', nameLower: '', address: '', locality: '', subLocality: '', latitude: 0, longitude: 0 }),
+      shopWith({ nameKeywords: Array.from({ length: 200 }, () => long(200)) }),
+      shopWith({ nameKeywords: [] }),
     ]) {
       await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), shop }));
     }

@@ -32,6 +32,7 @@ import { testFirestore } from '@tests/firestore';
 import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 import { storedKinds, updateTimeOf } from '@tests/stored-kinds';
+import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 
 const projectId = 'demo-tallybox-place-order';
 const firestore = testFirestore(projectId);
@@ -154,6 +155,7 @@ describe('PlaceOrderScreenController.orderNow', () => {
       shop: {
         name: 'Raza Mart',
         nameLower: 'raza mart',
+        nameKeywords: shopNameKeywords('Raza Mart'),
         address: 'Main Boulevard',
         locality: 'Gulberg',
         subLocality: '',

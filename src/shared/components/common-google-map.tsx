@@ -31,6 +31,12 @@ export interface MapMarker {
   latitude: number;
   longitude: number;
   label: string;
+  /**
+   * What choosing the marker does (a click, or Enter or Space on it); given, the marker is a
+   * button in the tab order, named by its label. Called with the marker's element, to give the
+   * focus back to when what it opened closes.
+   */
+  onOpen?: (marker: HTMLElement) => void;
 }
 
 export interface CommonGoogleMapProps {
@@ -39,10 +45,17 @@ export interface CommonGoogleMapProps {
   longitude: number;
   mapController: MapControllerCompleter;
   onMapCreated: (controller: MapController) => void;
-  /** Places to mark; when given, the map shows them all (its camera follows a new set). */
+  /**
+   * Places to mark; when given, the map shows them all (its camera follows a new set): several
+   * fitted into view, one at a street's zoom, none at the initial camera.
+   */
   markers?: readonly MapMarker[];
+  /** A new value fits the markers into view again, also when they stand where they stood. */
+  fitKey?: string;
   /** The map's height in pixels (140 by default, the forms' small map). */
   height?: number;
+  /** The map's name for assistive technology, in the language shown. */
+  label?: string;
 }
 
 const LeafletMap = lazy(() => import('@/shared/components/leaflet-map'));
@@ -55,7 +68,9 @@ export function CommonGoogleMap({
   mapController,
   onMapCreated,
   markers,
+  fitKey,
   height = 140,
+  label = 'Map',
 }: CommonGoogleMapProps) {
   const loc = useLoc();
   const [created, setCreated] = useState(false);
@@ -70,7 +85,7 @@ export function CommonGoogleMap({
   return (
     <Box
       role="region"
-      aria-label="Map"
+      aria-label={label}
       sx={{
         position: 'relative',
         height,
@@ -87,6 +102,7 @@ export function CommonGoogleMap({
           zoom={mapZoom}
           onMapCreated={onMapCreated}
           markers={markers}
+          fitKey={fitKey}
           positionLabel={loc.shopPositionLabel}
         />
       </Suspense>

@@ -1,6 +1,7 @@
 /**
  * The map drawn by Leaflet: a normal map with zoom controls and every gesture, and the places it
- * is given marked as circles (vector shapes: no marker images for the bundle to carry). Given no
+ * is given marked as circles (vector shapes, or for a place that opens something a round button
+ * drawn in CSS: no marker images for the bundle to carry). Given no
  * places, it marks the shop's own position, which follows the camera the form moves it to.
  * Tiles come from the configured tile server; with none configured the map draws a plain ground
  * with the marked position written as coordinates, so it never reads as an empty grey box.
@@ -8,9 +9,15 @@
  * inspector can read where the map is.
  */
 import 'leaflet/dist/leaflet.css';
-import type { Map as LeafletMapInstance } from 'leaflet';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { CircleMarker, MapContainer, TileLayer, Tooltip, useMap } from 'react-leaflet';
+import {
+  divIcon,
+  type LeafletEvent,
+  type LeafletKeyboardEvent,
+  type Map as LeafletMapInstance,
+  type Marker as LeafletMarker,
+} from 'leaflet';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap } from 'react-leaflet';
 import type { MapController, MapMarker } from '@/shared/components/common-google-map';
 import { readMapTileSettings } from '@/shared/utils/map-tile-settings';
 
@@ -72,21 +79,97 @@ function MapCreated({
   return null;
 }
 
-/** Brings every marker into view whenever the set of markers changes. */
-function ShowMarkers({ markers }: { markers: readonly MapMarker[] }) {
+/** How close the map comes to a single place: its street and the streets around it. */
+const placeZoom = 15;
+
+/**
+ * Brings every marker into view whenever the set of markers (or the fit key) changes: several
+ * fitted inside the map with a margin, one centred at a street's zoom, none back at `fallback`.
+ */
+function ShowMarkers({
+  markers,
+  fitKey,
+  fallback,
+}: {
+  markers: readonly MapMarker[];
+  fitKey: string | undefined;
+  fallback: Camera;
+}) {
   const map = useMap();
   const places = markers.map(({ latitude, longitude }) => `${latitude},${longitude}`).join(';');
+  const [{ latitude, longitude, zoom }] = useState(fallback);
   useEffect(() => {
-    if (places === '') return;
+    if (places === '') {
+      map.setView([latitude, longitude], zoom);
+      return;
+    }
     const corners = places.split(';').map((place) => place.split(',').map(Number) as [number, number]);
-    map.fitBounds(corners, { padding: [24, 24], maxZoom: 15 });
-  }, [map, places]);
+    if (new Set(places.split(';')).size === 1) map.setView(corners[0]!, placeZoom);
+    else map.fitBounds(corners, { padding: [32, 32], maxZoom: placeZoom });
+  }, [map, places, fitKey, latitude, longitude, zoom]);
   return null;
+}
+
+/**
+ * A place that opens something: a round button in the tab order (Leaflet's keyboard marker),
+ * named by the label inside it, opened by a click, Enter or Space. The label is put in as text,
+ * never as markup: it is a shop's own name.
+ */
+function OpeningMarker({ marker }: { marker: MapMarker & { onOpen: (marker: HTMLElement) => void } }) {
+  const { label, onOpen } = marker;
+  const icon = useMemo(() => {
+    const html = document.createElement('span');
+    const dot = document.createElement('span');
+    Object.assign(dot.style, {
+      display: 'block',
+      boxSizing: 'border-box',
+      width: '18px',
+      height: '18px',
+      borderRadius: '50%',
+      border: `2px solid ${markerLook.color}`,
+      background: markerLook.fillColor,
+    });
+    const name = document.createElement('span');
+    name.textContent = label;
+    // Read out, not shown: the tooltip shows the name.
+    Object.assign(name.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+    });
+    html.append(dot, name);
+    return divIcon({ html, className: '', iconSize: [18, 18], iconAnchor: [9, 9], tooltipAnchor: [9, 0] });
+  }, [label]);
+  const eventHandlers = useMemo(() => {
+    const open = (event: LeafletEvent) => {
+      const element = (event.target as LeafletMarker).getElement();
+      if (element) onOpen(element);
+    };
+    return {
+      click: open,
+      keydown: (event: LeafletKeyboardEvent) => {
+        const key = event.originalEvent.key;
+        if (key !== 'Enter' && key !== ' ') return;
+        // Space would scroll the page as well.
+        event.originalEvent.preventDefault();
+        open(event);
+      },
+    };
+  }, [onOpen]);
+  return (
+    <Marker position={[marker.latitude, marker.longitude]} icon={icon} keyboard eventHandlers={eventHandlers}>
+      <Tooltip>{label}</Tooltip>
+    </Marker>
+  );
 }
 
 export interface LeafletMapProps extends Camera {
   onMapCreated: (controller: MapController) => void;
   markers?: readonly MapMarker[];
+  fitKey?: string;
   /** The name of the shop's own marker, drawn when no places are given. */
   positionLabel: string;
 }
@@ -105,6 +188,7 @@ export default function LeafletMap({
   zoom,
   onMapCreated,
   markers,
+  fitKey,
   positionLabel,
 }: LeafletMapProps) {
   // The camera the map opened with; only the map controller moves it afterwards.
@@ -130,17 +214,24 @@ export default function LeafletMap({
             <Tooltip>{positionLabel}</Tooltip>
           </CircleMarker>
         )}
-        {markers && <ShowMarkers markers={markers} />}
-        {markers?.map((marker, index) => (
-          <CircleMarker
-            key={`${index}:${marker.latitude},${marker.longitude}`}
-            center={[marker.latitude, marker.longitude]}
-            radius={7}
-            pathOptions={markerLook}
-          >
-            <Tooltip>{marker.label}</Tooltip>
-          </CircleMarker>
-        ))}
+        {markers && <ShowMarkers markers={markers} fitKey={fitKey} fallback={initial} />}
+        {markers?.map((marker, index) =>
+          marker.onOpen ? (
+            <OpeningMarker
+              key={`${index}:${marker.latitude},${marker.longitude}`}
+              marker={{ ...marker, onOpen: marker.onOpen }}
+            />
+          ) : (
+            <CircleMarker
+              key={`${index}:${marker.latitude},${marker.longitude}`}
+              center={[marker.latitude, marker.longitude]}
+              radius={7}
+              pathOptions={markerLook}
+            >
+              <Tooltip>{marker.label}</Tooltip>
+            </CircleMarker>
+          ),
+        )}
       </MapContainer>
       {!tiles && !markers && (
         <bdi

@@ -3,12 +3,15 @@
  * trying the same order again cannot make a second one. The write only ever creates: the access
  * rules let a shop owner neither update nor overwrite an order, so writing an id that is already
  * stored is refused. Then the order is read back: when it is there and the user's own, the
- * earlier attempt got through and only its answer was lost. Failures reach the caller.
+ * earlier attempt got through and only its answer was lost. Failures reach the caller. The shop
+ * snapshot is stored with "nameKeywords" (the beginnings of its name's words), which the
+ * console's search by any word of a shop's name asks for.
  */
 import { collection, doc, getDoc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
 import type { ICheckoutRepository } from '@/features/checkout/domain/i-checkout-repository';
 import { storedForm } from '@/platform/firestore-documents';
+import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 
 function isRefused(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
@@ -29,7 +32,11 @@ export class FirebaseCheckoutRepository implements ICheckoutRepository {
     const reference = doc(this.orders, id);
     try {
       // The rules hold "createdAt" to the time the database stores the order.
-      await setDoc(reference, { ...storedForm(order.toJson()), createdAt: serverTimestamp() });
+      await setDoc(reference, {
+        ...storedForm(order.toJson()),
+        shop: { ...order.shop, nameKeywords: shopNameKeywords(order.shop.name) },
+        createdAt: serverTimestamp(),
+      });
     } catch (error) {
       if (isRefused(error) && (await this.isStoredFor(id, order.userId))) return;
       throw error;

@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   authStateNotifierProvider,
   iAuthenticateRepositoryProvider,
+  signedInRoleProvider,
 } from '@/features/authentication/application/auth-providers';
 import { AuthStateDto } from '@/features/authentication/domain/auth-state-dto';
 import { DrawerScreen } from '@/features/drawer/presentation/drawer-screen';
@@ -75,7 +76,13 @@ function openDrawer() {
   const store = createStore();
   const toasts: string[] = [];
   signedOutOnline(store);
-  store.set(iAuthenticateRepositoryProvider, { ...nobodySignedIn, logOut, userId: 'owner-1', isAlreadyLoggedIn: true });
+  store.set(iAuthenticateRepositoryProvider, {
+    ...nobodySignedIn,
+    logOut,
+    userId: 'owner-1',
+    email: 'staff@tallybox.test',
+    isAlreadyLoggedIn: true,
+  });
   store.set(iUserRepositoryProvider, users);
   store.set(preferencesProvider, preferences);
   store.set(packageInfoProvider, packageInfo);
@@ -120,13 +127,27 @@ describe('DrawerScreen', () => {
     expect(await within(drawer()).findByText(shown)).toBeInTheDocument();
   });
 
-  it('shows only "Something went wrong." when the user document cannot be read', async () => {
-    cloud.readUser = () => Promise.reject(new Error('No element'));
-    const { drawer } = openDrawer();
-    expect(await within(drawer()).findByText('Something went wrong.')).toBeInTheDocument();
-    expect(within(drawer()).queryByText('Orders')).not.toBeInTheDocument();
-    expect(within(drawer()).queryByText('Log out')).not.toBeInTheDocument();
-  });
+  it.each([
+    ['a shop owner whose document cannot be read', 'shopOwner', 'Something went wrong.', ['Orders', 'English']],
+    // Staff have no shop owner's document: named by their e-mail, with no order history.
+    ['staff', 'distributor', 'staff@tallybox.test', ['English']],
+  ] as const)(
+    'without a user document, %s still has the language, theme and log-out',
+    async (_who, role, header, first) => {
+      cloud.readUser = () => Promise.reject(new Error('No element'));
+      const { store, drawer } = openDrawer();
+      store.set(signedInRoleProvider, role);
+      expect(await within(drawer()).findByText(header)).toBeInTheDocument();
+      const entries = within(drawer())
+        .getAllByRole('listitem')
+        .map((entry) => entry.textContent.replace('\u200b', ''));
+      expect(entries.slice(1)).toEqual([...first, 'light', 'Log out', '1.2.0+7']);
+
+      await userEvent.click(within(drawer()).getByRole('combobox', { name: 'Language' }));
+      await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'اردو' }));
+      await waitFor(() => expect(preferences.entries.get('L10N')).toBe('{"languageCode":"ur","name":"Urdu"}'));
+    },
+  );
 
   it('opens the order history over the page and is still open on the way back', async () => {
     const { router, drawer } = openDrawer();

@@ -17,6 +17,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
+import { signedInEmailProvider, signedInRoleProvider } from '@/features/authentication/application/auth-providers';
 import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
 import { LocaleTile } from '@/features/drawer/presentation/locale-tile';
 import { ThemeTile } from '@/features/drawer/presentation/theme-tile';
@@ -74,14 +75,9 @@ function DrawerContent({ onLogOut }: { onLogOut: () => Promise<boolean> }) {
       </DrawerHeader>
     );
   }
-  if (user.kind === 'error') {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppText text="Something went wrong." style="bodyMedium" />
-      </Box>
-    );
-  }
-  return <DrawerEntries user={user.value} onLogOut={onLogOut} />;
+  // Staff have no shop owner's document, and an owner's may fail to read: the language, theme
+  // and sign-out do not depend on it, so they stay within reach either way.
+  return <DrawerEntries user={user.kind === 'error' ? null : user.value} onLogOut={onLogOut} />;
 }
 
 function DrawerHeader({ children }: { children: ReactNode }) {
@@ -102,8 +98,9 @@ function DrawerHeader({ children }: { children: ReactNode }) {
   );
 }
 
-function DrawerEntries({ user, onLogOut }: { user: UserDto; onLogOut: () => Promise<boolean> }) {
+function DrawerEntries({ user, onLogOut }: { user: UserDto | null; onLogOut: () => Promise<boolean> }) {
   const loc = useLoc();
+  const staff = useAtomValue(signedInRoleProvider) === 'distributor';
   const navigator = useAppNavigator();
   const signOut = useSetAtom(AuthStateNotifier.logOut);
   const versionAndBuildNumber = useAtomValue(versionAndBuildNumberProvider);
@@ -119,16 +116,25 @@ function DrawerEntries({ user, onLogOut }: { user: UserDto; onLogOut: () => Prom
         <DrawerHeader>
           <Person aria-hidden sx={(theme) => ({ fontSize: 40, color: theme.appColorScheme.onSurface })} />
           <Box sx={{ height: 6 }} />
-          <AppText text={user.fullName} style="titleMedium" ownDirection />
-          <Box sx={{ height: 4 }} />
-          <AppText text={user.email} style="titleMedium" ownDirection />
+          {user ? (
+            <>
+              <AppText text={user.fullName} style="titleMedium" ownDirection />
+              <Box sx={{ height: 4 }} />
+              <AppText text={user.email} style="titleMedium" ownDirection />
+            </>
+          ) : (
+            <SignedInWithoutDocument staff={staff} />
+          )}
         </DrawerHeader>
       </ListItem>
-      <DrawerTile
-        icon={<ShoppingBagRounded />}
-        text={loc.ordersLabel}
-        onTap={() => navigator.pushNamed(AppRoute.orders)}
-      />
+      {/* Staff place no orders of their own. */}
+      {!staff && (
+        <DrawerTile
+          icon={<ShoppingBagRounded />}
+          text={loc.ordersLabel}
+          onTap={() => navigator.pushNamed(AppRoute.orders)}
+        />
+      )}
       <LocaleTile />
       <ThemeTile />
       <DrawerTile icon={<Logout />} text={loc.logOutLabel} onTap={() => void logOut()} />
@@ -139,6 +145,16 @@ function DrawerEntries({ user, onLogOut }: { user: UserDto; onLogOut: () => Prom
         <AppText text={versionAndBuildNumber} style="titleMedium" ownDirection />
       </ListItem>
     </List>
+  );
+}
+
+/** Staff are named by their sign-in e-mail; an owner whose document failed to read is told so. */
+function SignedInWithoutDocument({ staff }: { staff: boolean }) {
+  const email = useAtomValue(signedInEmailProvider);
+  return staff ? (
+    <AppText text={email} style="titleMedium" ownDirection />
+  ) : (
+    <AppText text="Something went wrong." style="bodyMedium" />
   );
 }
 

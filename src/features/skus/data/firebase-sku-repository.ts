@@ -20,9 +20,9 @@ import {
 } from 'firebase/firestore/lite';
 import { documentMapWithId } from '@/platform/firestore-documents';
 import { readableDocuments, type FetchedDocument } from '@/features/skus/data/readable-documents';
-import { queriedKeyword, searchResults, type SearchHit } from '@/features/skus/data/sku-search-hits';
+import { searchResults, type SearchHit } from '@/features/skus/data/sku-search-hits';
 import type { ISkuRepository } from '@/features/skus/domain/i-sku-repository';
-import { searchWords } from '@/features/skus/domain/sku-index-fields.mjs';
+import { queriedKeyword, searchWords } from '@/shared/utils/search-keywords.mjs';
 import { SkuDto } from '@/features/skus/domain/sku-dto';
 import { developerLog } from '@/shared/utils/developer-log';
 import { valueText } from '@/shared/utils/text-form';

@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { queriedKeyword, searchResults, type SearchHit } from '@/features/skus/data/sku-search-hits';
+import { searchResults, type SearchHit } from '@/features/skus/data/sku-search-hits';
 
 const keyed = (id: string, ...searchKeywords: string[]): SearchHit => ({ id, data: { name: id, searchKeywords } });
 const unkeyed = (id: string): SearchHit => ({ id, data: { name: id } });
 const ids = (hits: SearchHit[]) => hits.map((hit) => hit.id);
-
-describe('queriedKeyword', () => {
-  it.each([
-    [['marie', 'tea'], 'marie'],
-    [['tea', 'marie'], 'marie'],
-    [['tea', 'bag'], 'tea'],
-    // Letters, not UTF-16 units: "چائے" is four letters, "𝑎𝑏𝑐" three.
-    [['𝑎𝑏𝑐', 'چائے'], 'چائے'],
-    [[], undefined],
-  ])('of %j asks for %j', (words, expected) => {
-    expect(queriedKeyword(words)).toBe(expected);
-  });
-});
 
 describe('searchResults', () => {
   it.each<[string, string[], SearchHit[], SearchHit[], string[]]>([

@@ -10,17 +10,6 @@ export interface SearchHit {
   data: Record<string, unknown>;
 }
 
-/**
- * The one word the keyword query asks for: a query takes a single array-contains, and the
- * longest word is carried by the fewest SKUs, so the fewest documents travel to be dropped.
- */
-export function queriedKeyword(words: readonly string[]): string | undefined {
-  return words.reduce<string | undefined>(
-    (longest, word) => (longest === undefined || Array.from(word).length > Array.from(longest).length ? word : longest),
-    undefined,
-  );
-}
-
 function carriesEvery(data: Record<string, unknown>, words: readonly string[]): boolean {
   const keywords = data.searchKeywords;
   return Array.isArray(keywords) && words.every((word) => keywords.includes(word));

@@ -1,6 +1,3 @@
-/** The words of `text` as a search compares them: normalised, lower-cased, in order, without repeats. */
-export function searchWords(text: string): string[];
-
 /** The three tag forms the brand and category filter sends: brand, category, brand_category. */
 export function skuTags(brandName: string, categoryName: string): [string, string, string];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { searchWords, skuIndexFields } from '@/features/skus/domain/sku-index-fields.mjs';
+import { skuIndexFields } from '@/features/skus/domain/sku-index-fields.mjs';
 
 describe('skuIndexFields', () => {
   it('tags the brand, the category and both, and keeps the name as the search term', () => {
@@ -21,16 +21,5 @@ describe('skuIndexFields', () => {
   it('holds each beginning once and nothing that is not a beginning of a word', () => {
     const { searchKeywords } = skuIndexFields({ name: 'Tea Tea-Time', brandName: 'Tea', categoryName: 'x' });
     expect(searchKeywords).toEqual(['t', 'te', 'tea', 'ti', 'tim', 'time']);
-  });
-});
-
-describe('searchWords', () => {
-  it.each([
-    ['TEA', ['tea']],
-    ['  marie   TEA ', ['marie', 'tea']],
-    ['', []],
-    ['1.5L', ['1', '5l']],
-  ])('reads %j as %j', (text, expected) => {
-    expect(searchWords(text)).toEqual(expected);
   });
 });

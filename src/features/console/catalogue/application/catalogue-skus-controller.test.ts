@@ -4,6 +4,7 @@ import {
   catalogueSkusScreenProvider,
   deleteCatalogueSku,
   saveCatalogueSku,
+  searchCatalogueSkus,
   showNextCatalogueSkusPage,
   showPreviousCatalogueSkusPage,
   sortCatalogueSkus,
@@ -20,6 +21,7 @@ import {
   type ICatalogueSkusRepository,
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
 import { AsyncValue } from '@/shared/state/async-value';
+import { searchKeywords } from '@/shared/utils/search-keywords.mjs';
 
 const three = (index: number) => String(index).padStart(3, '0');
 
@@ -52,6 +54,8 @@ class MemorySkus implements ICatalogueSkusRepository {
   readonly written: [kind: string, sku: string, brandId?: string, categoryId?: string][] = [];
   /** Counts the test answers itself, to show the rows never wait for them. */
   readonly counts: ReturnType<typeof deferred<number>>[] = [];
+  /** The keyword each count was asked with. */
+  readonly countedKeywords: (string | undefined)[] = [];
   /** Page reads held back until released, to let a later one overtake. */
   held: ((release: () => void) => void) | undefined;
 
@@ -59,19 +63,22 @@ class MemorySkus implements ICatalogueSkusRepository {
     for (const one of skus) this.skus.set(one.sku, one);
   }
 
-  private sorted({ field, direction }: CatalogueSkuSort) {
+  private sorted({ field, direction }: CatalogueSkuSort, keyword: string | undefined) {
     const sign = direction === 'asc' ? 1 : -1;
     const compare = (a: CatalogueSku, b: CatalogueSku) => {
       const [x, y] = [a[field], b[field]];
       return sign * (x < y ? -1 : x > y ? 1 : a.sku < b.sku ? -1 : a.sku > b.sku ? 1 : 0);
     };
-    return { rows: [...this.skus.values()].sort(compare), compare };
+    const found = [...this.skus.values()].filter(
+      (one) => keyword === undefined || searchKeywords([one.name, one.brandName]).includes(keyword),
+    );
+    return { rows: found.sort(compare), compare };
   }
 
   async skusPage(request: CatalogueSkusPageRequest): Promise<CatalogueSkusPage> {
     this.requests.push(request);
     if (this.held) await new Promise<void>((release) => this.held!(release));
-    const { rows, compare } = this.sorted(request.sort);
+    const { rows, compare } = this.sorted(request.sort, request.keyword);
     const { after } = request;
     const cursor = after && sku(0, { sku: after.sku, [request.sort.field]: after.value });
     const following = cursor ? rows.filter((row) => compare(row, cursor) > 0) : rows;
@@ -84,7 +91,8 @@ class MemorySkus implements ICatalogueSkusRepository {
     };
   }
 
-  countSkus(): Promise<number> {
+  countSkus(_sort: CatalogueSkuSort, keyword?: string): Promise<number> {
+    this.countedKeywords.push(keyword);
     const answer = deferred<number>();
     this.counts.push(answer);
     return answer.promise;
@@ -270,5 +278,43 @@ describe('the SKU page', () => {
     store.sub(catalogueSkusScreenProvider, () => undefined);
     await expect.poll(() => store.get(catalogueSkusScreenProvider).kind).toBe('data');
     expect(repository.requests.at(-1)).toEqual({ sort: byName, after: undefined });
+  });
+
+  it('searches by the longest typed word in the order shown, pages and counts the search, and keeps it on a new sort', async () => {
+    const skus = [
+      ...Array.from({ length: 60 }, (_, index) => sku(index, { name: `Marie Tea Biscuit ${three(index)}` })),
+      ...Array.from({ length: 5 }, (_, index) => sku(100 + index, { name: `Green Tea ${index}`, brandName: 'Tapal' })),
+    ];
+    const { store, repository, view, summary } = await openPage(skus);
+    await store.set(searchCatalogueSkus, '  TAPAL green ');
+    expect([repository.requests.at(-1)?.keyword, repository.countedKeywords.at(-1)]).toEqual(['tapal', 'tapal']);
+    expect([view().search, view().rows.map((row) => row.sku)]).toEqual([
+      'TAPAL green',
+      ['sku-100', 'sku-101', 'sku-102', 'sku-103', 'sku-104'],
+    ]);
+
+    await store.set(searchCatalogueSkus, 'mar');
+    expect(summary()).toMatchObject({ first: 'sku-000', last: 'sku-049', hasNext: true, pageIndex: 0 });
+    await store.set(showNextCatalogueSkusPage);
+    expect([repository.requests.at(-1)?.keyword, summary()]).toEqual([
+      'mar',
+      expect.objectContaining({ first: 'sku-050', last: 'sku-059', hasNext: false, pageIndex: 1 }),
+    ]);
+
+    const byPrice = { field: 'regularPrice', direction: 'desc' } as const;
+    await store.set(sortCatalogueSkus, byPrice);
+    expect([view().search, summary().sort, summary().first, repository.requests.at(-1)?.keyword]).toEqual([
+      'mar',
+      byPrice,
+      'sku-059',
+      'mar',
+    ]);
+
+    await store.set(searchCatalogueSkus, '');
+    expect([repository.requests.at(-1)?.keyword, summary().first, summary().sort]).toEqual([
+      undefined,
+      'sku-104',
+      byPrice,
+    ]);
   });
 });

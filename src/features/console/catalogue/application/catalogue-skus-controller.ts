@@ -5,7 +5,9 @@
  * page that answers after a newer one was asked for is dropped. After a save or a delete the
  * page shown is read again from where it began (and counted again), so the table shows the
  * change wherever the sort puts it. The form's brand and category choices are read each time the
- * form opens, so one just added on the Brands page is there.
+ * form opens, so one just added on the Brands page is there. A search (a word of the name or the
+ * brand, or its beginning, in any case) narrows the list in the same order, paged and counted
+ * the same way; a new search or sort starts again from the first page, and keeps the other.
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { iCatalogueSkusRepositoryProvider } from '@/features/console/catalogue/application/catalogue-providers';
@@ -17,9 +19,12 @@ import {
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
 import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
+import { queriedKeyword, searchWords } from '@/shared/utils/search-keywords.mjs';
 
 export interface CatalogueSkusView {
   readonly sort: CatalogueSkuSort;
+  /** The search as typed, trimmed; '' for every SKU. */
+  readonly search: string;
   /** 0 for the first page. */
   readonly pageIndex: number;
   readonly rows: readonly CatalogueSku[];
@@ -32,6 +37,7 @@ export interface CatalogueSkusView {
 /** Where the shown page stands: the cursor each page so far began after, and where this one ended. */
 interface Position {
   readonly sort: CatalogueSkuSort;
+  readonly search: string;
   readonly starts: readonly (CatalogueSkuCursor | undefined)[];
   readonly end: CatalogueSkuCursor | undefined;
 }
@@ -42,13 +48,24 @@ const generation = atom(0);
 const total = atom<number | undefined>(undefined);
 const countGeneration = atom(0);
 
-type Move = { kind: 'first'; sort: CatalogueSkuSort } | { kind: 'next' } | { kind: 'previous' } | { kind: 'again' };
+type Move =
+  | { kind: 'first'; sort: CatalogueSkuSort; search: string }
+  | { kind: 'next' }
+  | { kind: 'previous' }
+  | { kind: 'again' };
 
-function recount(get: Getter, set: Setter, sort: CatalogueSkuSort, keepShown: boolean): void {
+/**
+ * The one word a search asks the database for: a query takes one array-contains, and the longest
+ * typed word is carried by the fewest SKUs. Undefined for no search.
+ */
+const keywordOf = (search: string) => queriedKeyword(searchWords(search));
+
+function recount(get: Getter, set: Setter, sort: CatalogueSkuSort, search: string, keepShown: boolean): void {
   const mine = get(countGeneration) + 1;
   set(countGeneration, mine);
   if (!keepShown) set(total, undefined);
-  void AsyncValue.guard(() => get(iCatalogueSkusRepositoryProvider).countSkus(sort)).then((counted) => {
+  const keyword = keywordOf(search);
+  void AsyncValue.guard(() => get(iCatalogueSkusRepositoryProvider).countSkus(sort, keyword)).then((counted) => {
     if (get(countGeneration) === mine && counted.kind === 'data') set(total, counted.value);
   });
 }
@@ -58,14 +75,15 @@ function target(
   move: Move,
   at: Position | undefined,
   view: CatalogueSkusView | undefined,
-): { sort: CatalogueSkuSort; starts: readonly (CatalogueSkuCursor | undefined)[] } | undefined {
-  if (move.kind === 'first') return { sort: move.sort, starts: [undefined] };
+): { sort: CatalogueSkuSort; search: string; starts: readonly (CatalogueSkuCursor | undefined)[] } | undefined {
+  if (move.kind === 'first') return { sort: move.sort, search: move.search, starts: [undefined] };
   if (!at || !view) return undefined;
+  const { sort, search } = at;
   if (move.kind === 'next')
-    return view.hasNext && at.end ? { sort: at.sort, starts: [...at.starts, at.end] } : undefined;
+    return view.hasNext && at.end ? { sort, search, starts: [...at.starts, at.end] } : undefined;
   if (move.kind === 'previous')
-    return at.starts.length > 1 ? { sort: at.sort, starts: at.starts.slice(0, -1) } : undefined;
-  return { sort: at.sort, starts: at.starts };
+    return at.starts.length > 1 ? { sort, search, starts: at.starts.slice(0, -1) } : undefined;
+  return { sort, search, starts: at.starts };
 }
 
 async function show(get: Getter, set: Setter, move: Move): Promise<void> {
@@ -75,15 +93,20 @@ async function show(get: Getter, set: Setter, move: Move): Promise<void> {
   const mine = get(generation) + 1;
   set(generation, mine);
   set(state, AsyncValue.loading(get(state)));
-  if (move.kind === 'first' || move.kind === 'again') recount(get, set, goal.sort, move.kind === 'again');
+  if (move.kind === 'first' || move.kind === 'again') {
+    recount(get, set, goal.sort, goal.search, move.kind === 'again');
+  }
   const repository = get(iCatalogueSkusRepositoryProvider);
+  const keyword = keywordOf(goal.search);
+  const pageAfter = (after: CatalogueSkuCursor | undefined) =>
+    repository.skusPage({ sort: goal.sort, after, ...(keyword === undefined ? {} : { keyword }) });
   const outcome = await AsyncValue.guard(async () => {
     let starts = goal.starts;
-    let page = await repository.skusPage({ sort: goal.sort, after: starts.at(-1) });
+    let page = await pageAfter(starts.at(-1));
     // The last SKUs of the last page were deleted: the page before is the one to show.
     while (page.rows.length === 0 && starts.length > 1) {
       starts = starts.slice(0, -1);
-      page = await repository.skusPage({ sort: goal.sort, after: starts.at(-1) });
+      page = await pageAfter(starts.at(-1));
     }
     return { starts, page };
   });
@@ -93,11 +116,12 @@ async function show(get: Getter, set: Setter, move: Move): Promise<void> {
     return;
   }
   const { starts, page } = outcome.value;
-  set(position, { sort: goal.sort, starts, end: page.end });
+  set(position, { sort: goal.sort, search: goal.search, starts, end: page.end });
   set(
     state,
     AsyncValue.data({
       sort: goal.sort,
+      search: goal.search,
       pageIndex: starts.length - 1,
       rows: page.rows,
       hasNext: page.hasMore,
@@ -116,7 +140,7 @@ export const catalogueSkusScreenProvider = atom(
     return AsyncValue.data({ ...shown.value, total: counted });
   },
   async (get, set, command: 'open' | 'close') => {
-    if (command === 'open') return show(get, set, { kind: 'first', sort: defaultCatalogueSkuSort });
+    if (command === 'open') return show(get, set, { kind: 'first', sort: defaultCatalogueSkuSort, search: '' });
     set(generation, get(generation) + 1);
     set(countGeneration, get(countGeneration) + 1);
     set(state, AsyncValue.loading<CatalogueSkusView>());
@@ -129,9 +153,14 @@ catalogueSkusScreenProvider.onMount = (dispatch) => {
   return () => void dispatch('close');
 };
 
-/** The first page in the new order. */
+/** The first page in the new order, of the search shown. */
 export const sortCatalogueSkus = atom(null, (get, set, sort: CatalogueSkuSort) =>
-  show(get, set, { kind: 'first', sort }),
+  show(get, set, { kind: 'first', sort, search: get(position)?.search ?? '' }),
+);
+
+/** The first page of the SKUs the search finds ('' for every SKU), in the order shown. */
+export const searchCatalogueSkus = atom(null, (get, set, search: string) =>
+  show(get, set, { kind: 'first', sort: get(position)?.sort ?? defaultCatalogueSkuSort, search: search.trim() }),
 );
 
 export const showNextCatalogueSkusPage = atom(null, (get, set) => show(get, set, { kind: 'next' }));
@@ -140,7 +169,9 @@ export const showPreviousCatalogueSkusPage = atom(null, (get, set) => show(get, 
 
 /** The page shown, read again from where it began (a failed read can be tried again this way). */
 export const reloadCatalogueSkus = atom(null, (get, set) =>
-  get(position) ? show(get, set, { kind: 'again' }) : show(get, set, { kind: 'first', sort: defaultCatalogueSkuSort }),
+  get(position)
+    ? show(get, set, { kind: 'again' })
+    : show(get, set, { kind: 'first', sort: defaultCatalogueSkuSort, search: '' }),
 );
 
 /** The form's brands and categories, read when the form opens. */

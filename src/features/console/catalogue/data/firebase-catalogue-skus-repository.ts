@@ -6,7 +6,9 @@
  * are read whole for the form's choices. A new SKU is written in a transaction that first reads
  * its id, so an existing SKU is refused instead of overwritten; an edit writes the whole document
  * again, its query fields recomputed. The rules let staff do all of this and refuse a shop owner
- * every write.
+ * every write. A search asks for the SKUs whose search keywords hold the typed word (any word of
+ * the name or the brand, its beginning, any case), in the same order and pages; the indexes of
+ * keyword and sort field are in firestore.indexes.json.
  */
 import {
   collection,
@@ -21,6 +23,7 @@ import {
   runTransaction,
   setDoc,
   startAfter,
+  where,
   type Firestore,
 } from 'firebase/firestore';
 import { countAggregateReads, countReads } from '@/features/console/shell/data/read-counter';
@@ -46,13 +49,16 @@ export class FirebaseCatalogueSkusRepository implements ICatalogueSkusRepository
     return collection(this.firestore, 'skus');
   }
 
-  private sorted({ field, direction }: CatalogueSkuSort) {
-    // The id follows the field's direction, so the field's own index serves the query.
-    return query(this.skus, orderBy(field, direction), orderBy(documentId(), direction));
+  private sorted({ field, direction }: CatalogueSkuSort, keyword: string | undefined) {
+    // The id follows the field's direction, so the field's own index (with the keyword's) serves the query.
+    const ordered = [orderBy(field, direction), orderBy(documentId(), direction)];
+    return keyword === undefined
+      ? query(this.skus, ...ordered)
+      : query(this.skus, where('searchKeywords', 'array-contains', keyword), ...ordered);
   }
 
-  async skusPage({ sort, after }: CatalogueSkusPageRequest): Promise<CatalogueSkusPage> {
-    const sorted = this.sorted(sort);
+  async skusPage({ sort, keyword, after }: CatalogueSkusPageRequest): Promise<CatalogueSkusPage> {
+    const sorted = this.sorted(sort, keyword);
     // One SKU more than a page tells whether another follows, without counting.
     const asked = catalogueSkusPageSize + 1;
     const snapshot = await getDocs(
@@ -68,9 +74,9 @@ export class FirebaseCatalogueSkusRepository implements ICatalogueSkusRepository
     };
   }
 
-  async countSkus(sort: CatalogueSkuSort): Promise<number> {
+  async countSkus(sort: CatalogueSkuSort, keyword?: string): Promise<number> {
     // Counted in the same order as the pages: an SKU without the field is in neither.
-    const { count } = (await getCountFromServer(this.sorted(sort))).data();
+    const { count } = (await getCountFromServer(this.sorted(sort, keyword))).data();
     countAggregateReads(count);
     return count;
   }

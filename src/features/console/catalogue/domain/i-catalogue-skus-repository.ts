@@ -23,6 +23,11 @@ export interface CatalogueSkuCursor {
 
 export interface CatalogueSkusPageRequest {
   readonly sort: CatalogueSkuSort;
+  /**
+   * Only SKUs whose name or brand has a word beginning with this one (lower-cased, as the SKUs'
+   * search keywords hold them); every SKU without it.
+   */
+  readonly keyword?: string;
   /** The page starts after this position; from the start without one. */
   readonly after?: CatalogueSkuCursor;
 }
@@ -57,8 +62,8 @@ export class CatalogueSkuExistsError extends Error {
 export interface ICatalogueSkusRepository {
   /** At most `catalogueSkusPageSize` SKUs in the sort's order (then by code), after the cursor. */
   skusPage(request: CatalogueSkusPageRequest): Promise<CatalogueSkusPage>;
-  /** How many SKUs the sorted list holds (an aggregate: no SKU is read). */
-  countSkus(sort: CatalogueSkuSort): Promise<number>;
+  /** How many SKUs the sorted list holds, of the keyword's only when given (an aggregate: no SKU is read). */
+  countSkus(sort: CatalogueSkuSort, keyword?: string): Promise<number>;
   /** Every brand and category, by name. */
   choices(): Promise<CatalogueSkuChoices>;
   /** Writes a new SKU; throws `CatalogueSkuExistsError` when its code is taken. */

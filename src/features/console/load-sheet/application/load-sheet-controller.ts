@@ -1,19 +1,23 @@
 /**
- * The load sheet's choices (day, slot, status) and the orders they select. The first slot of the
- * distributor's is chosen until the staff choose another; the orders are read again whenever a
- * choice changes.
+ * The load sheet's choices (day, slot, status) and the orders they select. The slot choice offers
+ * every slot in use, the distributor's first; the first of those is chosen until the staff choose
+ * another. The orders are read again whenever a choice changes.
  */
 import { atom } from 'jotai';
 import { iLoadSheetRepositoryProvider } from '@/features/console/load-sheet/application/load-sheet-providers';
 import type { LoadSheetOrder } from '@/features/console/load-sheet/domain/load-sheet-plan';
+import { slotsInUseProvider } from '@/features/console/shell/application/slots-in-use-providers';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { asyncNotifier } from '@/shared/state/async-notifier';
-import { autoDispose, autoDisposeFamily } from '@/shared/state/auto-dispose';
+import { AsyncValue } from '@/shared/state/async-value';
+import { autoDisposeFamily } from '@/shared/state/auto-dispose';
 
-/** The distributor's delivery slots, for the slot choice. */
-export const loadSheetSlotsProvider = autoDispose(
-  () => asyncNotifier((get) => get(iLoadSheetRepositoryProvider).distributorSlots()).provider,
-);
+/** Every slot in use (the distributor's, then the shops' own), for the slot choice. */
+export const loadSheetSlotsProvider = atom((get): AsyncValue<readonly string[]> => {
+  const inUse = get(slotsInUseProvider);
+  if (inUse.kind === 'data') return AsyncValue.data(inUse.value.slots);
+  return inUse.kind === 'loading' ? AsyncValue.loading() : AsyncValue.error(inUse.error, inUse.stackTrace);
+});
 
 /** "Every slot" as the slot choice holds it. */
 export const everySlot = '';

@@ -30,7 +30,7 @@ import { loadSheetCsvText, loadSheetFileName } from '@/features/console/load-she
 import { downloadText } from '@/features/console/shell/presentation/download-text';
 import { LoadSheetPrintStyles } from '@/features/console/load-sheet/presentation/load-sheet-print-styles';
 import { LoadSheetView } from '@/features/console/load-sheet/presentation/load-sheet-view';
-import { fillIn } from '@/features/console/shell/presentation/console-format';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
 import { orderStatusText } from '@/features/orders/presentation/order-status-text';
@@ -97,11 +97,17 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
   const value = orders.kind === 'data' ? orders.value : undefined;
   const plan = useMemo(() => value && loadSheetPlan(value, loc.localeName), [value, loc.localeName]);
   const day = new Intl.DateTimeFormat(loc.localeName, { dateStyle: 'full' }).format(dayOf(choice.day));
-  const title = fillIn(texts.sheetFor, {
-    day,
-    slot: choice.slot === everySlot ? texts.everySlot : choice.slot,
-    status: orderStatusText(choice.status, loc),
-  });
+  const title = (
+    <FilledIn
+      text={texts.sheetFor}
+      values={{
+        day,
+        slot: choice.slot === everySlot ? texts.everySlot : choice.slot,
+        status: orderStatusText(choice.status, loc),
+      }}
+      language={loc.localeName}
+    />
+  );
   if (orders.kind === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
@@ -140,7 +146,7 @@ function LoadSheetContent() {
   const slots = useAtomValue(loadSheetSlotsProvider);
   const [chosen, choose] = useAtom(loadSheetChoiceProvider);
   const [today] = useState(() => new Date());
-  // The default slot is the distributor's first: wait for the slots before reading any orders.
+  // The default slot is the first in use (the distributor's first): wait for the slots before reading any orders.
   if (slots.kind === 'loading') return <CircularProgress sx={{ alignSelf: 'center', m: 4 }} aria-hidden />;
   const known = AsyncValue.valueOf(slots) ?? [];
   const choice = choiceInForce(chosen, known, today);

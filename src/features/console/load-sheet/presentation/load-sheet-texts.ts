@@ -15,7 +15,8 @@ export const loadSheetTexts = defineConsoleTexts({
     loadFailed: 'The orders could not be read',
     noOrders: 'No orders for this day, slot and status',
     totalsHeading: 'Totals to load',
-    summary: '{orders} orders for {shops} shops, {boxes} boxes',
+    summary:
+      '{orders, plural, one {# order} other {# orders}} for {shops, plural, one {# shop} other {# shops}}, {boxes, plural, one {# box} other {# boxes}}',
     sku: 'SKU',
     boxes: 'Boxes',
     stop: 'Stop {number}',
@@ -40,7 +41,8 @@ export const loadSheetTexts = defineConsoleTexts({
     loadFailed: 'آرڈرز پڑھے نہیں جا سکے',
     noOrders: 'اس دن، وقت اور کیفیت کے کوئی آرڈر نہیں',
     totalsHeading: 'لوڈ کرنے کا کل',
-    summary: '{shops} دکانوں کے {orders} آرڈر، {boxes} ڈبے',
+    summary:
+      '{shops, plural, one {# دکان} other {# دکانوں}} کے {orders, plural, one {# آرڈر} other {# آرڈر}}، {boxes, plural, one {# ڈبہ} other {# ڈبے}}',
     sku: 'پروڈکٹ',
     boxes: 'ڈبے',
     stop: 'پڑاؤ {number}',
@@ -65,7 +67,8 @@ export const loadSheetTexts = defineConsoleTexts({
     loadFailed: 'تعذرت قراءة الطلبات',
     noOrders: 'لا طلبات لهذا اليوم والموعد والحالة',
     totalsHeading: 'إجمالي التحميل',
-    summary: '{orders} طلبات لـ {shops} متاجر، {boxes} صناديق',
+    summary:
+      '{orders, plural, zero {لا طلبات} one {طلب واحد} two {طلبان} few {# طلبات} many {# طلبًا} other {# طلب}} لـ {shops, plural, one {متجر واحد} two {متجرين} few {# متاجر} many {# متجرًا} other {# متجر}}، {boxes, plural, one {صندوق واحد} two {صندوقان} few {# صناديق} many {# صندوقًا} other {# صندوق}}',
     sku: 'المنتج',
     boxes: 'الصناديق',
     stop: 'المحطة {number}',
@@ -90,7 +93,8 @@ export const loadSheetTexts = defineConsoleTexts({
     loadFailed: 'ऑर्डर पढ़े नहीं जा सके',
     noOrders: 'इस दिन, समय और स्थिति का कोई ऑर्डर नहीं',
     totalsHeading: 'लोड करने का कुल',
-    summary: '{shops} दुकानों के {orders} ऑर्डर, {boxes} डिब्बे',
+    summary:
+      '{shops, plural, one {# दुकान} other {# दुकानों}} के {orders, plural, one {# ऑर्डर} other {# ऑर्डर}}, {boxes, plural, one {# डिब्बा} other {# डिब्बे}}',
     sku: 'उत्पाद',
     boxes: 'डिब्बे',
     stop: 'पड़ाव {number}',

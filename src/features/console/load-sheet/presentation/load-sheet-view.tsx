@@ -12,9 +12,11 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import type { HandOverLine, LoadSheetPlan, LoadSheetStop } from '@/features/console/load-sheet/domain/load-sheet-plan';
+import type { ReactNode } from 'react';
 import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 
 function BoxesTable({ lines, labelledBy }: { lines: readonly HandOverLine[]; labelledBy: string }) {
   const texts = useConsoleTexts(loadSheetTexts);
@@ -71,7 +73,7 @@ function StopPage({ stop, number }: { stop: LoadSheetStop; number: number }) {
           return (
             <Box key={order.orderNumber} className="load-sheet-order">
               <Typography id={orderHeading} variant="titleMedium" component="h3">
-                <bdi>{fillIn(texts.orderNumber, { number: order.orderNumber })}</bdi>
+                <FilledIn text={texts.orderNumber} values={{ number: order.orderNumber }} />
               </Typography>
               <BoxesTable lines={order.lines} labelledBy={orderHeading} />
               <Typography variant="titleSmall" component="p" sx={{ mt: 0.5, textAlign: 'end' }}>
@@ -85,20 +87,22 @@ function StopPage({ stop, number }: { stop: LoadSheetStop; number: number }) {
   );
 }
 
-export function LoadSheetView({ plan, title }: { plan: LoadSheetPlan; title: string }) {
+/** `title` names the day, slot and status, its values isolated (it is printed on the first page). */
+export function LoadSheetView({ plan, title }: { plan: LoadSheetPlan; title: ReactNode }) {
   const texts = useConsoleTexts(loadSheetTexts);
+  const language = useConsoleLanguage();
   const orders = plan.stops.reduce((sum, stop) => sum + stop.orders.length, 0);
   return (
     <Stack spacing={2} className="load-sheet">
       <Paper variant="outlined" component="section" aria-labelledby="load-sheet-totals" sx={{ p: 2 }}>
-        <Typography variant="bodyMedium" component="p">
+        <Typography variant="bodyMedium" component="p" data-testid="load-sheet-title">
           {title}
         </Typography>
         <Typography id="load-sheet-totals" variant="titleLarge" component="h2">
           {texts.totalsHeading}
         </Typography>
         <Typography variant="bodyMedium" component="p" sx={{ mb: 1 }} data-testid="load-sheet-summary">
-          <bdi>{fillIn(texts.summary, { orders, shops: plan.stops.length, boxes: plan.boxes })}</bdi>
+          <bdi>{fillIn(texts.summary, { orders, shops: plan.stops.length, boxes: plan.boxes }, language)}</bdi>
         </Typography>
         <BoxesTable lines={plan.totals} labelledBy="load-sheet-totals" />
       </Paper>

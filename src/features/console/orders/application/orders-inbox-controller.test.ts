@@ -6,6 +6,7 @@ import {
   ConsoleOrdersController,
   consoleOrdersPageIndexProvider,
   consoleOrdersPageProvider,
+  consoleOrdersTotalProvider,
 } from '@/features/console/orders/application/orders-inbox-controller';
 import {
   iOrderMovesRepositoryProvider,
@@ -49,6 +50,12 @@ class ManualOrders implements IOrdersInboxRepository {
     stream: LatestValueStream<OrdersPage>;
     open: boolean;
   }[] = [];
+  /** Each count asked for, answered by hand. */
+  readonly counts: { filter: ConsoleOrdersFilter; answer: (count: number | undefined) => void }[] = [];
+
+  countOrders(filter: ConsoleOrdersFilter) {
+    return new Promise<number | undefined>((answer) => this.counts.push({ filter, answer }));
+  }
 
   watchPage(filter: ConsoleOrdersFilter, after?: OrdersPageCursor) {
     const watch = { filter, after: after?.lastOrderId, stream: new LatestValueStream<OrdersPage>(), open: true };
@@ -218,5 +225,39 @@ describe('the Orders page controller', () => {
       'offline',
     );
     expect(store.get(batchMoveOutcomeProvider)).toBeUndefined();
+  });
+
+  it('counts once per filter and again when the orders on the page change, never per page', async () => {
+    const { store, orders } = setUp();
+    const total = () => store.get(consoleOrdersTotalProvider);
+    expect(orders.counts.map((count) => count.filter)).toEqual([defaultOrdersFilter]);
+    orders.counts[0]!.answer(51);
+    await expect.poll(total).toBe(51);
+
+    orders.latest.stream.add(page([row('a', 'placed')], 'a'));
+    store.set(ConsoleOrdersController.nextPage);
+    orders.latest.stream.add(page([row('b', 'placed')]));
+    store.set(ConsoleOrdersController.previousPage);
+    orders.latest.stream.add(page([row('a', 'placed')], 'a'));
+    // The same orders again (a status changed within the filter): nothing to count again.
+    orders.latest.stream.add(page([row('a', 'confirmed')], 'a'));
+    expect([orders.counts.length, total()]).toEqual([1, 51]);
+
+    orders.latest.stream.add(page([row('new', 'placed'), row('a', 'placed')], 'a'));
+    expect(orders.counts).toHaveLength(2);
+    orders.counts[1]!.answer(52);
+    await expect.poll(total).toBe(52);
+
+    const slotOnly = { ...defaultOrdersFilter, slot: '3 PM - 6 PM' };
+    store.set(ConsoleOrdersController.setFilter, slotOnly);
+    expect([orders.counts.at(-1)?.filter, total()]).toEqual([slotOnly, undefined]);
+    // A count asked for before the new filter answers late: it is not this filter's.
+    store.set(ConsoleOrdersController.setFilter, defaultOrdersFilter);
+    orders.counts[3]!.answer(52);
+    await expect.poll(total).toBe(52);
+    orders.counts[2]!.answer(3);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(total()).toBe(52);
   });
 });

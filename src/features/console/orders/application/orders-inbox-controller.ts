@@ -2,12 +2,14 @@
  * The Orders page's state: the filter, the page shown (a stack of the cursors that led to it)
  * and that page, live. The page's listener runs while the page is watched; a new filter starts
  * again from the first page, and paging replaces the listener with the next or previous page's.
+ * How many orders the filter lets through is counted when the page is first watched and for each
+ * new filter, not per page, and again when the orders on the page shown change (an order
+ * arrived or left the filter); a count that answers for an older filter is dropped.
  * A batch move is made on every order chosen, each as it is stored when the move reaches it (the
  * page may be a moment behind); the answer, kept until dismissed, names each order not moved.
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { getDistributorSettingsProvider } from '@/app-settings/application/app-settings-providers';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import {
   iOrderMovesRepositoryProvider,
@@ -18,6 +20,7 @@ import { defaultOrdersFilter, type ConsoleOrdersFilter } from '@/features/consol
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import type { OrdersPage, OrdersPageCursor } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import type { OrderMoveName } from '@/features/orders/domain/order-moves';
+import { slotsInUseProvider } from '@/features/console/shell/application/slots-in-use-providers';
 import { allLocalityProvider } from '@/locality/application/locality-providers';
 import { AsyncValue } from '@/shared/state/async-value';
 import type { StreamSubscription } from '@/shared/state/value-stream';
@@ -29,6 +32,25 @@ const cursors = atom<readonly OrdersPageCursor[]>([]);
 const pageState = atom<AsyncValue<OrdersPage>>(AsyncValue.loading<OrdersPage>());
 /** The open listener, while the page is watched. */
 const listener = atom<{ subscription: StreamSubscription | undefined }>({ subscription: undefined });
+/** How many orders the filter lets through; undefined until counted, or when not counted. */
+const totalState = atom<number | undefined>(undefined);
+/** Moves with each count asked for (and with each new filter), so a late answer is dropped. */
+const countGeneration = atom(0);
+
+function recount(get: Getter, set: Setter) {
+  const mine = get(countGeneration) + 1;
+  set(countGeneration, mine);
+  const filter = get(filterState);
+  // A count that fails (or a database that cannot be reached at all, which the page tells)
+  // leaves the pager without a total; the page itself is not troubled.
+  void AsyncValue.guard(() => get(iOrdersInboxRepositoryProvider).countOrders(filter)).then((counted) => {
+    if (get(countGeneration) !== mine) return;
+    if (counted.kind === 'data') set(totalState, counted.value);
+    else developerLog(`orders not counted: ${String(counted.kind === 'error' ? counted.error : '')}`);
+  });
+}
+
+const idsOf = (page: OrdersPage) => page.rows.map((row) => row.id).join('\n');
 
 function stop(get: Getter, set: Setter) {
   get(listener).subscription?.unsubscribe();
@@ -42,10 +64,17 @@ function start(get: Getter, set: Setter) {
   stop(get, set);
   set(pageState, (previous) => AsyncValue.loading(previous));
   try {
+    let shownIds: string | undefined;
     const subscription = get(iOrdersInboxRepositoryProvider)
       .watchPage(get(filterState), get(cursors).at(-1))
       .subscribe({
-        next: (page) => set(pageState, AsyncValue.data(page)),
+        next: (page) => {
+          set(pageState, AsyncValue.data(page));
+          const ids = idsOf(page);
+          // The same listener's page with other orders on it: the filter's total moved too.
+          if (shownIds !== undefined && ids !== shownIds) recount(get, set);
+          shownIds = ids;
+        },
         error: (error) => set(pageState, failed(error)),
       });
     set(listener, { subscription });
@@ -64,7 +93,11 @@ function showPage(get: Getter, set: Setter, next: readonly OrdersPageCursor[]) {
 /** The page shown, live while something watches it. */
 export const consoleOrdersPageProvider = atom(
   (get) => get(pageState),
-  (get, set, watching: boolean) => (watching ? start(get, set) : stop(get, set)),
+  (get, set, watching: boolean) => {
+    if (!watching) return stop(get, set);
+    start(get, set);
+    recount(get, set);
+  },
 );
 consoleOrdersPageProvider.onMount = (watch) => {
   watch(true);
@@ -76,26 +109,36 @@ export const consoleOrdersFilterProvider = atom((get) => get(filterState));
 /** 0 for the first page. */
 export const consoleOrdersPageIndexProvider = atom((get) => get(cursors).length);
 
+/** How many orders the filter lets through, once counted; undefined while not known. */
+export const consoleOrdersTotalProvider = atom((get) => get(totalState));
+
 export interface OrdersFilterChoices {
   readonly slots: readonly string[];
   readonly localities: readonly string[];
 }
 
+const localityChoices = loadable(
+  atom(async (get) => (await get(allLocalityProvider)).map((locality) => locality.name)),
+);
+
 /**
- * What the slot and locality filters offer: the distributor's slots and the city's localities.
- * A list that cannot be read offers nothing but "any"; the orders show all the same.
+ * What the slot and locality filters offer: every slot in use (the distributor's, then the
+ * shops' own) and the city's localities. A list that cannot be read offers nothing but "any";
+ * the orders show all the same.
  */
-export const ordersFilterChoicesProvider = loadable(
-  atom(async (get): Promise<OrdersFilterChoices> => {
-    const [settings, localities] = await Promise.allSettled([
-      get(getDistributorSettingsProvider),
-      get(allLocalityProvider),
-    ]);
+export const ordersFilterChoicesProvider = atom(
+  (get): { state: 'loading' } | { state: 'hasData'; data: OrdersFilterChoices } => {
+    const slots = get(slotsInUseProvider);
+    const localities = get(localityChoices);
+    if (slots.kind === 'loading' || localities.state === 'loading') return { state: 'loading' };
     return {
-      slots: settings.status === 'fulfilled' ? settings.value.deliveryTimeSlots : [],
-      localities: localities.status === 'fulfilled' ? localities.value.map((locality) => locality.name) : [],
+      state: 'hasData',
+      data: {
+        slots: slots.kind === 'data' ? slots.value.slots : [],
+        localities: localities.state === 'hasData' ? localities.data : [],
+      },
     };
-  }),
+  },
 );
 
 /** The moves the Orders page makes on the orders chosen (they need no reason). */
@@ -122,7 +165,9 @@ function withShopName<T extends MovedOrder>(order: T, rows: readonly ConsoleOrde
 export const ConsoleOrdersController = {
   setFilter: atom(null, (get, set, filter: ConsoleOrdersFilter) => {
     set(filterState, filter);
+    set(totalState, undefined);
     showPage(get, set, []);
+    recount(get, set);
   }),
 
   nextPage: atom(null, (get, set) => {

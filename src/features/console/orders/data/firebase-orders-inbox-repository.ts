@@ -2,11 +2,19 @@
  * Every shop's orders for the Orders page, one page at a time and live: `onSnapshot` over one
  * page's query (newest first, one order more than a page to tell whether another follows), the
  * next page starting after the last order of the one before. Orders are filtered on the shop
- * snapshot they carry ("shop.locality", "shop.nameLower"), so the page reads orders only; an
+ * snapshot they carry ("shop.locality", "shop.nameKeywords"), so the page reads orders only; an
  * order placed before orders carried a snapshot has its shop read from the store documents of
  * that page's owners (chunks of 30, the most an `in` condition takes), remembered for the
  * repository's life, and a store that cannot be read leaves the row without a shop, not the page
  * without rows. The composite indexes these queries need are in firestore.indexes.json.
+ *
+ * A shop-name search is two listeners side by side: the orders whose name keywords hold the
+ * typed word, and the orders whose lower-case name starts with the typed text (those stored
+ * before keywords, until `npm run migrate` gives them theirs). Each reads at most a page and
+ * one more after the cursor, so their union, newest first, holds the page and tells whether
+ * another follows. An order-number search is a range over the numbers that start so.
+ *
+ * Counts are aggregates bounded at `ordersCountBound`, so a count reads a handful of documents.
  *
  * Answers from the cache alone are not shown: what earlier pages left there makes pages with
  * holes. New orders are followed by a listener over the newest few: its first answer from the
@@ -15,6 +23,7 @@
 import {
   collection,
   doc,
+  getCountFromServer,
   getDoc,
   getDocs,
   limit,
@@ -27,14 +36,16 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type Firestore,
+  type Query,
   type QueryConstraint,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { countingReads, countReads } from '@/features/console/shell/data/read-counter';
+import { countAggregateReads, countingReads, countReads } from '@/features/console/shell/data/read-counter';
 import { ordersQueryOf, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import { ConsoleOrdersRow, shopSnapshotOf, type RowShop } from '@/features/console/orders/domain/orders-inbox-row';
 import {
+  ordersCountBound,
   ordersPageSize,
   type IOrdersInboxRepository,
   type OrdersPage,
@@ -44,6 +55,8 @@ import type { StreamObserver, ValueStream } from '@/shared/state/value-stream';
 import { developerLog } from '@/shared/utils/developer-log';
 
 const inLimit = 30;
+/** The highest private-use character: every text starting with a prefix sorts below prefix + it. */
+const prefixEnd = '\uf8ff';
 // Without metadata changes, a first answer from the cache that the server then confirms is never
 // followed by another: the listeners would wait for the server's word for ever.
 const fromServer = { includeMetadataChanges: true };
@@ -57,6 +70,33 @@ class SnapshotCursor implements OrdersPageCursor {
   get lastOrderId(): string {
     return this.document.id;
   }
+}
+
+/** One query of a page's union, and how a page of it starts after a cursor's order. */
+interface PageQuery {
+  readonly ordered: Query;
+  readonly after: (document: DocumentSnapshot) => QueryConstraint;
+}
+
+const plainPage = (ordered: Query): PageQuery => ({ ordered, after: (document) => startAfter(document) });
+
+function timeOf(document: QueryDocumentSnapshot): Timestamp {
+  const createdAt: unknown = document.get('createdAt');
+  return createdAt instanceof Timestamp ? createdAt : new Timestamp(0, 0);
+}
+
+/**
+ * The documents of a page's queries once each, newest first and, at the same moment, by id from
+ * the last (the order the database gives orders of the same moment).
+ */
+function newestFirst(documents: readonly QueryDocumentSnapshot[]): QueryDocumentSnapshot[] {
+  const byId = new Map(documents.map((document) => [document.id, document]));
+  return [...byId.values()].sort((a, b) => {
+    const [left, right] = [timeOf(a), timeOf(b)];
+    return (
+      right.seconds - left.seconds || right.nanoseconds - left.nanoseconds || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0)
+    );
+  });
 }
 
 function orderMapOf(document: QueryDocumentSnapshot): Record<string, unknown> {
@@ -74,9 +114,9 @@ function textOf(data: DocumentData | undefined, key: string): string {
  * A stream over a snapshot listener whose answers are turned into values one after another;
  * `converter` makes each subscription's own conversion (undefined: nothing to hand on).
  */
-function listenerStream<T>(
-  listen: (next: (snapshot: QuerySnapshot) => void, error: (error: unknown) => void) => () => void,
-  converter: () => (snapshot: QuerySnapshot) => Promise<T | undefined>,
+function listenerStream<S, T>(
+  listen: (next: (snapshot: S) => void, error: (error: unknown) => void) => () => void,
+  converter: () => (snapshot: S) => Promise<T | undefined>,
 ): ValueStream<T> {
   return {
     subscribe(observer: StreamObserver<T>) {
@@ -119,52 +159,102 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
     return collection(this.firestore, 'orders');
   }
 
-  private pageQuery(filter: ConsoleOrdersFilter) {
+  /**
+   * The queries whose union is the filter's list, newest first: one, or two for a shop-name
+   * search. Each names its order in full, as its index does.
+   */
+  private pageQueries(filter: ConsoleOrdersFilter): PageQuery[] {
     const asked = ordersQueryOf(filter);
+    if (asked.orderNumberPrefix !== undefined) {
+      const number = asked.orderNumberPrefix;
+      return [
+        plainPage(
+          query(
+            this.orders,
+            where('orderNumber', '>=', number),
+            where('orderNumber', '<', `${number}${prefixEnd}`),
+            orderBy('createdAt', 'desc'),
+            orderBy('orderNumber', 'desc'),
+          ),
+        ),
+      ];
+    }
     const conditions: QueryConstraint[] = [];
-    if (asked.orderNumber !== undefined) conditions.push(where('orderNumber', '==', asked.orderNumber));
     if (asked.statuses) conditions.push(where('status', 'in', asked.statuses));
     if (asked.slot !== undefined) conditions.push(where('slot', '==', asked.slot));
     if (asked.locality !== undefined) conditions.push(where('shop.locality', '==', asked.locality));
     if (asked.from) conditions.push(where('createdAt', '>=', Timestamp.fromDate(asked.from)));
     if (asked.before) conditions.push(where('createdAt', '<', Timestamp.fromDate(asked.before)));
-    conditions.push(orderBy('createdAt', 'desc'));
-    if (asked.shopNamePrefix !== undefined) {
-      conditions.push(
-        where('shop.nameLower', '>=', asked.shopNamePrefix),
-        where('shop.nameLower', '<', `${asked.shopNamePrefix}\uf8ff`),
-        // Said outright, as the database would order it anyway: the index names it.
-        orderBy('shop.nameLower', 'desc'),
-      );
+    if (asked.shopNameKeyword === undefined || asked.shopNamePrefix === undefined) {
+      return [plainPage(query(this.orders, ...conditions, orderBy('createdAt', 'desc')))];
     }
-    return query(this.orders, ...conditions);
+    const prefix = asked.shopNamePrefix;
+    return [
+      plainPage(
+        query(
+          this.orders,
+          ...conditions,
+          where('shop.nameKeywords', 'array-contains', asked.shopNameKeyword),
+          orderBy('createdAt', 'desc'),
+        ),
+      ),
+      {
+        ordered: query(
+          this.orders,
+          ...conditions,
+          where('shop.nameLower', '>=', prefix),
+          where('shop.nameLower', '<', `${prefix}${prefixEnd}`),
+          orderBy('createdAt', 'desc'),
+          // Said outright, as the database would order it anyway: the index names it.
+          orderBy('shop.nameLower', 'desc'),
+        ),
+        // The cursor's lower-case name places it among orders of the same moment; an order
+        // without one (from the keyword query) is placed by its time alone.
+        after: (document) =>
+          typeof document.get('shop.nameLower') === 'string'
+            ? startAfter(document)
+            : startAfter(document.get('createdAt')),
+      },
+    ];
   }
 
   watchPage(filter: ConsoleOrdersFilter, after?: OrdersPageCursor): ValueStream<OrdersPage> {
-    const ordered = this.pageQuery(filter);
-    return listenerStream<OrdersPage>(
+    const queries = this.pageQueries(filter);
+    return listenerStream<readonly QuerySnapshot[], OrdersPage>(
       (next, error) => {
-        let stop: (() => void) | undefined;
+        let stops: (() => void)[] = [];
         let stopped = false;
         void this.startAfter(after).then(
           (document) => {
             if (stopped) return;
-            const page = query(ordered, ...(document ? [startAfter(document)] : []), limit(ordersPageSize + 1));
-            stop = onSnapshot(page, fromServer, countingReads(next), error);
+            const latest: (QuerySnapshot | undefined)[] = queries.map(() => undefined);
+            stops = queries.map(({ ordered, after: startAt }, index) =>
+              onSnapshot(
+                query(ordered, ...(document ? [startAt(document)] : []), limit(ordersPageSize + 1)),
+                fromServer,
+                countingReads((snapshot) => {
+                  // The cache holds what earlier pages read, so its answer can be a page with
+                  // holes (the order after the last page, alone); the page waits for the server's.
+                  if (snapshot.metadata.fromCache) return;
+                  latest[index] = snapshot;
+                  const answered = latest.filter((one): one is QuerySnapshot => one !== undefined);
+                  if (answered.length === queries.length) next(answered);
+                }),
+                error,
+              ),
+            );
           },
           (failure: unknown) => error(failure),
         );
         return () => {
           stopped = true;
-          stop?.();
+          for (const stop of stops) stop();
         };
       },
-      () => async (snapshot) => {
-        // The cache holds what earlier pages read, so its answer can be a page with holes (the
-        // order after the last page, alone); the page waits for the server's.
-        if (snapshot.metadata.fromCache) return undefined;
-        const documents = snapshot.docs.slice(0, ordersPageSize);
-        const hasNextPage = snapshot.size > ordersPageSize;
+      () => async (snapshots) => {
+        const union = newestFirst(snapshots.flatMap((snapshot) => snapshot.docs));
+        const documents = union.slice(0, ordersPageSize);
+        const hasNextPage = union.length > ordersPageSize;
         const last = documents.at(-1);
         return {
           rows: await this.rowsOf(documents),
@@ -173,6 +263,14 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
         };
       },
     );
+  }
+
+  async countOrders(filter: ConsoleOrdersFilter): Promise<number | undefined> {
+    const queries = this.pageQueries(filter);
+    if (queries.length !== 1) return undefined;
+    const { count } = (await getCountFromServer(query(queries[0]!.ordered, limit(ordersCountBound + 1)))).data();
+    countAggregateReads(count);
+    return count > ordersCountBound ? undefined : count;
   }
 
   private async startAfter(after: OrdersPageCursor | undefined): Promise<DocumentSnapshot | undefined> {
@@ -185,7 +283,7 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
 
   watchNewOrders(): ValueStream<readonly ConsoleOrdersRow[]> {
     const newest = query(this.orders, orderBy('createdAt', 'desc'), limit(newestWatched));
-    return listenerStream<readonly ConsoleOrdersRow[]>(
+    return listenerStream<QuerySnapshot, readonly ConsoleOrdersRow[]>(
       (next, error) => onSnapshot(newest, fromServer, countingReads(next), error),
       () => {
         let known = false;

@@ -18,9 +18,21 @@ export interface OrdersPage {
 
 export const ordersPageSize = 50;
 
+/**
+ * The most orders a count goes up to: a count reads one document per 1,000 it counts, so this
+ * holds each count to a handful of reads however many orders there are.
+ */
+export const ordersCountBound = 5000;
+
 export interface IOrdersInboxRepository {
   /** One page of the orders the filter lets through, newest first, again whenever it changes. */
   watchPage(filter: ConsoleOrdersFilter, after?: OrdersPageCursor): ValueStream<OrdersPage>;
+  /**
+   * How many orders the filter lets through (an aggregate: no order is read), once. Undefined
+   * when that would not be cheap or exact: past `ordersCountBound`, or for a shop-name search,
+   * whose pages join two queries (keywords, and the name's start for orders stored before them).
+   */
+  countOrders(filter: ConsoleOrdersFilter): Promise<number | undefined>;
   /**
    * The orders placed after watching began, as they arrive (each once, never the orders already
    * there when it began); first an empty list once the orders already there are known.

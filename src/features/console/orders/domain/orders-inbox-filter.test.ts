@@ -12,8 +12,9 @@ const nothing: OrdersQuery = {
   locality: undefined,
   from: undefined,
   before: undefined,
+  shopNameKeyword: undefined,
   shopNamePrefix: undefined,
-  orderNumber: undefined,
+  orderNumberPrefix: undefined,
 };
 
 describe('ordersQueryOf', () => {
@@ -39,16 +40,24 @@ describe('ordersQueryOf', () => {
     ['one end only', { statuses: [], toDay: '2026-02-28' }, { before: new Date(2026, 2, 1) }],
     ['a day that is no date', { statuses: [], fromDay: 'soon' }, {}],
     [
-      'a shop name, lower-cased and trimmed',
-      { statuses: [], searchText: '  Raza MART ' },
-      { shopNamePrefix: 'raza mart' },
+      'a shop name: its words as the keyword, the text lower-cased and trimmed as the prefix',
+      { statuses: [], searchText: '  Raza  MART ' },
+      { shopNameKeyword: 'raza mart', shopNamePrefix: 'raza  mart' },
     ],
+    ['one word in capitals', { statuses: [], searchText: 'MART' }, { shopNameKeyword: 'mart', shopNamePrefix: 'mart' }],
     ['an empty search', { statuses: [], searchText: '   ' }, {}],
+    ['a search of punctuation alone, as no search', { statuses: [], searchText: ' - & ' }, {}],
     [
       'an order number, upper-cased, setting every filter aside',
       { searchKind: 'orderNumber', searchText: ' k3xq9zbt', slot: '9 AM - 12 PM', fromDay: '2026-03-01' },
-      { orderNumber: 'K3XQ9ZBT' },
+      { orderNumberPrefix: 'K3XQ9ZBT' },
     ],
+    [
+      'the start of an order number, spaces left out',
+      { searchKind: 'orderNumber', searchText: 'k3 x' },
+      { orderNumberPrefix: 'K3X' },
+    ],
+    ['one character of an order number', { searchKind: 'orderNumber', searchText: 'q' }, { orderNumberPrefix: 'Q' }],
     [
       'an order-number search with nothing typed, as no search',
       { searchKind: 'orderNumber', searchText: '', slot: '9 AM - 12 PM' },

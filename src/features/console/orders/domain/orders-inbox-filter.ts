@@ -1,10 +1,11 @@
 /**
- * What the Orders page asks for: which statuses, slot, locality and days, and a search by the
- * start of a shop's name or by an order number. An order-number search finds that one order
- * whatever the other filters say, since staff asking for a number want that order. Days are the
- * laptop's own calendar days, both ends included.
+ * What the Orders page asks for: which statuses, slot, locality and days, and a search by any
+ * word of a shop's name (its beginning, in any case) or by the beginning of an order number. An
+ * order-number search finds its orders whatever the other filters say, since staff asking for a
+ * number want that order. Days are the laptop's own calendar days, both ends included.
  */
 import { orderStatuses, type OrderStatus } from '@/features/orders/domain/order-status';
+import { shopSearchKeyword } from '@/shared/utils/search-keywords.mjs';
 
 export type OrdersSearchKind = 'shopName' | 'orderNumber';
 
@@ -42,10 +43,15 @@ export interface OrdersQuery {
   /** createdAt >= from and < before. */
   readonly from: Date | undefined;
   readonly before: Date | undefined;
-  /** The start of a shop's lower-case name. */
+  /**
+   * A shop-name search: the keyword the name's keywords must hold (the typed word, or the typed
+   * words as a run, lower-cased), and the typed text lower-cased, which orders stored before keywords are found by as
+   * the start of their lower-case name. Both set or neither.
+   */
+  readonly shopNameKeyword: string | undefined;
   readonly shopNamePrefix: string | undefined;
-  /** An exact order number; when set, nothing else applies. */
-  readonly orderNumber: string | undefined;
+  /** The start of an order number, upper-cased; when set, nothing else applies. */
+  readonly orderNumberPrefix: string | undefined;
 }
 
 function dayStart(day: string): Date | undefined {
@@ -66,10 +72,14 @@ export function ordersQueryOf(filter: ConsoleOrdersFilter): OrdersQuery {
     locality: undefined,
     from: undefined,
     before: undefined,
+    shopNameKeyword: undefined,
     shopNamePrefix: undefined,
-    orderNumber: undefined,
+    orderNumberPrefix: undefined,
   };
-  if (filter.searchKind === 'orderNumber' && text !== '') return { ...none, orderNumber: text.toUpperCase() };
+  // Order numbers are read out and typed in pieces: spaces within are not part of them.
+  const number = text.replace(/\s+/g, '').toUpperCase();
+  if (filter.searchKind === 'orderNumber' && number !== '') return { ...none, orderNumberPrefix: number };
+  const keyword = filter.searchKind === 'shopName' ? shopSearchKeyword(text) : undefined;
   const statuses = orderStatuses.filter((status) => filter.statuses.includes(status));
   const to = dayStart(filter.toDay);
   return {
@@ -79,6 +89,7 @@ export function ordersQueryOf(filter: ConsoleOrdersFilter): OrdersQuery {
     locality: filter.locality || undefined,
     from: dayStart(filter.fromDay),
     before: to && nextDay(to),
-    shopNamePrefix: filter.searchKind === 'shopName' && text !== '' ? text.toLowerCase() : undefined,
+    shopNameKeyword: keyword,
+    shopNamePrefix: keyword === undefined ? undefined : text.toLowerCase(),
   };
 }

@@ -15,30 +15,33 @@ import {
   consoleOrdersFilterProvider,
   consoleOrdersPageIndexProvider,
   consoleOrdersPageProvider,
+  consoleOrdersTotalProvider,
   ordersFilterChoicesProvider,
   type BatchMove,
 } from '@/features/console/orders/application/orders-inbox-controller';
 import type { ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import { ConsoleShell } from '@/features/console/shell/presentation/console-shell';
-import { fillIn } from '@/features/console/shell/presentation/console-format';
+import { fillIn, fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
 import { OrderMovesAnswerView } from '@/features/console/orders/presentation/order-moves-answer-view';
 import { OrdersFilterBar } from '@/features/console/orders/presentation/orders-filter-bar';
 import { OrdersTable } from '@/features/console/orders/presentation/orders-table';
 import { ordersTexts } from '@/features/console/orders/presentation/orders-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 import { showToastProvider } from '@/shared/state/toast-provider';
 
 function useNewOrderToasts() {
   const texts = useConsoleTexts(ordersTexts);
+  const language = useConsoleLanguage();
   const toast = useAtomValue(showToastProvider);
   const follow = useSetAtom(ConsoleOrdersController.followNewOrders);
   useEffect(
     () =>
       follow((orders) => {
-        for (const order of orders) toast(fillIn(texts.newOrderFrom, { shop: order.shopName || texts.unknownShop }));
+        for (const order of orders)
+          toast(fillInWithIsolates(texts.newOrderFrom, { shop: order.shopName || texts.unknownShop }, language));
       }),
-    [follow, toast, texts],
+    [follow, toast, texts, language],
   );
 }
 
@@ -48,6 +51,7 @@ function OrdersPageContent() {
   const state = useAtomValue(consoleOrdersPageProvider);
   const filter = useAtomValue(consoleOrdersFilterProvider);
   const pageIndex = useAtomValue(consoleOrdersPageIndexProvider);
+  const total = useAtomValue(consoleOrdersTotalProvider);
   const setFilter = useSetAtom(ConsoleOrdersController.setFilter);
   const nextPage = useSetAtom(ConsoleOrdersController.nextPage);
   const previousPage = useSetAtom(ConsoleOrdersController.previousPage);
@@ -112,6 +116,7 @@ function OrdersPageContent() {
         <OrdersTable
           page={AsyncValue.valueOf(state)}
           pageIndex={pageIndex}
+          total={total}
           loading={state.kind === 'loading'}
           chosen={chosen}
           onChoose={setChosen}

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useLoc } from '@/extensions/use-loc';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
-import { dateTimeText, fillIn } from '@/features/console/shell/presentation/console-format';
+import { dateTimeText, fillIn, fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
 import { orderPageTexts } from '@/features/console/orders/presentation/order-page-texts';
 import { orderStatusText } from '@/features/orders/presentation/order-status-text';
 import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
@@ -40,7 +40,7 @@ export function OrderPageHistoryView({ order }: { order: OrderDto }) {
         ? texts.byShopOwner
         : changedBy === me
           ? texts.byYou
-          : fillIn(texts.byStaff, { id: changedBy });
+          : fillInWithIsolates(texts.byStaff, { id: changedBy }, loc.localeName);
   return (
     <Paper variant="outlined" component="section" aria-labelledby="order-page-history" sx={{ p: 2 }}>
       <Typography id="order-page-history" variant="titleMedium" component="h2" sx={{ mb: 1 }}>

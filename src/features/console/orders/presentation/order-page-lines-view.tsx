@@ -23,10 +23,17 @@ import {
   type LinePriceCheck,
   type OrderPriceCheck,
 } from '@/features/console/orders/domain/order-page-price-check';
-import { fillIn, rupees, signedRupees, warningInk } from '@/features/console/shell/presentation/console-format';
+import {
+  fillIn,
+  fillInWithIsolates,
+  rupees,
+  signedRupees,
+  warningInk,
+} from '@/features/console/shell/presentation/console-format';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { Fact } from '@/features/console/orders/presentation/order-page-shop-view';
 import { orderPageTexts } from '@/features/console/orders/presentation/order-page-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { amountToPayOnDelivery } from '@/features/orders/domain/order-amounts';
 import type { OrderDto } from '@/features/orders/domain/order-dto';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
@@ -35,13 +42,18 @@ import { roundDownAmount, roundUpDiscount } from '@/shared/utils/money-format';
 
 type Texts = (typeof orderPageTexts)['en'];
 
-function checkText(check: LinePriceCheck, current: CurrentSkuPrice | undefined, texts: Texts): string[] {
+function checkText(
+  check: LinePriceCheck,
+  current: CurrentSkuPrice | undefined,
+  texts: Texts,
+  language: string,
+): string[] {
   if (check.kind === 'unchanged') return [texts.lineMatches];
   if (check.kind === 'removed' || !current) return [texts.removed];
   const notes = check.differences.map((difference) => {
     switch (difference) {
       case 'price':
-        return fillIn(texts.priceNow, { price: rupees(current.regularPrice) });
+        return fillInWithIsolates(texts.priceNow, { price: rupees(current.regularPrice) }, language);
       case 'discount':
         return fillIn(texts.discountNow, { percent: current.percentageDiscount });
       case 'tiers':
@@ -50,12 +62,17 @@ function checkText(check: LinePriceCheck, current: CurrentSkuPrice | undefined, 
   });
   return [
     ...notes,
-    fillIn(texts.differenceNow, { amount: rupees(check.amountNow), difference: signedRupees(check.difference) }),
+    fillInWithIsolates(
+      texts.differenceNow,
+      { amount: rupees(check.amountNow), difference: signedRupees(check.difference) },
+      language,
+    ),
   ];
 }
 
 function CheckCell({ check, current }: { check: LinePriceCheck | undefined; current: CurrentSkuPrice | undefined }) {
   const texts = useConsoleTexts(orderPageTexts);
+  const language = useConsoleLanguage();
   if (!check) return <TableCell>…</TableCell>;
   const flagged = check.kind !== 'unchanged';
   return (
@@ -65,7 +82,7 @@ function CheckCell({ check, current }: { check: LinePriceCheck | undefined; curr
         flagged ? { color: warningInk[theme.palette.mode], fontWeight: 600 } : { color: theme.palette.text.secondary }
       }
     >
-      {checkText(check, current, texts).map((note) => (
+      {checkText(check, current, texts, language).map((note) => (
         <Typography key={note} variant="bodySmall" component="p" sx={{ color: 'inherit', fontWeight: 'inherit' }}>
           <bdi>{note}</bdi>
         </Typography>
@@ -107,6 +124,7 @@ function LineRow({
 
 function PriceCheckSummary({ state, recheck }: { state: AsyncValue<OrderPriceCheck>; recheck: () => void }) {
   const texts = useConsoleTexts(orderPageTexts);
+  const language = useConsoleLanguage();
   const again = (
     <Button size="small" color="inherit" onClick={recheck}>
       {texts.checkAgain}
@@ -132,7 +150,11 @@ function PriceCheckSummary({ state, recheck }: { state: AsyncValue<OrderPriceChe
     </Alert>
   ) : (
     <Alert severity="warning" action={again} role="status">
-      <bdi>{fillIn(texts.flaggedSummary, { count: flagged, difference: signedRupees(difference) })}</bdi>
+      <FilledIn
+        text={texts.flaggedSummary}
+        values={{ count: flagged, difference: signedRupees(difference) }}
+        language={language}
+      />
     </Alert>
   );
 }

@@ -33,9 +33,11 @@ export function Fact({ label, children }: { label: string; children: ReactNode }
 }
 
 function ShopMap({ shop }: { shop: OrderShopDto }) {
+  const texts = useConsoleTexts(orderPageTexts);
   const [completer] = useState(() => new MapControllerCompleter());
   return (
     <CommonGoogleMap
+      label={texts.shopMap}
       latitude={shop.latitude}
       longitude={shop.longitude}
       mapController={completer}

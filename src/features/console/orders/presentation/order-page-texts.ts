@@ -3,6 +3,7 @@ import { defineConsoleTexts } from '@/features/console/shell/presentation/consol
 
 export const orderPageTexts = defineConsoleTexts({
   en: {
+    shopMap: 'Map',
     title: 'Order {number}',
     notFound: 'This order could not be found',
     loadFailed: 'The order could not be read',
@@ -36,7 +37,8 @@ export const orderPageTexts = defineConsoleTexts({
     checkFailed: "Today's prices could not be read",
     checkAgain: 'Check again',
     allCurrent: "Every line matches today's catalogue",
-    flaggedSummary: "{count} lines differ from today's catalogue; difference at today's prices: {difference}",
+    flaggedSummary:
+      "{count, plural, one {# line differs} other {# lines differ}} from today's catalogue; difference at today's prices: {difference}",
     lineMatches: 'Matches',
     priceNow: 'Box price now {price}',
     discountNow: 'Discount now {percent} %',
@@ -64,6 +66,7 @@ export const orderPageTexts = defineConsoleTexts({
     reason: 'Reason',
   },
   ur: {
+    shopMap: 'دکان کا نقشہ',
     title: 'آرڈر {number}',
     notFound: 'یہ آرڈر نہیں مل سکا',
     loadFailed: 'آرڈر پڑھا نہیں جا سکا',
@@ -97,7 +100,8 @@ export const orderPageTexts = defineConsoleTexts({
     checkFailed: 'آج کی قیمتیں پڑھی نہیں جا سکیں',
     checkAgain: 'دوبارہ جانچیں',
     allCurrent: 'ہر چیز آج کی فہرست کے مطابق ہے',
-    flaggedSummary: '{count} اشیاء آج کی فہرست سے مختلف ہیں؛ آج کی قیمتوں پر فرق: {difference}',
+    flaggedSummary:
+      '{count, plural, one {# چیز آج کی فہرست سے مختلف ہے} other {# اشیاء آج کی فہرست سے مختلف ہیں}}؛ آج کی قیمتوں پر فرق: {difference}',
     lineMatches: 'درست',
     priceNow: 'اب فی ڈبہ قیمت {price}',
     discountNow: 'اب رعایت {percent} %',
@@ -125,6 +129,7 @@ export const orderPageTexts = defineConsoleTexts({
     reason: 'وجہ',
   },
   ar: {
+    shopMap: 'خريطة المتجر',
     title: 'الطلب {number}',
     notFound: 'تعذر العثور على هذا الطلب',
     loadFailed: 'تعذرت قراءة الطلب',
@@ -158,7 +163,8 @@ export const orderPageTexts = defineConsoleTexts({
     checkFailed: 'تعذرت قراءة أسعار اليوم',
     checkAgain: 'افحص مجددًا',
     allCurrent: 'كل البنود تطابق كتالوج اليوم',
-    flaggedSummary: '{count} بنود تختلف عن كتالوج اليوم؛ الفرق بأسعار اليوم: {difference}',
+    flaggedSummary:
+      '{count, plural, one {بند واحد يختلف} two {بندان يختلفان} few {# بنود تختلف} many {# بندًا يختلف} other {# بند يختلف}} عن كتالوج اليوم؛ الفرق بأسعار اليوم: {difference}',
     lineMatches: 'مطابق',
     priceNow: 'سعر الصندوق الآن {price}',
     discountNow: 'الخصم الآن {percent} %',
@@ -186,6 +192,7 @@ export const orderPageTexts = defineConsoleTexts({
     reason: 'السبب',
   },
   hi: {
+    shopMap: 'दुकान का नक्शा',
     title: 'ऑर्डर {number}',
     notFound: 'यह ऑर्डर नहीं मिला',
     loadFailed: 'ऑर्डर पढ़ा नहीं जा सका',
@@ -219,7 +226,8 @@ export const orderPageTexts = defineConsoleTexts({
     checkFailed: 'आज की कीमतें पढ़ी नहीं जा सकीं',
     checkAgain: 'फिर से जाँचें',
     allCurrent: 'हर सामान आज की सूची से मेल खाता है',
-    flaggedSummary: '{count} सामान आज की सूची से अलग हैं; आज की कीमतों पर अंतर: {difference}',
+    flaggedSummary:
+      '{count, plural, one {# सामान आज की सूची से अलग है} other {# सामान आज की सूची से अलग हैं}}; आज की कीमतों पर अंतर: {difference}',
     lineMatches: 'मेल खाता है',
     priceNow: 'अब प्रति डिब्बा कीमत {price}',
     discountNow: 'अब छूट {percent} %',

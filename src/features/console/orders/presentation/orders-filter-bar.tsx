@@ -1,7 +1,7 @@
 /**
- * The Orders page's filters: statuses, slot (typed, or one of the distributor's), locality, a
- * range of days, and a search by shop
- * name or order number. The search is applied a moment after typing stops, so each key press
+ * The Orders page's filters: statuses, slot (typed, or one of the slots in use), locality, a
+ * range of days, and a search by the start of any word of a shop's name (any case) or by the
+ * start of an order number. The search is applied a moment after typing stops, so each key press
  * does not start a new listener; an order-number search sets the other filters aside.
  */
 import Autocomplete from '@mui/material/Autocomplete';
@@ -116,7 +116,7 @@ export function OrdersFilterBar({ filter, onChange, slots, localities }: OrdersF
           ))}
         </Select>
       </FormControl>
-      {/* Shops may have slots of their own, so any slot can be typed; the distributor's are offered. */}
+      {/* Every slot in use is offered (the distributor's, then shops' own); any other can be typed. */}
       <Autocomplete
         freeSolo
         size="small"
@@ -169,7 +169,9 @@ export function OrdersFilterBar({ filter, onChange, slots, localities }: OrdersF
           onChange={(event) => setSearchText(event.target.value)}
           sx={{ width: 220 }}
         />
-        {filter.searchKind === 'orderNumber' && <FormHelperText>{texts.numberSearchNote}</FormHelperText>}
+        <FormHelperText sx={{ maxWidth: 220 }}>
+          {filter.searchKind === 'orderNumber' ? texts.numberSearchNote : texts.nameSearchNote}
+        </FormHelperText>
       </FormControl>
       <Button
         onClick={() => {

@@ -1,6 +1,7 @@
 /**
  * The Orders table: the page the controller follows live, paged by the server (the grid's next
- * and previous ask the controller for the page after or before this one), rows chosen with
+ * and previous ask the controller for the page after or before this one; the pager says "1–7 of
+ * 7" with "next" off on the last page, the total when counted, else the range alone), rows chosen with
  * check boxes for a batch move. A row opens the order's page; its order number is also a link,
  * for the keyboard and for opening it in a new tab. Sorting and filtering in the grid are off:
  * the order is the database's, newest first.
@@ -21,6 +22,8 @@ import { useLoc } from '@/extensions/use-loc';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
 import { ordersPageSize, type OrdersPage } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import { dateTimeText, fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
+import { pagerDisplayedRows, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
 import { ordersTexts } from '@/features/console/orders/presentation/orders-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AppRoute } from '@/routing/app-route';
@@ -34,6 +37,8 @@ const gridTexts = {
 export interface OrdersTableProps {
   page: OrdersPage | undefined;
   pageIndex: number;
+  /** How many orders the filter lets through, when counted. */
+  total: number | undefined;
   loading: boolean;
   chosen: readonly string[];
   onChoose: (orderIds: readonly string[]) => void;
@@ -118,7 +123,7 @@ function chosenIds(model: GridRowSelectionModel, rows: readonly ConsoleOrdersRow
   return rows.filter((row) => (model.type === 'include' ? named(row.id) : !named(row.id))).map((row) => row.id);
 }
 
-export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage }: OrdersTableProps) {
+export function OrdersTable({ page, pageIndex, total, loading, chosen, onChoose, onPage }: OrdersTableProps) {
   const texts = useConsoleTexts(ordersTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const navigator = useAppNavigator();
@@ -132,6 +137,7 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
     [navigator],
   );
   const columns = useColumns(open);
+  const headerHeight = useConsoleGridHeaderHeight('compact');
   const rows = page?.rows ?? [];
   const changePage = (model: GridPaginationModel) => {
     if (model.page !== pageIndex) onPage(model.page > pageIndex ? 'next' : 'previous');
@@ -153,7 +159,13 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
         open(String(cell.id))(event as unknown as MouseEvent);
       }}
       paginationMode="server"
-      rowCount={-1}
+      rowCount={pagerRowCount({
+        pageIndex,
+        pageSize: ordersPageSize,
+        rowsShown: rows.length,
+        hasNextPage: page?.hasNextPage ?? false,
+        total,
+      })}
       paginationMeta={{ hasNextPage: page?.hasNextPage ?? false }}
       paginationModel={{ page: pageIndex, pageSize: ordersPageSize }}
       pageSizeOptions={[ordersPageSize]}
@@ -164,9 +176,11 @@ export function OrdersTable({ page, pageIndex, loading, chosen, onChoose, onPage
       localeText={{
         ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
         noRowsLabel: texts.noOrders,
+        paginationDisplayedRows: pagerDisplayedRows(language),
         footerRowSelected: (count) => fillIn(texts.chosen, { count }),
       }}
       density="compact"
+      columnHeaderHeight={headerHeight}
       sx={{ '& .MuiDataGrid-row': { cursor: 'pointer' } }}
     />
   );

@@ -27,6 +27,7 @@ import { settingsTexts } from '@/features/console/settings/presentation/settings
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
 import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 
 type SaveOutcome = { kind: 'saved' } | { kind: 'failed'; message: string } | undefined;
 
@@ -57,7 +58,7 @@ function SaveRow({ outcome, busy, form }: { outcome: SaveOutcome; busy: boolean;
         {outcome?.kind === 'saved' && <Typography variant="bodyMedium">{texts.saved}</Typography>}
         {outcome?.kind === 'failed' && (
           <Typography variant="bodyMedium" color="error">
-            {texts.notSaved.replace('{message}', outcome.message)}
+            <FilledIn text={texts.notSaved} values={{ message: outcome.message }} />
           </Typography>
         )}
       </span>
@@ -163,7 +164,7 @@ export function SettingsScreen() {
           </Button>
         }
       >
-        {texts.loadFailed.replace('{message}', messageOf(settings.error))}
+        <FilledIn text={texts.loadFailed} values={{ message: messageOf(settings.error) }} />
       </Alert>
     );
   } else {

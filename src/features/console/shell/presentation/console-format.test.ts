@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillIn } from '@/features/console/shell/presentation/console-format';
+import { dateTimeText, fillIn, fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
 
 const orders = '{count, plural, one {# order} other {# orders}} for {shop}';
 const arabic = '{count, plural, zero {لا طلبات} one {طلب واحد} two {طلبان} few {# طلبات} many {# طلبًا} other {# طلب}}';
@@ -29,5 +29,38 @@ describe('fillIn', () => {
     ['{count, plural, one {# of {total}} other {# of {total}}}', { count: 1, total: 4 }, 'en', '1 of 4'],
   ])('%s with %o in %s', (text, values, language, expected) => {
     expect(fillIn(text, values, language)).toBe(expected);
+  });
+});
+
+describe('fillInWithIsolates', () => {
+  it.each([
+    // In right-to-left text, text values are isolated; a count stays a number, so its plural form is still chosen.
+    [
+      'لوڈ شیٹ {slot}، {count, plural, one {# آرڈر} other {# آرڈرز}}',
+      { slot: '9:00 AM - 12:00 PM', count: 2 },
+      'ur',
+      'لوڈ شیٹ \u20689:00 AM - 12:00 PM\u2069، 2 آرڈرز',
+    ],
+    ['{amount} تحصيل', { amount: 'Rs. 1,200' }, 'ar', '\u2068Rs. 1,200\u2069 تحصيل'],
+    // Left-to-right text keeps its values as they are.
+    ['Edit {name}', { name: 'Rusk 250g' }, 'en', 'Edit Rusk 250g'],
+    ['{name} बदलें', { name: 'Rusk 250g' }, 'hi', 'Rusk 250g बदलें'],
+  ])('%s with %o in %s', (text, values, language, expected) => {
+    expect(fillInWithIsolates(text, values, language)).toBe(expected);
+  });
+});
+
+describe('dateTimeText', () => {
+  const moment = new Date(2026, 4, 22, 10, 5);
+  it.each([
+    ['en', 'May 22, 2026, 10:05 AM'],
+    // The time isolated in right-to-left text (Urdu writes "AM" as Latin letters).
+    ['ur', '22 مئی، 2026، \u206810:05 AM\u2069'],
+  ])('in %s', (language, expected) => {
+    expect(dateTimeText(moment, language).replace(/\u202f/g, ' ')).toBe(expected);
+  });
+
+  it('isolates the whole time in Arabic, whatever its digits', () => {
+    expect(dateTimeText(moment, 'ar')).toMatch(/^[^\u2068]+\u2068[^\u2069]+\u2069$/);
   });
 });

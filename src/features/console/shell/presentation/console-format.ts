@@ -1,8 +1,9 @@
 /**
  * How the console's pages write values into their texts: "{name}" slots filled in, rupees with
- * thousands grouped, signed differences, dates and times in the language shown. Callers isolate
- * the values in `<bdi>` where they sit in right-to-left text. Status names come from the orders
- * feature (`orderStatusText`), as the shop owner sees them.
+ * thousands grouped, signed differences, dates and times in the language shown. Values stay plain
+ * text (a CSV cell or a comparison takes them as they are): where they sit in right-to-left text,
+ * JSX puts them in `<bdi>` and a plain string takes them through `isolated` or `fillInWithIsolates`.
+ * Status names come from the orders feature (`orderStatusText`), as the shop owner sees them.
  */
 
 const pluralRules = new Map<string, Intl.PluralRules>();
@@ -72,6 +73,35 @@ export function fillIn(text: string, values: Readonly<Record<string, string | nu
   return out + text.slice(index);
 }
 
+/**
+ * The value in a first-strong isolate (FSI … PDI): inside a plain string (a title, a toast, an
+ * aria-label) it keeps its own direction, so "9:00 AM - 12:00 PM" in Urdu text is not drawn as
+ * "AM - 12:00 PM 9:00". In JSX, `<bdi>` does the same.
+ */
+export function isolated(value: string | number): string {
+  return `\u2068${value}\u2069`;
+}
+
+const rightToLeft: ReadonlySet<string> = new Set(['ur', 'ar']);
+
+/**
+ * `fillIn` for plain strings (titles, toasts, aria-labels) in the language `localeName`: in
+ * right-to-left text every text value is isolated; numbers stay numbers, for the plural forms (a
+ * lone number needs no isolate: its digits are drawn left to right in any text). Left-to-right
+ * text takes its values as they are, so a name is looked up there exactly as it is written.
+ */
+export function fillInWithIsolates(
+  text: string,
+  values: Readonly<Record<string, string | number>>,
+  localeName = 'en',
+): string {
+  if (!rightToLeft.has(localeName)) return fillIn(text, values, localeName);
+  const kept = Object.fromEntries(
+    Object.entries(values).map(([name, value]) => [name, typeof value === 'number' ? value : isolated(value)]),
+  );
+  return fillIn(text, kept, localeName);
+}
+
 const grouped = new Intl.NumberFormat('en', { maximumFractionDigits: 2 });
 
 export function rupees(amount: number): string {
@@ -84,8 +114,32 @@ export function signedRupees(amount: number): string {
   return `${amount > 0 ? '+' : '−'}${rupees(Math.abs(amount))}`;
 }
 
+const timeParts: ReadonlySet<string> = new Set(['hour', 'minute', 'dayPeriod']);
+
+/**
+ * The date and time as the language writes them; in right-to-left text the time is isolated, so
+ * "10:00 AM" is never drawn "AM 10:00" (the date around it reads in the text's own order).
+ */
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+
 export function dateTimeText(date: Date, localeName: string): string {
-  return new Intl.DateTimeFormat(localeName, { dateStyle: 'medium', timeStyle: 'short' }).format(date);
+  // Made once per language: a table calls this for every row it draws.
+  let format = dateTimeFormats.get(localeName);
+  if (!format) {
+    format = new Intl.DateTimeFormat(localeName, { dateStyle: 'medium', timeStyle: 'short' });
+    dateTimeFormats.set(localeName, format);
+  }
+  if (!rightToLeft.has(localeName.split(/[-_]/)[0] ?? localeName)) return format.format(date);
+  const parts = format.formatToParts(date).map(({ type, value }) => ({ time: timeParts.has(type), value }));
+  const first = parts.findIndex((part) => part.time);
+  const last = parts.findLastIndex((part) => part.time);
+  if (first < 0) return format.format(date);
+  const text = (from: number, to: number) =>
+    parts
+      .slice(from, to)
+      .map((part) => part.value)
+      .join('');
+  return `${text(0, first)}${isolated(text(first, last + 1))}${text(last + 1, parts.length)}`;
 }
 
 /**

@@ -1,11 +1,12 @@
 /**
- * The frame of every console page: the side navigation, who is signed in, the way out, and the
- * gate. Only staff get past the gate; anyone else is told the page is not for them, and the
+ * The frame of every console page: the side navigation, the language, who is signed in, the way
+ * out, and the gate. Only staff get past the gate; anyone else is told the page is not for them, and the
  * page's content is never mounted for them, so nothing of the console's data is read.
  */
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -23,9 +24,11 @@ import {
   signedInRoleProvider,
 } from '@/features/authentication/application/auth-providers';
 import { AuthStateNotifier } from '@/features/authentication/application/auth-state-notifier';
+import { ConsoleLanguageMenu } from '@/features/console/shell/presentation/console-language-menu';
 import { StaffOnlyView } from '@/features/console/shell/presentation/staff-only-view';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { consoleGridStyles } from '@/features/console/shell/presentation/console-grid';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AppRoute } from '@/routing/app-route';
 import { routeHref, useAppNavigator } from '@/routing/app-navigator';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
@@ -106,6 +109,7 @@ function Navigation({ section, onNavigated }: { section: ConsoleSection; onNavig
         </List>
       </nav>
       <Box sx={{ mt: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <ConsoleLanguageMenu />
         <Typography variant="bodySmall">{texts.signedInAs}</Typography>
         <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
           <bdi>{email}</bdi>
@@ -118,12 +122,25 @@ function Navigation({ section, onNavigated }: { section: ConsoleSection; onNavig
 
 function StaffConsole({ title, section, actions, children }: ConsoleShellProps) {
   const texts = useConsoleTexts(shellTexts);
+  const language = useConsoleLanguage();
   // Asked as "narrow", so a browser that cannot tell (and the tests' DOM) gets the laptop layout.
   const wide = !useMediaQuery('(max-width: 899.95px)');
   const [menuOpen, setMenuOpen] = useState(false);
   const navigation = <Navigation section={section} onNavigated={() => setMenuOpen(false)} />;
   return (
-    <Box className="console" sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
+    <Box
+      className="console"
+      sx={{
+        display: 'flex',
+        height: '100%',
+        minHeight: 0,
+        // What is typed or chosen (a slot, a name) runs in its own direction: "9:00 AM - 12:00 PM"
+        // in an Urdu field is not drawn "AM - 12:00 PM 9:00".
+        '& input, & textarea': { unicodeBidi: 'plaintext' },
+        ...consoleGridStyles(language),
+      }}
+    >
+      <GlobalStyles styles={{ '.MuiAutocomplete-popper .MuiAutocomplete-option': { unicodeBidi: 'plaintext' } }} />
       {wide ? (
         <Drawer
           variant="permanent"

@@ -10,6 +10,7 @@ export const shellTexts = defineConsoleTexts({
     settings: 'Settings',
     signedInAs: 'Signed in as',
     openMenu: 'Open the console menu',
+    language: 'Language',
   },
   ur: {
     navigation: 'کنسول کے حصے',
@@ -20,6 +21,7 @@ export const shellTexts = defineConsoleTexts({
     settings: 'ترتیبات',
     signedInAs: 'سائن ان بطور',
     openMenu: 'کنسول کا مینو کھولیں',
+    language: 'زبان',
   },
   ar: {
     navigation: 'أقسام اللوحة',
@@ -30,6 +32,7 @@ export const shellTexts = defineConsoleTexts({
     settings: 'الإعدادات',
     signedInAs: 'تم تسجيل الدخول باسم',
     openMenu: 'افتح قائمة اللوحة',
+    language: 'اللغة',
   },
   hi: {
     navigation: 'कंसोल के भाग',
@@ -40,5 +43,6 @@ export const shellTexts = defineConsoleTexts({
     settings: 'सेटिंग्स',
     signedInAs: 'इस रूप में साइन इन',
     openMenu: 'कंसोल मेनू खोलें',
+    language: 'भाषा',
   },
 });

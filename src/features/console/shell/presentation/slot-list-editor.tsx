@@ -22,7 +22,8 @@ import {
   type SlotProblem,
 } from '@/features/console/shell/domain/delivery-slot-rules';
 import { slotListTexts } from '@/features/console/shell/presentation/slot-list-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 
 export interface SlotListEditorProps {
   /** Names the list and its field for assistive technology. */
@@ -48,6 +49,7 @@ function moved(slots: readonly string[], from: number, to: number): string[] {
 
 export function SlotListEditor({ label, slots, onChange, disabled = false }: SlotListEditorProps) {
   const texts = useConsoleTexts(slotListTexts);
+  const language = useConsoleLanguage();
   const [typed, setTyped] = useState('');
   const [problem, setProblem] = useState<SlotProblem>();
   const add = (event: FormEvent) => {
@@ -58,7 +60,7 @@ export function SlotListEditor({ label, slots, onChange, disabled = false }: Slo
     onChange([...slots, normalisedSlot(typed)]);
     setTyped('');
   };
-  const named = (text: string, slot: string) => text.replace('{slot}', slot);
+  const named = (text: string, slot: string) => fillInWithIsolates(text, { slot }, language);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {slots.length === 0 ? (

@@ -5,6 +5,7 @@ import {
   closeShopSlots,
   knownShopSlotsProvider,
   openShopSlots,
+  readShopSlots,
   saveShopSlots,
   searchShops,
   shopOrdersPendingProvider,
@@ -28,6 +29,7 @@ const shop = (index: number): ShopRow => ({
   userId: `owner-${index}`,
   storeId: `store-${String(index).padStart(3, '0')}`,
   name: `Shop ${String(index).padStart(3, '0')}`,
+  address: '',
   ownerName: '',
   phone: '',
   locality: '',
@@ -79,7 +81,7 @@ class MemoryShops implements IShopsRepository {
   async shopsPage(request: ShopsPageRequest): Promise<ShopsPage> {
     this.requests.push(request);
     if (this.held) await new Promise<void>((release) => this.held!(release));
-    const matching = this.shops.filter((row) => row.name.startsWith(request.namePrefix));
+    const matching = this.shops.filter((row) => row.name.startsWith(request.search));
     const position = (cursor: { storeId: string }) => matching.findIndex((row) => row.storeId === cursor.storeId);
     if (request.before) {
       const end = position(request.before);
@@ -90,8 +92,8 @@ class MemoryShops implements IShopsRepository {
     return { rows: matching.slice(start, start + shopsPageSize), hasMore: start + shopsPageSize < matching.length };
   }
 
-  async countShops(namePrefix: string): Promise<number> {
-    return this.shops.filter((row) => row.name.startsWith(namePrefix)).length;
+  async countShops(search: string): Promise<number | undefined> {
+    return this.shops.filter((row) => row.name.startsWith(search)).length;
   }
 
   async setShopSlots({ settingsId }: Pick<ShopSlots, 'settingsId'>, slots: readonly string[]): Promise<void> {
@@ -146,7 +148,7 @@ describe('the shops page', () => {
       hasNext: false,
       total: 120,
     });
-    expect(repository.requests.at(-1)).toEqual({ namePrefix: '', after: { name: 'Shop 099', storeId: 'store-099' } });
+    expect(repository.requests.at(-1)).toEqual({ search: '', after: { name: 'Shop 099', storeId: 'store-099' } });
 
     await store.set(showPreviousShopsPage);
     await store.set(showPreviousShopsPage);
@@ -158,7 +160,7 @@ describe('the shops page', () => {
       hasNext: true,
       total: 120,
     });
-    expect(repository.requests.at(-1)).toEqual({ namePrefix: '', before: { name: 'Shop 050', storeId: 'store-050' } });
+    expect(repository.requests.at(-1)).toEqual({ search: '', before: { name: 'Shop 050', storeId: 'store-050' } });
   });
 
   it('shows the newest search, not an older one that answers late', async () => {
@@ -171,7 +173,7 @@ describe('the shops page', () => {
     await newer;
     releases[0]!();
     await older;
-    expect([view().namePrefix, view().rows.map((row) => row.name)]).toEqual([
+    expect([view().search, view().rows.map((row) => row.name)]).toEqual([
       'Shop 02',
       [
         'Shop 020',
@@ -261,6 +263,16 @@ describe('the shops page', () => {
       value: { settingsId: 'settings-2', ownSlots: ['6 PM - 8 PM'] },
     });
     expect([...store.get(knownShopSlotsProvider).keys()]).toEqual(['owner-2']);
+  });
+
+  it("reads a shop's slots for its map panel once a visit, and remembers them for its row", async () => {
+    const { store, repository } = await openShops([shop(1)]);
+    const reading = store.set(readShopSlots, shop(1));
+    repository.slots.get('owner-1')!.resolve({ settingsId: 'settings-1', ownSlots: ['7 AM - 9 AM'] });
+    const read = { settingsId: 'settings-1', ownSlots: ['7 AM - 9 AM'] };
+    expect(await reading).toEqual({ kind: 'data', value: read });
+    expect(await store.set(readShopSlots, shop(1))).toEqual({ kind: 'data', value: read });
+    expect([repository.slotsAskedFor, store.get(knownShopSlotsProvider).get('owner-1')]).toEqual([['owner-1'], read]);
   });
 
   it("writes a shop's own slots and shows its row with them", async () => {

@@ -1,6 +1,6 @@
 /**
  * The Shops page's state: one page of shops (50, by name) with where it stands in the list,
- * moved forward and back by cursors, narrowed by a name prefix. A page that answers after a
+ * moved forward and back by cursors, narrowed by a search by the start of any word of the name. A page that answers after a
  * newer one was asked for is dropped, so fast typing in the search never shows an older result.
  * The rows show as soon as their stores and owners are in; each shop's order count and last
  * order follow, a few shops at a time, and stop (their late answers dropped) once another page
@@ -14,13 +14,17 @@ import { AsyncValue } from '@/shared/state/async-value';
 import { saveWithProgress } from '@/shared/state/save-with-progress';
 
 export interface ShopsView {
-  readonly namePrefix: string;
+  /** The text searched for, trimmed; '' for every shop. */
+  readonly search: string;
   /** 0 for the first page. */
   readonly pageIndex: number;
   readonly rows: readonly ShopRow[];
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
-  /** How many shops the prefix matches; undefined until that count answers (the rows do not wait). */
+  /**
+   * How many shops there are; undefined until that count answers (the rows do not wait), and for
+   * a search, which is not counted.
+   */
   readonly total: number | undefined;
 }
 
@@ -58,7 +62,7 @@ async function readOrders(get: Getter, set: Setter, mine: number, rows: readonly
   await Promise.all(Array.from({ length: ordersInFlight }, worker));
 }
 
-type Move = { kind: 'first'; namePrefix: string } | { kind: 'next' } | { kind: 'previous' };
+type Move = { kind: 'first'; search: string } | { kind: 'next' } | { kind: 'previous' };
 
 const cursorOf = (row: ShopRow) => ({ name: row.name, storeId: row.storeId });
 
@@ -74,12 +78,12 @@ async function show(get: Getter, set: Setter, move: Move): Promise<void> {
       const search = get(searchGeneration) + 1;
       set(searchGeneration, search);
       set(total, undefined);
-      void AsyncValue.guard(() => repository.countShops(move.namePrefix)).then((counted) => {
+      void AsyncValue.guard(() => repository.countShops(move.search)).then((counted) => {
         if (get(searchGeneration) === search && counted.kind === 'data') set(total, counted.value);
       });
-      const page = await repository.shopsPage({ namePrefix: move.namePrefix });
+      const page = await repository.shopsPage({ search: move.search });
       return {
-        namePrefix: move.namePrefix,
+        search: move.search,
         pageIndex: 0,
         rows: page.rows,
         hasNext: page.hasMore,
@@ -92,8 +96,8 @@ async function show(get: Getter, set: Setter, move: Move): Promise<void> {
     const edge = forward ? view.rows.at(-1) : view.rows[0];
     if (!edge) return view;
     const request: ShopsPageRequest = forward
-      ? { namePrefix: view.namePrefix, after: cursorOf(edge) }
-      : { namePrefix: view.namePrefix, before: cursorOf(edge) };
+      ? { search: view.search, after: cursorOf(edge) }
+      : { search: view.search, before: cursorOf(edge) };
     const page = await repository.shopsPage(request);
     const pageIndex = view.pageIndex + (forward ? 1 : -1);
     return {
@@ -118,7 +122,7 @@ export const shopsScreenProvider = atom(
     return AsyncValue.data({ ...shown.value, total: counted });
   },
   async (get, set, command: 'open' | 'close') => {
-    if (command === 'open') return show(get, set, { kind: 'first', namePrefix: '' });
+    if (command === 'open') return show(get, set, { kind: 'first', search: '' });
     set(generation, get(generation) + 1);
     set(searchGeneration, get(searchGeneration) + 1);
     set(state, AsyncValue.loading<ShopsView>());
@@ -134,9 +138,9 @@ shopsScreenProvider.onMount = (dispatch) => {
   return () => void dispatch('close');
 };
 
-/** Shows the first page of the shops whose name begins with the prefix ('' for all). */
-export const searchShops = atom(null, (get, set, namePrefix: string) =>
-  show(get, set, { kind: 'first', namePrefix: namePrefix.trim() }),
+/** Shows the first page of the shops a word of whose name begins with the search's ('' for all). */
+export const searchShops = atom(null, (get, set, search: string) =>
+  show(get, set, { kind: 'first', search: search.trim() }),
 );
 
 export const showNextShopsPage = atom(null, (get, set) => show(get, set, { kind: 'next' }));
@@ -169,6 +173,18 @@ export const openShopSlots = atom(null, async (get, set, shop: ShopRow) => {
   if (get(slotsGeneration) !== mine) return;
   set(slotsState, outcome);
   if (outcome.kind === 'data') set(knownSlots, new Map(get(knownSlots)).set(shop.userId, outcome.value));
+});
+
+/**
+ * The shop's own slots for its panel on the map: those this visit read or saved already, else
+ * read now and remembered for its row too.
+ */
+export const readShopSlots = atom(null, async (get, set, shop: ShopRow): Promise<AsyncValue<ShopSlots>> => {
+  const known = get(knownSlots).get(shop.userId);
+  if (known) return AsyncValue.data(known);
+  const outcome = await AsyncValue.guard(() => get(iShopsRepositoryProvider).slotsOf(shop.userId));
+  if (outcome.kind === 'data') set(knownSlots, new Map(get(knownSlots)).set(shop.userId, outcome.value));
+  return outcome;
 });
 
 /** The slots dialog closed: whatever it still waits for is dropped. */

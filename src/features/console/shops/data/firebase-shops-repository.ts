@@ -6,6 +6,12 @@
  * settings, are read one shop at a time when asked for: the orders scan is the slow part, and the
  * settings are needed only by the slots dialog. Staff may read all of these; a shop owner's query
  * is refused.
+ *
+ * A search is two queries side by side: the stores whose name keywords hold the typed word (any
+ * word of the name, any case; several words as a run in the name's order), and the stores whose name starts with the text as typed (those
+ * written before keywords, until `npm run migrate` gives them theirs). Each reads at most a page
+ * and one more from the cursor, so their union, by name, holds the page and tells whether another
+ * follows.
  */
 import {
   collection,
@@ -24,10 +30,16 @@ import {
   where,
   type DocumentData,
   type Firestore,
-  type QueryConstraint,
+  type Query,
+  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 import { countAggregateReads, countReads } from '@/features/console/shell/data/read-counter';
-import { shopsPageSize, type IShopsRepository } from '@/features/console/shops/domain/i-shops-repository';
+import {
+  shopsCountBound,
+  shopsPageSize,
+  type IShopsRepository,
+} from '@/features/console/shops/domain/i-shops-repository';
+import { shopSearchKeyword } from '@/shared/utils/search-keywords.mjs';
 import type {
   ShopOrders,
   ShopRow,
@@ -37,6 +49,27 @@ import type {
 } from '@/features/console/shops/domain/shops-row';
 
 const inLimit = 30;
+/** The highest private-use character: every text starting with a prefix sorts below prefix + it. */
+const prefixEnd = '\uf8ff';
+
+/** Texts in the database's order: by code point, which is the order of their UTF-8 bytes. */
+function compareTexts(a: string, b: string): number {
+  const left = Array.from(a, (letter) => letter.codePointAt(0) ?? 0);
+  const right = Array.from(b, (letter) => letter.codePointAt(0) ?? 0);
+  for (let index = 0; index < Math.min(left.length, right.length); index += 1) {
+    const difference = left[index]! - right[index]!;
+    if (difference !== 0) return difference;
+  }
+  return left.length - right.length;
+}
+
+/** The stores of a page's queries once each, by name and then id, as each query orders them. */
+function byNameAndId(documents: readonly QueryDocumentSnapshot[]): QueryDocumentSnapshot[] {
+  const byId = new Map(documents.map((document) => [document.id, document]));
+  return [...byId.values()].sort(
+    (a, b) => compareTexts(textOf(a.data(), 'name'), textOf(b.data(), 'name')) || compareTexts(a.id, b.id),
+  );
+}
 
 // The console lists every shop, also one whose documents are incomplete or were written by an
 // older app, so fields are read one by one with a blank for anything missing or of another kind.
@@ -63,26 +96,41 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 export class FirebaseShopsRepository implements IShopsRepository {
   constructor(private readonly firestore: Firestore) {}
 
-  private byName(namePrefix: string) {
-    const range: QueryConstraint[] =
-      namePrefix === '' ? [] : [where('name', '>=', namePrefix), where('name', '<', `${namePrefix}\uf8ff`)];
-    return query(collection(this.firestore, 'stores'), ...range, orderBy('name'), orderBy(documentId()));
+  private get stores() {
+    return collection(this.firestore, 'stores');
   }
 
-  async shopsPage({ namePrefix, after, before }: ShopsPageRequest): Promise<ShopsPage> {
-    const ordered = this.byName(namePrefix);
-    // One shop more than a page tells whether another page follows, without counting.
+  /** The queries whose union is the list asked for, each by name and then id. */
+  private byName(search: string): Query[] {
+    const ordered = (...conditions: Parameters<typeof where>[]) =>
+      query(this.stores, ...conditions.map((condition) => where(...condition)), orderBy('name'), orderBy(documentId()));
+    const keyword = shopSearchKeyword(search);
+    if (keyword === undefined) return [ordered()];
+    const typed = search.trim();
+    return [
+      ordered(['nameKeywords', 'array-contains', keyword]),
+      ordered(['name', '>=', typed], ['name', '<', `${typed}${prefixEnd}`]),
+    ];
+  }
+
+  async shopsPage({ search, after, before }: ShopsPageRequest): Promise<ShopsPage> {
+    // One shop more than a page from each query tells whether another page follows, without counting.
     const asked = shopsPageSize + 1;
-    const snapshot = await getDocs(
-      before
-        ? query(ordered, endBefore(before.name, before.storeId), limitToLast(asked))
-        : after
-          ? query(ordered, startAfter(after.name, after.storeId), limit(asked))
-          : query(ordered, limit(asked)),
+    const snapshots = await Promise.all(
+      this.byName(search).map((ordered) =>
+        getDocs(
+          before
+            ? query(ordered, endBefore(before.name, before.storeId), limitToLast(asked))
+            : after
+              ? query(ordered, startAfter(after.name, after.storeId), limit(asked))
+              : query(ordered, limit(asked)),
+        ),
+      ),
     );
-    countReads(snapshot);
-    const hasMore = snapshot.size > shopsPageSize;
-    const stores = hasMore ? (before ? snapshot.docs.slice(1) : snapshot.docs.slice(0, shopsPageSize)) : snapshot.docs;
+    snapshots.forEach(countReads);
+    const union = byNameAndId(snapshots.flatMap((snapshot) => snapshot.docs));
+    const hasMore = union.length > shopsPageSize;
+    const stores = before ? union.slice(-shopsPageSize) : union.slice(0, shopsPageSize);
     const userIds = [...new Set(stores.map((store) => textOf(store.data(), 'userId')).filter((id) => id !== ''))];
     const users = await this.firstDocumentsOfUsers('users', userIds);
     const rows = stores.map((store): ShopRow => {
@@ -93,6 +141,7 @@ export class FirebaseShopsRepository implements IShopsRepository {
         userId,
         storeId: store.id,
         name: textOf(data, 'name'),
+        address: textOf(data, 'address'),
         ownerName: textOf(user?.data, 'fullName'),
         phone: textOf(user?.data, 'phoneNumber'),
         locality: nameOf(data.locality),
@@ -145,10 +194,12 @@ export class FirebaseShopsRepository implements IShopsRepository {
     };
   }
 
-  async countShops(namePrefix: string): Promise<number> {
-    const { count } = (await getCountFromServer(this.byName(namePrefix))).data();
+  async countShops(search: string): Promise<number | undefined> {
+    const queries = this.byName(search);
+    if (queries.length !== 1) return undefined;
+    const { count } = (await getCountFromServer(query(queries[0]!, limit(shopsCountBound + 1)))).data();
     countAggregateReads(count);
-    return count;
+    return count > shopsCountBound ? undefined : count;
   }
 
   async setShopSlots({ settingsId }: Pick<ShopSlots, 'settingsId'>, slots: readonly string[]): Promise<void> {

@@ -2,14 +2,21 @@ import type { ShopOrders, ShopSlots, ShopsPage, ShopsPageRequest } from '@/featu
 
 export const shopsPageSize = 50;
 
+/** The most shops a count goes up to (one read per 1,000 counted), so a count stays a few reads. */
+export const shopsCountBound = 5000;
+
 export interface IShopsRepository {
   /**
    * At most `shopsPageSize` shops ordered by name (then id), from the start or after/before a
    * cursor, each with its owner's name and phone.
    */
   shopsPage(request: ShopsPageRequest): Promise<ShopsPage>;
-  /** How many shops the request's prefix matches (an aggregate, no shop read). */
-  countShops(namePrefix: string): Promise<number>;
+  /**
+   * How many shops there are (an aggregate, no shop read); undefined past `shopsCountBound` or
+   * for a search, whose pages join two queries (keywords, and the name's start for stores
+   * written before them).
+   */
+  countShops(search: string): Promise<number | undefined>;
   /** How many orders the shop's owner placed and when the newest was. */
   ordersOf(userId: string): Promise<ShopOrders>;
   /** The shop's own slots and the settings document that holds them. */

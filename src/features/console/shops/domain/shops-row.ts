@@ -10,6 +10,8 @@ export interface ShopRow {
   /** The store document's id, unique per row. */
   readonly storeId: string;
   readonly name: string;
+  /** The shop's street address, as its owner wrote it. */
+  readonly address: string;
   readonly ownerName: string;
   readonly phone: string;
   readonly locality: string;
@@ -39,8 +41,12 @@ export interface ShopCursor {
 }
 
 export interface ShopsPageRequest {
-  /** Only shops whose name begins with this (as typed, letter case included); '' for all. */
-  readonly namePrefix: string;
+  /**
+   * Only shops with a word of their name beginning with the typed text's (longest) word, in any
+   * case, or, for stores written before name keywords, whose name begins with the text as
+   * typed; '' (or nothing searchable) for all.
+   */
+  readonly search: string;
   readonly after?: ShopCursor;
   readonly before?: ShopCursor;
 }

@@ -1,13 +1,12 @@
 /**
  * The console's Shops page: every shop owner, 50 at a time by name, with a search by the start
- * of the name; the page's shops on the map; and per shop its own delivery times, set in a dialog.
+ * of any word of the name, in any case; the page's shops on the map; and per shop its own delivery times, set in a dialog.
  */
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   searchShops,
   shopOrdersPendingProvider,
@@ -22,12 +21,9 @@ import { ShopSlotsDialog } from '@/features/console/shops/presentation/shops-slo
 import { ShopsTable } from '@/features/console/shops/presentation/shops-table';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
 import { shopsTexts } from '@/features/console/shops/presentation/shops-texts';
+import { ConsoleSearchField, useDebouncedSearch } from '@/features/console/shell/presentation/console-search-field';
 import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
-
-// Typing waits this long for the next key before asking for a page, so a name typed quickly is
-// one query and not one per letter.
-const searchPause = 300;
 
 function ShopsContent() {
   const texts = useConsoleTexts(shopsTexts);
@@ -36,27 +32,14 @@ function ShopsContent() {
   const search = useSetAtom(searchShops);
   const next = useSetAtom(showNextShopsPage);
   const previous = useSetAtom(showPreviousShopsPage);
-  const [typed, setTyped] = useState('');
   const [editing, setEditing] = useState<ShopRow>();
   const view = AsyncValue.valueOf(state);
-  const shownPrefix = view?.namePrefix ?? '';
-  useEffect(() => {
-    if (typed.trim() === shownPrefix) return;
-    const timer = setTimeout(() => void search(typed), searchPause);
-    return () => clearTimeout(timer);
-  }, [typed, shownPrefix, search]);
+  const shownSearch = view?.search ?? '';
+  const [typed, setTyped] = useDebouncedSearch(shownSearch, search);
   const editSlots = useCallback((shop: ShopRow) => setEditing(shop), []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <TextField
-        type="search"
-        label={texts.search}
-        helperText={texts.searchHelp}
-        value={typed}
-        onChange={(event) => setTyped(event.target.value)}
-        size="small"
-        sx={{ maxWidth: 360 }}
-      />
+      <ConsoleSearchField label={texts.search} helperText={texts.searchHelp} value={typed} onChange={setTyped} />
       {state.kind === 'error' && (
         <Alert
           severity="error"
@@ -78,7 +61,7 @@ function ShopsContent() {
           onEditSlots={editSlots}
         />
       </Box>
-      <ShopsMap rows={view?.rows ?? []} />
+      <ShopsMap rows={view?.rows ?? []} onEditSlots={editSlots} />
       {editing && <ShopSlotsDialog shop={editing} onClose={() => setEditing(undefined)} />}
     </Box>
   );

@@ -1,6 +1,7 @@
 /**
  * The Shops table: one page of 50 shops as the controller read it, paged by the server (the
- * grid's next and previous ask the controller for the page after or before this one). Sorting
+ * grid's next and previous ask the controller for the page after or before this one; the pager
+ * says "1–7 of 7" with "next" off on the last page, the total when counted, else the range alone). Sorting
  * and filtering in the grid are off: the order is the database's, by name. A shop's order count
  * and last order fill in as they are read (a small progress mark until then, "—" with the reason
  * as its title if they could not be); its slots button tells own or distributor's once known.
@@ -21,7 +22,14 @@ import {
 import { shopsPageSize } from '@/features/console/shops/domain/i-shops-repository';
 import type { ShopRow } from '@/features/console/shops/domain/shops-row';
 import { shopsTexts } from '@/features/console/shops/presentation/shops-texts';
-import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { dateTimeText, fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
+import {
+  consoleLanguageOf,
+  useConsoleLanguage,
+  useConsoleTexts,
+} from '@/features/console/shell/presentation/console-texts';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
+import { pagerDisplayedRows, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
 
 const gridTexts = {
   ur: urPK.components.MuiDataGrid.defaultProps.localeText,
@@ -38,6 +46,7 @@ export interface ShopsTableProps {
 /** One of the shop's order figures, as far as it has been read. */
 function OrdersCell({ userId, show }: { userId: string; show: (count: number, lastAt: Date | undefined) => string }) {
   const texts = useConsoleTexts(shopsTexts);
+  const language = useConsoleLanguage();
   const figures = useAtomValue(shopOrdersProvider).get(userId);
   if (!figures || figures.kind === 'loading') {
     return <CircularProgress size={14} aria-label={texts.ordersLoading} />;
@@ -45,7 +54,7 @@ function OrdersCell({ userId, show }: { userId: string; show: (count: number, la
   if (figures.kind === 'error') {
     const reason = figures.error instanceof Error ? figures.error.message : '';
     return (
-      <Box component="span" title={texts.ordersFailed.replace('{message}', reason)}>
+      <Box component="span" title={fillInWithIsolates(texts.ordersFailed, { message: reason }, language)}>
         —
       </Box>
     );
@@ -55,13 +64,14 @@ function OrdersCell({ userId, show }: { userId: string; show: (count: number, la
 
 function SlotsButton({ row, onEdit }: { row: ShopRow; onEdit: (shop: ShopRow) => void }) {
   const texts = useConsoleTexts(shopsTexts);
+  const language = useConsoleLanguage();
   const known = useAtomValue(knownShopSlotsProvider).get(row.userId);
   const own = known?.ownSlots.length ?? 0;
   return (
     <Button
       size="small"
       variant={own > 0 ? 'contained' : 'outlined'}
-      aria-label={texts.editSlots.replace('{shop}', row.name || texts.unnamed)}
+      aria-label={fillInWithIsolates(texts.editSlots, { shop: row.name || texts.unnamed }, language)}
       onClick={() => onEdit(row)}
     >
       {!known ? texts.slotsUnread : own > 0 ? texts.ownSlots.replace('{count}', String(own)) : texts.distributorSlots}
@@ -73,7 +83,6 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
   const texts = useConsoleTexts(shopsTexts);
   const { localeName } = useLoc();
   return useMemo(() => {
-    const when = new Intl.DateTimeFormat(localeName, { dateStyle: 'medium', timeStyle: 'short' });
     const text = (field: keyof ShopRow, headerName: string, flex: number): GridColDef<ShopRow> => ({
       field,
       headerName,
@@ -112,7 +121,7 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
         headerName: texts.lastOrder,
         width: 170,
         renderCell: ({ row }) => (
-          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? when.format(lastAt) : '—')} />
+          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? dateTimeText(lastAt, localeName) : '—')} />
         ),
       },
       {
@@ -129,20 +138,14 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
   const texts = useConsoleTexts(shopsTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(onEditSlots);
+  const headerHeight = useConsoleGridHeaderHeight('standard');
   const pageIndex = view?.pageIndex ?? 0;
   const localeText = useMemo(
     () => ({
       ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
-      // The range kept left to right (an isolate) inside right-to-left text, as "1–50" and not "50–1".
-      // Until the count answers, the range alone.
-      paginationDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
-        count < 0
-          ? `\u2066${from}–${to}\u2069`
-          : texts.displayedRows
-              .replace('{range}', `\u2066${from}–${to}\u2069`)
-              .replace('{count}', `\u2066${count}\u2069`),
+      paginationDisplayedRows: pagerDisplayedRows(language),
     }),
-    [language, texts],
+    [language],
   );
   const changePage = (model: GridPaginationModel) => {
     if (model.page !== pageIndex) onPage(model.page > pageIndex ? 'next' : 'previous');
@@ -155,7 +158,13 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
       columns={columns}
       loading={loading}
       paginationMode="server"
-      rowCount={view ? (view.total ?? -1) : 0}
+      rowCount={pagerRowCount({
+        pageIndex,
+        pageSize: shopsPageSize,
+        rowsShown: view?.rows.length ?? 0,
+        hasNextPage: view?.hasNext ?? false,
+        total: view?.total,
+      })}
       paginationMeta={{ hasNextPage: view?.hasNext ?? false }}
       paginationModel={{ page: pageIndex, pageSize: shopsPageSize }}
       pageSizeOptions={[shopsPageSize]}
@@ -164,6 +173,7 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
       disableColumnFilter
       disableColumnMenu
       disableRowSelectionOnClick
+      columnHeaderHeight={headerHeight}
       localeText={localeText}
     />
   );

@@ -21,7 +21,7 @@ import type {
 import { catalogueNameProblemText } from '@/features/console/catalogue/presentation/brands/brands-problem-text';
 import { fillIn } from '@/features/console/shell/presentation/console-format';
 import { brandsTexts } from '@/features/console/catalogue/presentation/brands/brands-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 
@@ -33,6 +33,7 @@ export interface AddNameDialogProps {
 
 export function AddNameDialog({ kind, onClose, onAdded }: AddNameDialogProps) {
   const texts = useConsoleTexts(brandsTexts);
+  const language = useConsoleLanguage();
   const fieldTexts = useConsoleTexts(skuFieldTexts);
   const [name, setName] = useState('');
   const [imageUrl, setImageUrl] = useState('');
@@ -51,7 +52,7 @@ export function AddNameDialog({ kind, onClose, onAdded }: AddNameDialogProps) {
   };
   const problemText = (field: CatalogueNameProblem['field']) => {
     const problem = problems.find((found) => found.field === field);
-    return problem && catalogueNameProblemText(problem, kind, name, texts, fieldTexts);
+    return problem && catalogueNameProblemText(problem, kind, name, texts, fieldTexts, language);
   };
   const titleId = `add-${kind}-title`;
   return (

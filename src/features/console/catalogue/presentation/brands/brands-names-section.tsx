@@ -20,12 +20,14 @@ import { FilledIn } from '@/features/console/catalogue/presentation/brands/brand
 import { NamesTable } from '@/features/console/catalogue/presentation/brands/brands-names-table';
 import { RenameNameDialog } from '@/features/console/catalogue/presentation/brands/brands-rename-dialog';
 import { brandsTexts } from '@/features/console/catalogue/presentation/brands/brands-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { fillIn } from '@/features/console/shell/presentation/console-format';
 
 const folded = (text: string) => normalisedCatalogueName(text).toLowerCase();
 
 export function NamesSection({ kind, names }: { kind: CatalogueNameKind; names: readonly CatalogueName[] }) {
   const texts = useConsoleTexts(brandsTexts);
+  const language = useConsoleLanguage();
   const [find, setFind] = useState('');
   const [adding, setAdding] = useState(false);
   const [renaming, setRenaming] = useState<CatalogueName>();
@@ -81,7 +83,7 @@ export function NamesSection({ kind, names }: { kind: CatalogueNameKind; names: 
           onClose={() => setRenaming(undefined)}
           onRenamed={(count) => {
             setRenaming(undefined);
-            setOutcome(<FilledIn text={texts.renamed} values={{ count }} />);
+            setOutcome(<bdi>{fillIn(texts.renamed, { count }, language)}</bdi>);
           }}
         />
       )}

@@ -16,9 +16,14 @@ import type {
   CatalogueName,
   CatalogueNameKind,
 } from '@/features/console/catalogue/domain/i-catalogue-names-repository';
-import { fillIn } from '@/features/console/shell/presentation/console-format';
+import { fillIn, fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
 import { brandsTexts } from '@/features/console/catalogue/presentation/brands/brands-texts';
-import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import {
+  consoleLanguageOf,
+  useConsoleLanguage,
+  useConsoleTexts,
+} from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 
 const gridTexts = {
@@ -30,12 +35,13 @@ const pageSizes = [25, 50, 100];
 
 function SkuCountCell({ kind, name }: { kind: CatalogueNameKind; name: string }) {
   const texts = useConsoleTexts(brandsTexts);
+  const language = useConsoleLanguage();
   const counted = useAtomValue(skuCountsProvider).get(skuCountKey(kind, name));
   if (!counted || counted.kind === 'loading') return <CircularProgress size={14} aria-label={texts.countLoading} />;
   if (counted.kind === 'error') {
     const message = counted.error instanceof Error ? counted.error.message : '';
     return (
-      <Box component="span" title={fillIn(texts.countFailed, { message })}>
+      <Box component="span" title={fillInWithIsolates(texts.countFailed, { message }, language)}>
         —
       </Box>
     );
@@ -46,6 +52,7 @@ function SkuCountCell({ kind, name }: { kind: CatalogueNameKind; name: string })
 function useColumns(kind: CatalogueNameKind, onRename: (entry: CatalogueName) => void): GridColDef<CatalogueName>[] {
   const texts = useConsoleTexts(brandsTexts);
   const fieldTexts = useConsoleTexts(skuFieldTexts);
+  const language = useConsoleLanguage();
   return useMemo(
     () => [
       {
@@ -84,13 +91,17 @@ function useColumns(kind: CatalogueNameKind, onRename: (entry: CatalogueName) =>
         width: 120,
         sortable: false,
         renderCell: ({ row }) => (
-          <Button size="small" aria-label={fillIn(texts.renameEntry, { name: row.name })} onClick={() => onRename(row)}>
+          <Button
+            size="small"
+            aria-label={fillInWithIsolates(texts.renameEntry, { name: row.name }, language)}
+            onClick={() => onRename(row)}
+          >
             {texts.rename}
           </Button>
         ),
       },
     ],
-    [kind, texts, fieldTexts, onRename],
+    [kind, texts, fieldTexts, language, onRename],
   );
 }
 
@@ -105,6 +116,7 @@ export function NamesTable({ kind, label, rows, onRename }: NamesTableProps) {
   const texts = useConsoleTexts(brandsTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(kind, onRename);
+  const headerHeight = useConsoleGridHeaderHeight('standard');
   const localeText = useMemo(
     () => ({
       ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
@@ -126,6 +138,7 @@ export function NamesTable({ kind, label, rows, onRename }: NamesTableProps) {
       disableColumnFilter
       disableColumnMenu
       disableRowSelectionOnClick
+      columnHeaderHeight={headerHeight}
       localeText={localeText}
     />
   );

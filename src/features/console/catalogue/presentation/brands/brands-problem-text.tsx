@@ -6,6 +6,7 @@ import { FilledIn } from '@/features/console/catalogue/presentation/brands/brand
 import { skuProblemText } from '@/features/console/catalogue/presentation/skus/sku-problem-text';
 import type { BrandsTexts } from '@/features/console/catalogue/presentation/brands/brands-texts';
 import type { SkuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
+import type { ConsoleLanguage } from '@/features/console/shell/presentation/console-texts';
 
 export function catalogueNameProblemText(
   problem: CatalogueNameProblem,
@@ -13,6 +14,7 @@ export function catalogueNameProblemText(
   typedName: string,
   texts: BrandsTexts,
   fieldTexts: SkuFieldTexts,
+  language: ConsoleLanguage,
 ): ReactNode {
   switch (problem.kind) {
     case 'duplicate':
@@ -27,7 +29,7 @@ export function catalogueNameProblemText(
     default: {
       // Worded as for an SKU's brand, category or picture, whose checks these are.
       const field = problem.field === 'imageUrl' ? 'imageUrl' : kind === 'brands' ? 'brandName' : 'categoryName';
-      return skuProblemText({ field, kind: problem.kind, max: problem.max }, fieldTexts);
+      return skuProblemText({ field, kind: problem.kind, max: problem.max }, fieldTexts, language);
     }
   }
 }

@@ -30,20 +30,21 @@ import { FilledIn } from '@/features/console/catalogue/presentation/brands/brand
 import { catalogueNameProblemText } from '@/features/console/catalogue/presentation/brands/brands-problem-text';
 import { fillIn } from '@/features/console/shell/presentation/console-format';
 import { brandsTexts } from '@/features/console/catalogue/presentation/brands/brands-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 
 function RenameProgressView() {
   const texts = useConsoleTexts(brandsTexts);
+  const language = useConsoleLanguage();
   const progress = useAtomValue(renameProgressProvider);
   const counts = progress && { done: progress.done, total: progress.total };
-  const label = counts ? fillIn(texts.renaming, counts) : texts.renameFinding;
+  const label = counts ? fillIn(texts.renaming, counts, language) : texts.renameFinding;
   const percent = !progress ? 0 : progress.total === 0 ? 100 : Math.round((progress.done / progress.total) * 100);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="bodyMedium" role="status">
-        {counts ? <FilledIn text={texts.renaming} values={counts} /> : texts.renameFinding}
+        {counts ? <bdi>{label}</bdi> : texts.renameFinding}
       </Typography>
       <LinearProgress variant={progress ? 'determinate' : 'indeterminate'} value={percent} aria-label={label} />
     </Box>
@@ -59,6 +60,7 @@ export interface RenameNameDialogProps {
 
 export function RenameNameDialog({ kind, entry, onClose, onRenamed }: RenameNameDialogProps) {
   const texts = useConsoleTexts(brandsTexts);
+  const language = useConsoleLanguage();
   const fieldTexts = useConsoleTexts(skuFieldTexts);
   const [typed, setTyped] = useState(entry.name);
   const [problem, setProblem] = useState<CatalogueNameProblem>();
@@ -99,7 +101,7 @@ export function RenameNameDialog({ kind, entry, onClose, onRenamed }: RenameName
               setProblem(undefined);
             }}
             error={problem !== undefined}
-            helperText={problem && catalogueNameProblemText(problem, kind, typed, texts, fieldTexts)}
+            helperText={problem && catalogueNameProblemText(problem, kind, typed, texts, fieldTexts, language)}
           />
           {(busy || failure !== undefined) && <RenameProgressView />}
           {failure && <Alert severity="error">{failure}</Alert>}

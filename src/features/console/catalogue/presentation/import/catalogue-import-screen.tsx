@@ -39,7 +39,7 @@ import { fillIn } from '@/features/console/shell/presentation/console-format';
 import { downloadText } from '@/features/console/shell/presentation/download-text';
 import { importTexts } from '@/features/console/catalogue/presentation/import/import-texts';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 
 function Section({ title, titleId, children }: { title: string; titleId: string; children: ReactNode }) {
@@ -92,6 +92,7 @@ function FileChooser({ disabled }: { disabled: boolean }) {
 /** Where the import stands: reading, refused, the preview, writing, or what it wrote. */
 function ImportProgress({ state }: { state: CatalogueImportState }) {
   const texts = useConsoleTexts(importTexts);
+  const language = useConsoleLanguage();
   const apply = useSetAtom(applyCatalogueImport);
   const runAgain = useSetAtom(runCatalogueImportAgain);
   switch (state.stage) {
@@ -136,7 +137,7 @@ function ImportProgress({ state }: { state: CatalogueImportState }) {
     case 'applied':
       return (
         <Alert severity="success" role="status">
-          {outcomeText(state.plan, state.outcome, texts)}
+          {outcomeText(state.plan, state.outcome, texts, language)}
         </Alert>
       );
     case 'stopped':
@@ -149,11 +150,17 @@ function ImportProgress({ state }: { state: CatalogueImportState }) {
             </Button>
           }
         >
-          {fillIn(texts.stopped, {
-            written: countText(state.written),
-            total: countText(state.total),
-            message: state.message,
-          })}
+          {fillIn(
+            texts.stopped,
+            {
+              written: state.written,
+              writtenShown: countText(state.written),
+              total: state.total,
+              totalShown: countText(state.total),
+              message: state.message,
+            },
+            language,
+          )}
         </Alert>
       );
   }

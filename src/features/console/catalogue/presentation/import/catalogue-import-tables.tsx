@@ -17,6 +17,7 @@ import {
   type ImportTexts,
 } from '@/features/console/catalogue/presentation/import/catalogue-import-wording';
 import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
 import { importTexts } from '@/features/console/catalogue/presentation/import/import-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
@@ -69,6 +70,7 @@ interface PreviewGridProps<Row extends GridValidRowModel> {
 
 function PreviewGrid<Row extends GridValidRowModel>({ label, rows, columns, height, wrapRows }: PreviewGridProps<Row>) {
   const localeText = useGridTexts();
+  const headerHeight = useConsoleGridHeaderHeight('compact');
   return (
     <Box sx={{ height, width: '100%' }}>
       <DataGrid
@@ -80,6 +82,7 @@ function PreviewGrid<Row extends GridValidRowModel>({ label, rows, columns, heig
         pageSizeOptions={[25, 50, 100]}
         disableRowSelectionOnClick
         disableColumnMenu
+        columnHeaderHeight={headerHeight}
         getRowHeight={wrapRows ? () => 'auto' : undefined}
         localeText={localeText}
         sx={wrapRows ? { '& .MuiDataGrid-cell': { py: 0.75, whiteSpace: 'normal' } } : undefined}
@@ -97,6 +100,7 @@ interface RejectedRow {
 
 export function RejectedRowsTable({ plan }: { plan: CatalogueImportPlan }) {
   const texts = useConsoleTexts(importTexts);
+  const language = consoleLanguageOf(useLoc().localeName);
   const fields = useConsoleTexts(skuFieldTexts);
   const rows = useMemo<RejectedRow[]>(
     () =>
@@ -104,9 +108,9 @@ export function RejectedRowsTable({ plan }: { plan: CatalogueImportPlan }) {
         id: rejected.line,
         line: rejected.line,
         sku: rejected.sku,
-        reasons: rejected.problems.map((problem) => rowProblemText(problem, texts, fields)).join('; '),
+        reasons: rejected.problems.map((problem) => rowProblemText(problem, texts, fields, language)).join('; '),
       })),
-    [plan, texts, fields],
+    [plan, texts, fields, language],
   );
   const columns = useMemo<GridColDef<RejectedRow>[]>(
     () => [

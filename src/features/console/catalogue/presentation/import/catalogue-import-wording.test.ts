@@ -40,8 +40,24 @@ describe('outcomeText', () => {
     [0, 0, 0, 0, 'Nothing to change'],
   ])('%i new, %i changed, %i brands, %i categories', (newCount, changed, brands, categories, text) => {
     const outcome = { skusWritten: newCount + changed, brandsCreated: brands, categoriesCreated: categories };
-    expect(outcomeText(planOf(newCount, changed), outcome, texts)).toBe(text);
+    expect(outcomeText(planOf(newCount, changed), outcome, texts, 'en')).toBe(text);
   });
+
+  // Urdu and Hindi have one form for one and another for the rest; Arabic has six.
+  it.each([
+    ['ur', 1, 0, 1, 0, '1 SKU لکھا گیا (1 نئے، 0 تبدیل شدہ); 1 برانڈ بنایا گیا'],
+    ['ur', 2000, 0, 2, 3, '2,000 SKUs لکھے گئے (2,000 نئے، 0 تبدیل شدہ); 2 برانڈز اور 3 کیٹیگریز بنائے گئے'],
+    ['ar', 2, 0, 2, 0, 'كُتب صنفان (2 جديد، 0 معدل); أُنشئت علامتان تجاريتان'],
+    ['ar', 3, 0, 0, 11, 'كُتبت 3 أصناف (3 جديد، 0 معدل); أُنشئت 11 فئةً'],
+    ['ar', 1100, 0, 0, 1, 'كُتب 1,100 صنف (1,100 جديد، 0 معدل); أُنشئت فئة واحدة'],
+    ['hi', 1, 1, 0, 2, '2 SKU लिखे गए (1 नए, 1 बदले गए); 2 श्रेणियाँ बनाए गए'],
+  ] as const)(
+    'in %s: %i new, %i changed, %i brands, %i categories',
+    (language, newCount, changed, brands, categories, text) => {
+      const outcome = { skusWritten: newCount + changed, brandsCreated: brands, categoriesCreated: categories };
+      expect(outcomeText(planOf(newCount, changed), outcome, importTexts[language], language)).toBe(text);
+    },
+  );
 });
 
 describe('refusalText', () => {
@@ -71,11 +87,21 @@ describe('rowProblemText', () => {
   it.each<[CsvRowProblem, string]>([
     [{ field: 'regularPrice', kind: 'notANumber' }, 'Box price (Rs.): not a number'],
     [{ kind: 'columnCount', found: 13, expected: 12 }, '13 cells instead of 12'],
+    [{ kind: 'columnCount', found: 1, expected: 12 }, '1 cell instead of 12'],
+    [{ field: 'sku', kind: 'tooLong', max: 100 }, 'SKU code: at most 100 characters'],
     [{ kind: 'badQuotes' }, 'a quotation mark is not closed, or stands inside a cell'],
     [{ kind: 'tiersSyntax' }, 'Quantity discounts: write pairs of boxes and percentage, e.g. 5:4;10:6'],
     [{ kind: 'duplicate', firstLine: 4 }, 'the same SKU code as line 4'],
   ])('%j', (problem, text) => {
-    expect(plain(rowProblemText(problem, texts, fields))).toBe(text);
+    expect(plain(rowProblemText(problem, texts, fields, 'en'))).toBe(text);
+  });
+
+  it.each<[CsvRowProblem, 'ar' | 'ur', string]>([
+    [{ kind: 'columnCount', found: 2, expected: 12 }, 'ar', 'خليتان بدلًا من 12'],
+    [{ kind: 'columnCount', found: 13, expected: 12 }, 'ar', '13 خليةً بدلًا من 12'],
+    [{ kind: 'columnCount', found: 1, expected: 12 }, 'ur', '12 کی جگہ 1 خانہ'],
+  ])('%j in %s', (problem, language, text) => {
+    expect(plain(rowProblemText(problem, importTexts[language], skuFieldTexts[language], language))).toBe(text);
   });
 
   it('names the changed fields as the form labels them', () => {

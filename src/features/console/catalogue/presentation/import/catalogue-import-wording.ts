@@ -9,6 +9,7 @@ import type { CatalogueImportPlan } from '@/features/console/catalogue/domain/ca
 import type { CatalogueSkuField } from '@/features/console/catalogue/domain/catalogue-sku';
 import type { CatalogueImportOutcome } from '@/features/console/catalogue/domain/i-catalogue-import-repository';
 import { fillIn } from '@/features/console/shell/presentation/console-format';
+import type { ConsoleLanguage } from '@/features/console/shell/presentation/console-texts';
 import { skuProblemText } from '@/features/console/catalogue/presentation/skus/sku-problem-text';
 import type { SkuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 import type { importTexts } from '@/features/console/catalogue/presentation/import/import-texts';
@@ -47,11 +48,16 @@ export function refusalText(refusal: CatalogueFileRefusal, texts: ImportTexts): 
   }
 }
 
-export function rowProblemText(problem: CsvRowProblem, texts: ImportTexts, fields: SkuFieldTexts): string {
-  if (isSkuProblem(problem)) return skuProblemText(problem, fields);
+export function rowProblemText(
+  problem: CsvRowProblem,
+  texts: ImportTexts,
+  fields: SkuFieldTexts,
+  language: ConsoleLanguage,
+): string {
+  if (isSkuProblem(problem)) return skuProblemText(problem, fields, language);
   switch (problem.kind) {
     case 'columnCount':
-      return fillIn(texts.columnCount, { found: problem.found, expected: problem.expected });
+      return fillIn(texts.columnCount, { found: problem.found, expected: problem.expected }, language);
     case 'badQuotes':
       return texts.badQuotes;
     case 'tiersSyntax':
@@ -66,25 +72,33 @@ export function changedFieldsText(changed: readonly CatalogueSkuField[], texts: 
 }
 
 /** "12 SKUs written (5 new, 7 changed); 1 brand and 2 categories created", or "Nothing to change". */
-export function outcomeText(plan: CatalogueImportPlan, outcome: CatalogueImportOutcome, texts: ImportTexts): string {
+export function outcomeText(
+  plan: CatalogueImportPlan,
+  outcome: CatalogueImportOutcome,
+  texts: ImportTexts,
+  language: ConsoleLanguage,
+): string {
   const { skusWritten, brandsCreated, categoriesCreated } = outcome;
   if (skusWritten === 0 && brandsCreated === 0 && categoriesCreated === 0) return texts.nothingToChange;
-  const skus = fillIn(skusWritten === 1 ? texts.skusWrittenOne : texts.skusWrittenMany, {
-    count: countText(skusWritten),
-    new: countText(plan.newSkus.length),
-    changed: countText(plan.changedSkus.length),
-  });
-  const brands = fillIn(brandsCreated === 1 ? texts.brandsOne : texts.brandsMany, { count: brandsCreated });
-  const categories = fillIn(categoriesCreated === 1 ? texts.categoriesOne : texts.categoriesMany, {
-    count: categoriesCreated,
-  });
+  const skus = fillIn(
+    texts.skusWritten,
+    {
+      count: skusWritten,
+      shown: countText(skusWritten),
+      new: countText(plan.newSkus.length),
+      changed: countText(plan.changedSkus.length),
+    },
+    language,
+  );
+  const brands = fillIn(texts.brands, { count: brandsCreated }, language);
+  const categories = fillIn(texts.categories, { count: categoriesCreated }, language);
   const created =
     brandsCreated > 0 && categoriesCreated > 0
       ? fillIn(texts.createdBoth, { brands, categories })
       : brandsCreated > 0
-        ? fillIn(texts.createdOne, { names: brands })
+        ? fillIn(texts.createdOne, { names: brands, count: brandsCreated }, language)
         : categoriesCreated > 0
-          ? fillIn(texts.createdOne, { names: categories })
+          ? fillIn(texts.createdOne, { names: categories, count: categoriesCreated }, language)
           : '';
   return created ? `${skus}; ${created}` : skus;
 }

@@ -1,6 +1,6 @@
 /**
- * The console's SKU page: the catalogue's SKUs, 50 at a time in the order chosen, with a form to
- * add one or edit one and a confirmation to delete one. The tab row leads to the brands and
+ * The console's SKU page: the catalogue's SKUs, 50 at a time in the order chosen, searched by any
+ * word of the name or the brand, with a form to add one or edit one and a confirmation to delete one. The tab row leads to the brands and
  * categories and to the CSV import and export.
  */
 import Alert from '@mui/material/Alert';
@@ -12,6 +12,7 @@ import { useCallback, useState } from 'react';
 import {
   catalogueSkusScreenProvider,
   reloadCatalogueSkus,
+  searchCatalogueSkus,
   showNextCatalogueSkusPage,
   showPreviousCatalogueSkusPage,
   sortCatalogueSkus,
@@ -25,6 +26,7 @@ import { ConsoleShell } from '@/features/console/shell/presentation/console-shel
 import { fillIn } from '@/features/console/shell/presentation/console-format';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
+import { ConsoleSearchField, useDebouncedSearch } from '@/features/console/shell/presentation/console-search-field';
 import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 
@@ -38,12 +40,16 @@ function CatalogueContent({ open, setOpen }: { open: Open; setOpen: (open: Open)
   const next = useSetAtom(showNextCatalogueSkusPage);
   const previous = useSetAtom(showPreviousCatalogueSkusPage);
   const reload = useSetAtom(reloadCatalogueSkus);
+  const search = useSetAtom(searchCatalogueSkus);
   const view = AsyncValue.valueOf(state);
+  const shownSearch = view?.search ?? '';
+  const [typed, setTyped] = useDebouncedSearch(shownSearch, search);
   const edit = useCallback((sku: CatalogueSku) => setOpen({ kind: 'form', editing: sku }), [setOpen]);
   const remove = useCallback((sku: CatalogueSku) => setOpen({ kind: 'delete', sku }), [setOpen]);
   const close = () => setOpen(undefined);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minHeight: 0, minWidth: 0 }}>
+      <ConsoleSearchField label={texts.search} helperText={texts.searchHelp} value={typed} onChange={setTyped} />
       {state.kind === 'error' && (
         <Alert
           severity="error"

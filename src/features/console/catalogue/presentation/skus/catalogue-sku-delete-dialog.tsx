@@ -14,14 +14,15 @@ import {
 } from '@/features/console/catalogue/application/catalogue-skus-controller';
 import type { CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
 import { fillInIsolated } from '@/features/console/catalogue/presentation/skus/catalogue-sku-fill-in';
-import { fillIn } from '@/features/console/shell/presentation/console-format';
+import { fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 import { showToastProvider } from '@/shared/state/toast-provider';
 
 export function CatalogueSkuDeleteDialog({ sku, onClose }: { sku: CatalogueSku; onClose: () => void }) {
   const texts = useConsoleTexts(catalogueTexts);
+  const language = useConsoleLanguage();
   const toast = useAtomValue(showToastProvider);
   const busy = AsyncValue.isLoading(useAtomValue(catalogueSkuWriteState));
   const remove = useSetAtom(deleteCatalogueSku);
@@ -30,12 +31,14 @@ export function CatalogueSkuDeleteDialog({ sku, onClose }: { sku: CatalogueSku; 
   const confirm = async () => {
     const outcome = await remove(sku.sku);
     if (outcome.kind === 'data') {
-      toast(fillIn(texts.deleted, { name }));
+      toast(fillInWithIsolates(texts.deleted, { name }, language));
       onClose();
     } else if (outcome.kind === 'error') {
-      const message = fillIn(texts.notDeleted, {
-        message: outcome.error instanceof Error ? outcome.error.message : String(outcome.error),
-      });
+      const message = fillInWithIsolates(
+        texts.notDeleted,
+        { message: outcome.error instanceof Error ? outcome.error.message : String(outcome.error) },
+        language,
+      );
       setFailure(message);
       toast(message);
     }

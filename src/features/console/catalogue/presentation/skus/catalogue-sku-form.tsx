@@ -41,10 +41,14 @@ import {
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
 import { fillInIsolated } from '@/features/console/catalogue/presentation/skus/catalogue-sku-fill-in';
 import { CatalogueSkuTiersEditor } from '@/features/console/catalogue/presentation/skus/catalogue-sku-tiers-editor';
-import { fillIn, warningInk } from '@/features/console/shell/presentation/console-format';
+import { fillIn, fillInWithIsolates, warningInk } from '@/features/console/shell/presentation/console-format';
 import { skuProblemText } from '@/features/console/catalogue/presentation/skus/sku-problem-text';
 import { catalogueTexts, type CatalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
-import { useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import {
+  useConsoleLanguage,
+  useConsoleTexts,
+  type ConsoleLanguage,
+} from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts, type SkuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 import { AsyncValue } from '@/shared/state/async-value';
 import { showToastProvider } from '@/shared/state/toast-provider';
@@ -69,10 +73,11 @@ function fieldErrors(
   takenCode: string | undefined,
   fields: SkuFieldTexts,
   texts: CatalogueTexts,
+  language: ConsoleLanguage,
 ) {
   const read = readSkuForm(form);
   const errors = new Map<CatalogueSkuField, string>(
-    [...problemsByField(read.problems)].map(([field, problem]) => [field, skuProblemText(problem, fields)]),
+    [...problemsByField(read.problems)].map(([field, problem]) => [field, skuProblemText(problem, fields, language)]),
   );
   const brand = choices.brands.find((choice) => choice.name === form.brandName);
   const category = choices.categories.find((choice) => choice.name === form.categoryName);
@@ -99,6 +104,7 @@ interface FormBodyProps {
 function SkuFormBody({ editing, choices, onClose }: FormBodyProps) {
   const texts = useConsoleTexts(catalogueTexts);
   const fields = useConsoleTexts(skuFieldTexts);
+  const language = useConsoleLanguage();
   const toast = useAtomValue(showToastProvider);
   const busy = AsyncValue.isLoading(useAtomValue(catalogueSkuWriteState));
   const save = useSetAtom(saveCatalogueSku);
@@ -116,7 +122,7 @@ function SkuFormBody({ editing, choices, onClose }: FormBodyProps) {
     first?.scrollIntoView?.({ block: 'center' });
     if (first?.matches('[aria-invalid="true"]')) first.focus();
   }, [focusFirstProblem]);
-  const { sku, brand, category, errors } = fieldErrors(form, choices, takenCode, fields, texts);
+  const { sku, brand, category, errors } = fieldErrors(form, choices, takenCode, fields, texts, language);
   const shown = (field: CatalogueSkuField) => (checked ? errors.get(field) : undefined);
 
   const change = (part: Partial<SkuForm>) => {
@@ -139,9 +145,9 @@ function SkuFormBody({ editing, choices, onClose }: FormBodyProps) {
     if (outcome.kind !== 'error') return;
     const taken = outcome.error instanceof CatalogueSkuExistsError;
     if (taken) setTakenCode(sku.sku);
-    const reason = taken ? fillIn(texts.exists, { sku: sku.sku }) : messageOf(outcome.error);
-    setFailure(fillIn(texts.notSaved, { message: reason }));
-    toast(fillIn(texts.notSaved, { message: reason }));
+    const reason = taken ? fillInWithIsolates(texts.exists, { sku: sku.sku }, language) : messageOf(outcome.error);
+    setFailure(fillInWithIsolates(texts.notSaved, { message: reason }, language));
+    toast(fillInWithIsolates(texts.notSaved, { message: reason }, language));
   };
 
   const text = (field: SkuFormTextField | SkuFormNumberField, { helperText, ...props }: TextFieldProps = {}) => (

@@ -2,6 +2,7 @@
  * The SKU table: one page of 50 as the controller read it, paged and sorted by the server (the
  * grid's next, previous and column sorting ask the controller; the grid itself sorts nothing).
  * Name, brand, category and box price sort; the other columns show. Each row has Edit and Delete.
+ * A search that finds nothing says so in the table's place.
  */
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -25,9 +26,15 @@ import {
   type CatalogueSkuSort,
   type CatalogueSkuSortField,
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
-import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
+import { fillIn, fillInWithIsolates, rupees } from '@/features/console/shell/presentation/console-format';
+import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
+import { pagerDisplayedRows, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
-import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
+import {
+  consoleLanguageOf,
+  useConsoleLanguage,
+  useConsoleTexts,
+} from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
 
 const gridTexts = {
@@ -51,6 +58,7 @@ export interface CatalogueSkuTableProps {
 function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: CatalogueSku) => void) {
   const texts = useConsoleTexts(catalogueTexts);
   const fields = useConsoleTexts(skuFieldTexts);
+  const language = useConsoleLanguage();
   return useMemo((): GridColDef<CatalogueSku & GridValidRowModel>[] => {
     const shown = (
       field: keyof CatalogueSku,
@@ -91,12 +99,20 @@ function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: Catalog
           return (
             <Box sx={{ display: 'flex' }}>
               <Tooltip title={texts.edit}>
-                <IconButton size="small" aria-label={fillIn(texts.editLabel, { name })} onClick={() => onEdit(row)}>
+                <IconButton
+                  size="small"
+                  aria-label={fillInWithIsolates(texts.editLabel, { name }, language)}
+                  onClick={() => onEdit(row)}
+                >
                   <EditIcon fontSize="small" />
                 </IconButton>
               </Tooltip>
               <Tooltip title={texts.delete}>
-                <IconButton size="small" aria-label={fillIn(texts.deleteLabel, { name })} onClick={() => onDelete(row)}>
+                <IconButton
+                  size="small"
+                  aria-label={fillInWithIsolates(texts.deleteLabel, { name }, language)}
+                  onClick={() => onDelete(row)}
+                >
                   <DeleteIcon fontSize="small" />
                 </IconButton>
               </Tooltip>
@@ -105,25 +121,24 @@ function useColumns(onEdit: (sku: CatalogueSku) => void, onDelete: (sku: Catalog
         },
       },
     ];
-  }, [texts, fields, onEdit, onDelete]);
+  }, [texts, fields, language, onEdit, onDelete]);
 }
 
 export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDelete }: CatalogueSkuTableProps) {
   const texts = useConsoleTexts(catalogueTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const columns = useColumns(onEdit, onDelete);
+  const headerHeight = useConsoleGridHeaderHeight('compact');
   const pageIndex = view?.pageIndex ?? 0;
+  const search = view?.search ?? '';
   const localeText = useMemo(
     () => ({
       ...(language === 'ur' || language === 'ar' ? gridTexts[language] : {}),
-      // The range kept left to right (an isolate) inside right-to-left text; the range alone
-      // until the count answers.
-      paginationDisplayedRows: ({ from, to, count }: { from: number; to: number; count: number }) =>
-        count < 0
-          ? `\u2066${from}–${to}\u2069`
-          : fillIn(texts.displayedRows, { range: `\u2066${from}–${to}\u2069`, count: `\u2066${count}\u2069` }),
+      paginationDisplayedRows: pagerDisplayedRows(language),
+      // The search as typed, isolated: a Latin word inside right-to-left text keeps its order.
+      ...(search === '' ? {} : { noRowsLabel: fillIn(texts.noMatch, { search: `\u2068${search}\u2069` }) }),
     }),
-    [language, texts],
+    [language, texts, search],
   );
   const sortModel = useMemo<GridSortModel>(
     () => (view ? [{ field: view.sort.field, sort: view.sort.direction }] : []),
@@ -147,7 +162,13 @@ export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDel
       sortingOrder={['asc', 'desc']}
       sortModel={sortModel}
       onSortModelChange={changeSort}
-      rowCount={view ? (view.total ?? -1) : 0}
+      rowCount={pagerRowCount({
+        pageIndex,
+        pageSize: catalogueSkusPageSize,
+        rowsShown: view?.rows.length ?? 0,
+        hasNextPage: view?.hasNext ?? false,
+        total: view?.total,
+      })}
       paginationMeta={{ hasNextPage: view?.hasNext ?? false }}
       paginationModel={{ page: pageIndex, pageSize: catalogueSkusPageSize }}
       pageSizeOptions={[catalogueSkusPageSize]}
@@ -157,10 +178,7 @@ export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDel
       disableRowSelectionOnClick
       density="compact"
       // Two-line headers, so "Box price (Rs.)" and "Items per box" show whole in narrow columns.
-      columnHeaderHeight={56}
-      sx={{
-        '& .MuiDataGrid-columnHeaderTitle': { whiteSpace: 'normal', lineHeight: 1.25 },
-      }}
+      columnHeaderHeight={headerHeight}
       localeText={localeText}
     />
   );

@@ -1,0 +1,140 @@
+/**
+ * The load sheet's data against the emulator under the real access rules, as staff: exactly the
+ * orders of the chosen day (from its first moment to the next day's, on the staff's clock), slot
+ * and status, each with its shop (the order's copy, else the owner's store, else a shop named by
+ * nothing), and the distributor's slots in their order.
+ */
+import { Timestamp, type DocumentData } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
+import { FirebaseLoadSheetRepository } from '@/features/console/load-sheet/data/firebase-load-sheet-repository';
+import type { LoadSheetQuery } from '@/features/console/load-sheet/domain/i-load-sheet-repository';
+import { consoleEmulator } from '@tests/console-emulator';
+import { cookiesLine } from '@tests/order-fixtures';
+
+const emulator = consoleEmulator('demo-tallybox-console-load-sheet');
+const sheet = () => new FirebaseLoadSheetRepository(emulator.staffFirestore());
+
+/** On 14 April 2026 unless another day of the month is given, on the local clock as the sheet reads it. */
+const at = (hour: number, minute = 0, dayOfMonth = 14) => new Date(2026, 3, dayOfMonth, hour, minute);
+const day = at(12);
+
+function order(userId: string, createdAt: Date, changes: DocumentData = {}): DocumentData {
+  return {
+    createdAt: Timestamp.fromDate(createdAt),
+    totalAmount: 1500,
+    userId,
+    skus: [cookiesLine.toMap()],
+    slot: 'Morning',
+    totalDiscount: 0,
+    deliveryCharges: 120,
+    status: 'confirmed',
+    shop: {
+      name: `Shop of ${userId}`,
+      nameLower: `shop of ${userId}`,
+      address: 'Main Boulevard',
+      locality: 'Gulberg',
+      subLocality: 'Main Market',
+      latitude: 31.5,
+      longitude: 74.3,
+    },
+    ...changes,
+  };
+}
+
+// The day's confirmed morning orders, from its first moment to its last minute, and the ones
+// that differ from them in one thing each.
+const orders: readonly (readonly [id: string, data: DocumentData])[] = [
+  ['first-moment', order('owner-a', at(0, 0))],
+  ['mid-morning', order('owner-b', at(9, 30))],
+  ['last-minute', order('owner-c', new Date(2026, 3, 14, 23, 59, 59, 999))],
+  ['day-before', order('owner-a', new Date(2026, 3, 13, 23, 59, 59, 999))],
+  ['next-day', order('owner-b', at(0, 0, 15))],
+  ['evening', order('owner-c', at(18), { slot: 'Evening' })],
+  ['placed', order('owner-a', at(10), { status: 'placed' })],
+  ['cancelled', order('owner-b', at(11), { status: 'cancelled', cancelReason: 'Shop closed' })],
+];
+
+const seedOrders = () => emulator.seed(orders.map(([id, data]) => [`orders/${id}`, data]));
+
+async function idsOf(query: LoadSheetQuery): Promise<string[]> {
+  return (await sheet().ordersOf(query)).map(({ order }) => order.documentId ?? '').sort();
+}
+
+describe('the load sheet’s orders', () => {
+  it.each([
+    ['a slot and a status', { slot: 'Morning', status: 'confirmed' }, ['first-moment', 'last-minute', 'mid-morning']],
+    ['every slot', { slot: undefined, status: 'confirmed' }, ['evening', 'first-moment', 'last-minute', 'mid-morning']],
+    ['another status', { slot: 'Morning', status: 'placed' }, ['placed']],
+    ['the cancelled, of every slot', { slot: undefined, status: 'cancelled' }, ['cancelled']],
+    ['a slot nobody ordered for', { slot: '9 AM - 12 PM', status: 'confirmed' }, []],
+  ] as const)('reads the day’s orders of %s, and no other day’s', async (_case, choice, expected) => {
+    await seedOrders();
+    expect(await idsOf({ day, ...choice })).toEqual(expected);
+  });
+
+  it.each([
+    ['the day before', at(8, 0, 13), ['day-before']],
+    ['the next day', at(20, 0, 15), ['next-day']],
+    ['a day without orders', at(12, 0, 16), []],
+  ] as const)('reads only %s’s orders when that day is chosen', async (_case, chosen, expected) => {
+    await seedOrders();
+    expect(await idsOf({ day: chosen, slot: 'Morning', status: 'confirmed' })).toEqual(expected);
+  });
+
+  it('gives each order its shop: its own copy, else the owner’s store, else a shop named by nothing', async () => {
+    const { shop: _copied, ...withoutCopy } = order('owner-old', at(9));
+    const { shop: _none, ...neither } = order('owner-gone', at(10));
+    await emulator.seed([
+      ['orders/copied', order('owner-new', at(8))],
+      ['orders/from-store', withoutCopy],
+      ['orders/no-shop', neither],
+      [
+        'stores/store-old',
+        {
+          userId: 'owner-old',
+          name: 'Bilal Mart',
+          address: 'Phase 5',
+          locality: { name: 'DHA', documentId: 'loc-dha' },
+          subLocality: { name: 'Phase 5', localityId: 'loc-dha', documentId: 'sub-phase-5' },
+          latitude: 31.47,
+          longitude: 74.41,
+        },
+      ],
+    ]);
+    const read = await sheet().ordersOf({ day, slot: 'Morning', status: 'confirmed' });
+    const shops = Object.fromEntries(
+      read.map(({ order, shop }) => [order.documentId, [shop.userId, shop.name, shop.locality, shop.subLocality]]),
+    );
+    expect(shops).toEqual({
+      copied: ['owner-new', 'Shop of owner-new', 'Gulberg', 'Main Market'],
+      'from-store': ['owner-old', 'Bilal Mart', 'DHA', 'Phase 5'],
+      'no-shop': ['owner-gone', '', '', ''],
+    });
+  });
+
+  it('refuses a shop owner', async () => {
+    await seedOrders();
+    const owners = new FirebaseLoadSheetRepository(emulator.ownerFirestore('owner-a'));
+    await expect(owners.ordersOf({ day, slot: 'Morning', status: 'confirmed' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+describe('the load sheet’s slots', () => {
+  it.each([
+    [
+      'in the distributor’s order',
+      { deliveryTimeSlots: ['Morning', 'Evening'], deliveryCharges: 120 },
+      ['Morning', 'Evening'],
+    ],
+    ['none, while the settings hold none', { deliveryCharges: 120 }, []],
+  ] as const)('reads the distributor’s slots %s', async (_case, settings, expected) => {
+    await emulator.seed([['distributor/settings', settings]]);
+    expect(await sheet().distributorSlots()).toEqual(expected);
+  });
+
+  it('reads no slots before the settings are made', async () => {
+    expect(await sheet().distributorSlots()).toEqual([]);
+  });
+});
