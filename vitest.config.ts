@@ -14,7 +14,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'jsdom',
-            include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
+            include: ['src/**/*.test.{ts,tsx}', 'functions/src/**/*.test.ts', 'scripts/**/*.test.mjs'],
             exclude: ['src/**/*.emulator.test.{ts,tsx}'],
             setupFiles: ['./tests/setup/unit.ts'],
             // Screen tests drive whole forms; on a loaded machine one can pass 5 s.
