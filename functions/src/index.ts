@@ -6,3 +6,4 @@ import './global-options';
 
 export { moveOrder } from './move-order/move-order';
 export { moveOrders } from './move-orders/move-orders';
+export { placeOrder } from './place-order/place-order';
