@@ -25,10 +25,11 @@ const confirmation = {
 
 /**
  * "Amount to pay on delivery Rs. 2221": the cash to hand over (net plus delivery), in whole rupees
- * rounded down as the order's pages show it.
+ * rounded down as the order's pages show it; given as the order's amounts or the server's amount to pay.
  */
-export function orderConfirmationBody(order: StoredOrderAmounts): string {
-  return `Amount to pay on delivery Rs. ${roundDownAmount(amountToPayOnDelivery(order))}`;
+export function orderConfirmationBody(order: StoredOrderAmounts | number): string {
+  const amount = typeof order === 'number' ? order : amountToPayOnDelivery(order);
+  return `Amount to pay on delivery Rs. ${roundDownAmount(amount)}`;
 }
 
 /** Payloads of tapped notifications, for the whole run. Nothing in the app listens yet. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { iDistributorSettingsRepositoryProvider } from '@/app-settings/application/app-settings-providers';
 import { DistributorSettingsDto } from '@/app-settings/domain/distributor-settings-dto';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
@@ -6,17 +6,19 @@ import { iCheckoutRepositoryProvider } from '@/features/checkout/application/che
 import { heldCartProvider } from '@/features/checkout/application/held-cart-provider';
 import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
 import {
+  orderQuoteProvider,
+  orderRetryingProvider,
   PlaceOrderScreenController,
   placeOrderScreenControllerProvider,
-  storeUpdateFor,
+  retryDelaysMs,
   type OrderRequest,
 } from '@/features/checkout/application/place-order-screen-controller';
-import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import type { PlaceOrderAnswer, PlaceOrderRequest } from '@/features/checkout/domain/place-order-call';
 import { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
 import { locationControllerProvider } from '@/features/store/application/location-controller';
 import { iStoreRepositoryProvider } from '@/features/store/application/store-providers';
-import { selectedLocalityProvider } from '@/locality/application/locality-providers';
-import { StoreDto, type StoreFields } from '@/features/store/domain/store-dto';
+import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
+import { StoreDto } from '@/features/store/domain/store-dto';
 import { LocalityDto } from '@/locality/domain/locality-dto';
 import { SubLocalityDto } from '@/locality/domain/sub-locality-dto';
 import type { DevicePosition } from '@/platform/geolocation';
@@ -27,7 +29,6 @@ import { showToastProvider } from '@/shared/state/toast-provider';
 import { L10n } from '@/localizations/l10n';
 import { LocalizationManager } from '@/localizations/localizations-manager';
 import { FirebaseError } from 'firebase/app';
-import { AsyncValue } from '@/shared/state/async-value';
 import { allowedLocation } from '@tests/allowed-location';
 import { localCartPerTest } from '@tests/local-cart';
 import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
@@ -40,8 +41,8 @@ class OpenWrites<T> {
   private readonly pending: ((outcome: Error | undefined) => void)[] = [];
   write = (item: T) => {
     this.written.push(item);
-    return new Promise<boolean>((resolve, reject) =>
-      this.pending.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(true))),
+    return new Promise<T>((resolve, reject) =>
+      this.pending.push((outcome) => (outcome instanceof Error ? reject(outcome) : resolve(item))),
     );
   };
   get count() {
@@ -52,10 +53,25 @@ class OpenWrites<T> {
   }
 }
 
-interface PlacedOrder {
-  id: string;
-  order: CheckoutDto;
+/** An error as the Functions SDK gives a refusal of the server. */
+function refused(details: Record<string, unknown>): Error {
+  return Object.assign(new FirebaseError('functions/failed-precondition', 'refused'), { details });
 }
+
+/** How the Functions SDK fails when the answer never arrives. */
+const lost = () => new FirebaseError('functions/internal', 'internal');
+
+// Asking again after a lost answer waits for nothing here.
+const delays = [...retryDelaysMs];
+beforeAll(() => void retryDelaysMs.fill(0));
+afterAll(() => void retryDelaysMs.splice(0, retryDelaysMs.length, ...delays));
+
+const answerOf = (request: PlaceOrderRequest): PlaceOrderAnswer => ({
+  orderId: request.orderId,
+  orderNumber: 'ABCD2345',
+  amountToPay: request.expectedAmountToPay,
+  status: 'placed',
+});
 
 const gulberg = new LocalityDto('Gulberg', 'loc-1');
 const owner = 'owner-1';
@@ -83,20 +99,20 @@ async function setUp(
 ) {
   const store = localCart.store();
   if (preferences) store.set(preferencesProvider, preferences);
-  const orders = new OpenWrites<PlacedOrder>();
+  const orders = new OpenWrites<PlaceOrderRequest>();
   const stores = new OpenWrites<StoreDto>();
   const toasts: string[] = [];
   let ids = 0;
   store.set(iCheckoutRepositoryProvider, {
     newOrderId: () => `${idPrefix}order-${(ids += 1)}`,
-    createItem: async (id, order) => void (await orders.write({ id, order })),
+    placeOrder: async (request) => answerOf(await orders.write(request)),
   });
   store.set(iDistributorSettingsRepositoryProvider, {
     getSettings: async () => DistributorSettingsDto.fromJson({ deliveryTimeSlots: ['9 AM - 12 PM'], ...distributor }),
   });
   store.set(iStoreRepositoryProvider, {
     getItemByUserId: async (userId) => (userId === owner ? shop : Promise.reject(new Error(`no store of ${userId}`))),
-    updateItemByID: stores.write,
+    updateItemByID: async (record) => Boolean(await stores.write(record)),
     createItem: () => Promise.reject(new Error('not used')),
   });
   store.set(localNotificationServiceProvider, new MemoryLocalNotifications());
@@ -121,38 +137,43 @@ async function setUp(
     ...changes,
   });
   const state = () => store.get(placeOrderScreenControllerProvider).kind;
-  return { store, orders, stores, toasts, state, request, showPlacedOrder };
+  const language = (code: string) => {
+    const chosen = L10n.all.find((entry) => entry.locale.languageCode === code);
+    if (!chosen) throw new Error(`no ${code}`);
+    new LocalizationManager(store).changeLocal(L10n.english.copyWith({ language: chosen }));
+  };
+  return { store, orders, stores, toasts, state, request, showPlacedOrder, language };
 }
 
 describe('PlaceOrderScreenController.orderNow', () => {
-  it('writes the held cart for the typed slot, ignores a second tap while it is open, and ends with the write', async () => {
+  it('sends the held cart, the slot, the shop and the amount it shows; ignores a second tap while it is open; ends with the answer', async () => {
     const { store, orders, stores, state, request, showPlacedOrder } = await setUp();
     const first = store.set(PlaceOrderScreenController.orderNow, request({ slot: '3 PM - 6 PM' }));
     const second = store.set(PlaceOrderScreenController.orderNow, request());
     expect(await second).toBe(false);
     await vi.waitFor(() => expect(orders.count).toBe(1));
     expect(state()).toBe('loading');
-    const [{ id, order }] = orders.written as [PlacedOrder];
-    expect([id, order.userId, order.slot, order.totalAmount, order.totalDiscount, order.skus.length]).toEqual([
-      'order-1',
-      owner,
-      '3 PM - 6 PM',
-      4500,
-      150,
-      2,
-    ]);
-    expect([order.orderNumber, order.shop]).toEqual([
-      'ORDER-1',
+    expect(orders.written).toEqual([
       {
-        name: 'Raza Mart',
-        nameLower: 'raza mart',
-        address: 'Main Boulevard',
-        locality: 'Gulberg',
-        subLocality: '',
-        latitude: 31.5,
-        longitude: 74.3,
+        orderId: 'order-1',
+        lines: [
+          { skuId: cookiesLine.skuDocumentId, boxes: cookiesLine.skuQuantity },
+          { skuId: teaLine.skuDocumentId, boxes: teaLine.skuQuantity },
+        ],
+        slot: '3 PM - 6 PM',
+        shop: {
+          name: 'Raza Mart',
+          address: 'Main Boulevard',
+          localityId: 'loc-1',
+          subLocalityId: '',
+          latitude: 31.5,
+          longitude: 74.3,
+        },
+        // 4,500 gross less 150 discount, plus 120 delivery.
+        expectedAmountToPay: 4470,
       },
     ]);
+    // The server saves the shop's details on its store: the phone writes no store.
     expect(stores.written).toEqual([]);
 
     orders.acknowledge();
@@ -161,39 +182,34 @@ describe('PlaceOrderScreenController.orderNow', () => {
   });
 
   it.each([
-    ['has set no charge', {}, 120],
-    ['charges 200', { deliveryCharges: 200 }, 200],
-    ['delivers for free', { deliveryCharges: 0 }, 0],
-  ])('writes the delivery charges of a distributor who %s', async (_case, distributor, charges) => {
+    ['has set no charge', {}, 4470],
+    ['charges 200', { deliveryCharges: 200 }, 4550],
+    ['delivers for free', { deliveryCharges: 0 }, 4350],
+  ])('expects the delivery charge of a distributor who %s', async (_case, distributor, amount) => {
     const { store, orders, request } = await setUp(distributor);
     const placing = store.set(PlaceOrderScreenController.orderNow, request());
     await vi.waitFor(() => expect(orders.count).toBe(1));
     orders.acknowledge();
     expect(await placing).toBe(true);
-    expect(orders.written.map(({ order }) => order.deliveryCharges)).toEqual([charges]);
+    expect(orders.written.map((sent) => sent.expectedAmountToPay)).toEqual([amount]);
   });
 
-  it('places the order for the shop as typed and chosen, which the store is brought up to', async () => {
-    const { store, orders, stores, request } = await setUp();
-    const modelTown = new LocalityDto('Model Town', 'loc-2');
-    store.set(selectedLocalityProvider, modelTown);
+  it('sends the shop as typed and chosen', async () => {
+    const { store, orders, request } = await setUp();
+    store.set(selectedLocalityProvider, new LocalityDto('Model Town', 'loc-2'));
+    store.set(selectedSublocalityProvider, new SubLocalityDto('Block C', 'loc-2', 'sub-3'));
     const placing = store.set(
       PlaceOrderScreenController.orderNow,
       request({ shopName: 'AL-NOOR Traders', address: 'Jail Road' }),
     );
-    await vi.waitFor(() => expect([orders.count, stores.count]).toEqual([1, 1]));
-    const [{ order }] = orders.written as [PlacedOrder];
-    expect(order.shop).toMatchObject({
+    await vi.waitFor(() => expect(orders.count).toBe(1));
+    expect(orders.written[0]?.shop).toMatchObject({
       name: 'AL-NOOR Traders',
-      nameLower: 'al-noor traders',
       address: 'Jail Road',
-      locality: 'Model Town',
+      localityId: 'loc-2',
+      subLocalityId: 'sub-3',
     });
-    expect(stores.written.map((record) => [record.name, record.address, record.locality?.name])).toEqual([
-      [order.shop.name, order.shop.address, order.shop.locality],
-    ]);
     orders.acknowledge();
-    stores.acknowledge();
     expect(await placing).toBe(true);
   });
 
@@ -203,7 +219,7 @@ describe('PlaceOrderScreenController.orderNow', () => {
     expect([orders.written, state(), showPlacedOrder.mock.calls]).toEqual([[], 'data', []]);
   });
 
-  it('tries a failed order again under the same id, and the next order after a confirmed one under a new id', async () => {
+  it('tries a refused order again under the same id, and the next order after a placed one under a new id', async () => {
     const { store, orders, request, showPlacedOrder } = await setUp();
     const tap = async (outcome?: Error) => {
       const placing = store.set(PlaceOrderScreenController.orderNow, request());
@@ -211,23 +227,58 @@ describe('PlaceOrderScreenController.orderNow', () => {
       orders.acknowledge(outcome);
       return placing;
     };
-    expect(await tap(new Error('answer lost'))).toBe(false);
-    expect(await tap(new Error('answer lost'))).toBe(false);
+    expect(await tap(refused({ reason: 'slotNotOffered' }))).toBe(false);
+    expect(await tap(new Error('crashed'))).toBe(false);
     expect(await tap()).toBe(true);
     await vi.waitFor(async () => expect(await localCart.repository().allShoppingCarts()).toEqual([]));
     await localCart.repository().createShoppingCartItem(new ShoppingCartDto({ ...cookiesLine, userId: owner }));
     store.set(heldCartProvider);
     expect(await tap()).toBe(true);
-    expect(orders.written.map(({ id }) => id)).toEqual(['order-1', 'order-1', 'order-1', 'order-2']);
+    expect(orders.written.map(({ orderId }) => orderId)).toEqual(['order-1', 'order-1', 'order-1', 'order-2']);
     expect(showPlacedOrder.mock.calls).toEqual([['order-1'], ['order-2']]);
   });
+
+  it('asks again with the same id while the answers are lost, saying so, and lands on the placed order', async () => {
+    const { store, orders, toasts, request, showPlacedOrder } = await setUp();
+    const placing = store.set(PlaceOrderScreenController.orderNow, request());
+    for (let lostAnswers = 0; lostAnswers < 2; lostAnswers += 1) {
+      await vi.waitFor(() => expect(orders.count).toBe(1));
+      orders.acknowledge(lost());
+    }
+    await vi.waitFor(() => expect(orders.count).toBe(1));
+    expect(store.get(orderRetryingProvider)).toBe(true);
+    orders.acknowledge();
+    expect(await placing).toBe(true);
+    expect([store.get(orderRetryingProvider), toasts, showPlacedOrder.mock.calls]).toEqual([false, [], [['order-1']]]);
+    expect(new Set(orders.written.map(({ orderId }) => orderId))).toEqual(new Set(['order-1']));
+    expect(orders.written).toHaveLength(3);
+  });
+
+  it.each([
+    ['en', 'We could not reach the server. Press "Order now" again: the same order is sent, never a second.'],
+    ['ur', 'سرور سے رابطہ نہیں ہو سکا۔ "ابھی آرڈر کریں" دوبارہ دبائیں: وہی آرڈر جائے گا، دوسرا نہیں۔'],
+  ])(
+    'after every answer lost (%s), says the server was not reached, never that nothing was sent',
+    async (code, told) => {
+      const { store, orders, toasts, state, request, language } = await setUp();
+      language(code);
+      const placing = store.set(PlaceOrderScreenController.orderNow, request());
+      for (let attempt = 0; attempt <= retryDelaysMs.length; attempt += 1) {
+        await vi.waitFor(() => expect(orders.count).toBe(1));
+        orders.acknowledge(lost());
+      }
+      expect(await placing).toBe(false);
+      expect([state(), toasts]).toEqual(['error', [told]]);
+      expect(orders.written).toHaveLength(retryDelaysMs.length + 1);
+    },
+  );
 
   it("keeps a failed order's id on the device: started again, the app tries the same cart under it", async () => {
     const preferences = new MemoryPreferencesStore();
     const first = await setUp({}, { preferences });
     const failed = first.store.set(PlaceOrderScreenController.orderNow, first.request());
     await vi.waitFor(() => expect(first.orders.count).toBe(1));
-    first.orders.acknowledge(new Error('answer lost'));
+    first.orders.acknowledge(new Error('crashed'));
     expect(await failed).toBe(false);
 
     const restarted = await setUp({}, { preferences, addLines: false, idPrefix: 'restarted-' });
@@ -235,8 +286,8 @@ describe('PlaceOrderScreenController.orderNow', () => {
     await vi.waitFor(() => expect(restarted.orders.count).toBe(1));
     restarted.orders.acknowledge();
     expect(await again).toBe(true);
-    expect([first.orders.written[0]?.id, restarted.orders.written[0]?.id]).toEqual(['order-1', 'order-1']);
-    // Confirmed: nothing is pending any more, so the next cart gets an id of its own.
+    expect([first.orders.written[0]?.orderId, restarted.orders.written[0]?.orderId]).toEqual(['order-1', 'order-1']);
+    // Placed: nothing is pending any more, so the next cart gets an id of its own.
     expect(preferences.entries.has('PENDING_ORDER')).toBe(false);
   });
 
@@ -244,7 +295,7 @@ describe('PlaceOrderScreenController.orderNow', () => {
     const { store, orders, request } = await setUp();
     const failed = store.set(PlaceOrderScreenController.orderNow, request());
     await vi.waitFor(() => expect(orders.count).toBe(1));
-    orders.acknowledge(new Error('offline'));
+    orders.acknowledge(new Error('crashed'));
     expect(await failed).toBe(false);
 
     await localCart
@@ -255,106 +306,57 @@ describe('PlaceOrderScreenController.orderNow', () => {
     await vi.waitFor(() => expect(orders.count).toBe(1));
     orders.acknowledge();
     expect(await again).toBe(true);
-    expect(orders.written.map(({ id, order }) => [id, order.skus[1]?.skuQuantity])).toEqual([
+    expect(orders.written.map(({ orderId, lines }) => [orderId, lines[1]?.boxes])).toEqual([
       ['order-1', 2],
       ['order-2', 5],
     ]);
   });
 
-  it('tells the shop owner a failed order, ends in the error state and stays on the form', async () => {
-    const { store, orders, toasts, state, request, showPlacedOrder } = await setUp();
-    const failed = store.set(PlaceOrderScreenController.orderNow, request());
+  it.each([
+    ['en', 'slotNotOffered', 'That delivery time is not offered to your shop. Please choose another.'],
+    ['en', 'shopIncomplete', 'Please fill in your shop name, address and area.'],
+    ['en', 'unknownSku', 'An item in your cart is no longer sold. Please remove it and order again.'],
+    ['ar', 'slotNotOffered', 'وقت التسليم هذا غير متاح لمتجرك. يرجى اختيار وقت آخر.'],
+    ['hi', 'orderIdTaken', 'यह ऑर्डर एक अलग कार्ट के साथ पहले ही दिया जा चुका है। अपने ऑर्डर खोलें।'],
+    ['ur', 'badInput', 'آرڈر کی کوئی چیز پڑھی نہیں جا سکی۔ اپنی کارٹ دیکھ کر دوبارہ کوشش کریں۔'],
+  ])(
+    'in %s, tells a %s refusal as a plain sentence, ends in the error state and stays on the form',
+    async (code, reason, told) => {
+      const { store, orders, toasts, state, request, showPlacedOrder, language } = await setUp();
+      language(code);
+      const failed = store.set(PlaceOrderScreenController.orderNow, request());
+      await vi.waitFor(() => expect(orders.count).toBe(1));
+      orders.acknowledge(refused({ reason }));
+      expect(await failed).toBe(false);
+      expect([state(), toasts, showPlacedOrder.mock.calls.length]).toEqual(['error', [told], 0]);
+    },
+  );
+
+  it('keeps the quote of a changed price for the cart, and the next tap places it at the new amount', async () => {
+    const { store, orders, toasts, request, showPlacedOrder } = await setUp();
+    const quote = {
+      amountToPay: 4570,
+      lines: [
+        { skuId: cookiesLine.skuDocumentId, boxes: 2, boxPrice: 1511.25, lineAmount: 3022.5, wasBoxPrice: 1550 },
+        { skuId: teaLine.skuDocumentId, boxes: 2, boxPrice: 712.5, lineAmount: 1425, wasBoxPrice: 750 },
+      ],
+    };
+    const first = store.set(PlaceOrderScreenController.orderNow, request());
     await vi.waitFor(() => expect(orders.count).toBe(1));
-    orders.acknowledge(new Error('offline'));
-    expect(await failed).toBe(false);
-    expect([state(), toasts, showPlacedOrder.mock.calls.length]).toEqual([
-      'error',
-      ['Something went wrong offline'],
-      0,
+    orders.acknowledge(refused({ reason: 'priceChanged', quote }));
+    expect(await first).toBe(false);
+    expect(toasts).toEqual(['Prices have changed since you filled your cart.']);
+    expect(await store.get(orderQuoteProvider)).toEqual(quote);
+
+    const again = store.set(PlaceOrderScreenController.orderNow, request());
+    await vi.waitFor(() => expect(orders.count).toBe(1));
+    orders.acknowledge();
+    expect(await again).toBe(true);
+    expect(orders.written.map((sent) => [sent.orderId, sent.expectedAmountToPay])).toEqual([
+      ['order-1', 4470],
+      ['order-1', 4570],
     ]);
-  });
-
-  it.each([
-    ['a failed store update', 'the order'],
-    ['the order', 'a failed store update'],
-  ])('stays busy after %s until %s is through too; the placed order is what counts', async (first) => {
-    const { store, orders, stores, toasts, state, request, showPlacedOrder } = await setUp();
-    const placing = store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
-    await vi.waitFor(() => expect([stores.count, orders.count]).toEqual([1, 1]));
-    expect(stores.written.map((record) => record.name)).toEqual(['Raza Super Mart']);
-    const storeFails = () => stores.acknowledge(new Error('store refused'));
-
-    if (first === 'the order') {
-      orders.acknowledge();
-      await vi.waitFor(() => expect(showPlacedOrder).toHaveBeenCalled());
-    } else {
-      storeFails();
-      await vi.waitFor(() => expect(stores.count).toBe(0));
-    }
-    expect(state()).toBe('loading');
-
-    if (first === 'the order') storeFails();
-    else orders.acknowledge();
-    await placing;
-    await vi.waitFor(() => expect(state()).toBe('data'));
-    // The order went in: a store left as it was is not the shop owner's to hear about.
-    expect(toasts).toEqual([]);
-  });
-
-  it.each([
-    ['en', 'No internet connection. Nothing was sent — try again.'],
-    ['ur', 'انٹرنیٹ کنکشن نہیں ہے۔ کچھ نہیں بھیجا گیا — دوبارہ کوشش کریں۔'],
-  ])('offline (%s), says once in plain words that nothing was sent', async (language, told) => {
-    const { store, orders, stores, toasts, state, request } = await setUp();
-    const chosen = L10n.all.find((entry) => entry.locale.languageCode === language);
-    if (!chosen) throw new Error(`no ${language}`);
-    new LocalizationManager(store).changeLocal(L10n.english.copyWith({ language: chosen }));
-    const placing = store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
-    await vi.waitFor(() => expect([stores.count, orders.count]).toEqual([1, 1]));
-    const lost = new FirebaseError('unknown', 'Request failed with error: Failed to fetch');
-    stores.acknowledge(lost);
-    orders.acknowledge(lost);
-    expect(await placing).toBe(false);
-    await vi.waitFor(() => expect(state()).toBe('error'));
-    expect(toasts).toEqual([told]);
-  });
-});
-
-describe('storeUpdateFor', () => {
-  const modelTown = new LocalityDto('Model Town', 'loc-2');
-  const block = new SubLocalityDto('Block C', 'loc-1', 'sub-3');
-  const elsewhere: DevicePosition = { latitude: 24.86, longitude: 67.01 };
-  const read = (position: DevicePosition | null) => AsyncValue.data(position);
-  const failed = AsyncValue.error<DevicePosition | null>(new Error('location off'), '');
-  const typed = { shopName: shop.name, address: shop.address };
-
-  // What was typed, the device position, the localities chosen, and the record to write
-  // (undefined: no update).
-  it.each<
-    [
-      string,
-      Partial<typeof typed>,
-      AsyncValue<DevicePosition | null>,
-      Partial<Pick<StoreFields, 'locality' | 'subLocality'>>,
-      Partial<StoreFields> | undefined,
-    ]
-  >([
-    ['nothing changed', {}, read(atTheShop), {}, undefined],
-    ['the same locality chosen again', {}, read(atTheShop), { locality: gulberg }, undefined],
-    ['no position allowed, nothing typed', {}, read(null), {}, undefined],
-    ['the name changed', { shopName: 'Raza Super Mart' }, read(atTheShop), {}, { name: 'Raza Super Mart' }],
-    ['the address changed', { address: 'Jail Road' }, read(atTheShop), {}, { address: 'Jail Road' }],
-    ['another locality chosen', {}, read(atTheShop), { locality: modelTown }, { locality: modelTown }],
-    ['a sub-locality chosen', {}, read(atTheShop), { subLocality: block }, { subLocality: block }],
-    ['the position read elsewhere', {}, read(elsewhere), {}, elsewhere],
-    ['the name changed while the position is read', { shopName: 'X' }, AsyncValue.loading(), {}, undefined],
-    ['the name changed after reading the position failed', { shopName: 'X' }, failed, {}, undefined],
-  ])('%s', (_case, changes, position, selected, expected) => {
-    const update = storeUpdateFor(shop, { ...typed, ...changes }, position, {
-      locality: undefined,
-      subLocality: undefined,
-      ...selected,
-    });
-    expect(update?.toString()).toBe(expected && shop.copyWith(expected).toString());
+    expect(showPlacedOrder.mock.calls).toEqual([['order-1']]);
+    expect(await store.get(orderQuoteProvider)).toBeUndefined();
   });
 });

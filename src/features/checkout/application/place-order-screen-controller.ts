@@ -1,16 +1,16 @@
 /**
- * Places an order from the order form. One tap writes one order: a second tap while an order is
- * on its way is ignored. The order is made from the cart and the store document the form shows,
- * at the distributor's delivery charge, and carries the shop as the form leaves it; the form
- * gives only what was typed and chosen. Only a
- * written order is confirmed (notification, the "Order placed" page, the signed-in user's cart
- * emptied); a failed write is told to the shop owner and leaves the cart and the form as they
- * were, so the order can be tried again. The store document is brought up to date on the way
- * when the shop details or the position changed, without holding up the order.
+ * Places an order from the order form through the server's `placeOrder`: the phone sends what
+ * the shop owner chose (the cart's SKUs and boxes, the slot, the shop as the form leaves it) and
+ * the amount it showed; the server prices, writes and numbers the order, and saves the shop's
+ * details on its store. One tap places one order: a second tap while one is on its way is
+ * ignored. Only a placed order is confirmed (notification, the "Order placed" page, the cart
+ * emptied); a refusal is told in the owner's language and leaves the cart and the form as they
+ * were. When prices changed since the cart was filled, the server's new quote is kept and shown,
+ * and the next "Order now" places the order at that amount.
  *
- * The order's id is picked on the first tap for a cart and kept for every retry of that cart, so
- * an order whose answer was lost on the way is found stored on the retry instead of being made
- * twice. The id lives as long as the app's page: a reload starts the next tap with a new one.
+ * The order's id is picked on the first tap for a cart and kept for every retry of that cart (on
+ * the device too), so an order whose answer was lost on the way is found placed on the retry
+ * instead of being made twice. A lost answer is asked again at once, a few times, with the same id.
  */
 import { atom, type Atom, type Getter, type Setter } from 'jotai';
 import { getDistributorSettingsProvider } from '@/app-settings/application/app-settings-providers';
@@ -18,46 +18,63 @@ import { iCheckoutRepositoryProvider } from '@/features/checkout/application/che
 import { heldCartProvider, type HeldCart } from '@/features/checkout/application/held-cart-provider';
 import { orderConfirmationBody } from '@/features/checkout/application/local-notification-helper';
 import { localNotificationHelperProvider } from '@/features/checkout/application/local-notification-helper-provider';
-import { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import { placeOrderScreenState as placeOrderScreen } from '@/features/checkout/application/place-order-screen-state';
+import { cartPricing, cartQuote, type CartQuote } from '@/features/checkout/domain/cart-quote';
+import type { PlaceOrderAnswer, PlaceOrderQuote, PlaceOrderRequest } from '@/features/checkout/domain/place-order-call';
+import { checkoutTexts, type CheckoutTexts } from '@/features/checkout/application/checkout-texts';
 import { ShoppingCartScreenController } from '@/features/shopping-cart/application/shopping-cart-screen-controller';
 import { locationControllerProvider } from '@/features/store/application/location-controller';
-import { getStoreByUserIdProvider, iStoreRepositoryProvider } from '@/features/store/application/store-providers';
+import { getStoreByUserIdProvider } from '@/features/store/application/store-providers';
 import type { StoreDto } from '@/features/store/domain/store-dto';
 import { selectedLocalityProvider, selectedSublocalityProvider } from '@/locality/application/locality-providers';
 import type { DevicePosition } from '@/platform/geolocation';
-import { lookupAppLocalizations, type AppLocalizations } from '@/localizations/app-localizations';
+import { lookupAppLocalizations } from '@/localizations/app-localizations';
 import { L10n } from '@/localizations/l10n';
 import { localizationManagerProvider } from '@/localizations/localizations-manager';
-import { isNetworkFailure } from '@/platform/connectivity';
 import { preferencesProvider } from '@/platform/platform-providers';
 import { showToastProvider } from '@/shared/state/toast-provider';
-import { placeOrderScreenState as placeOrderScreen } from '@/features/checkout/application/place-order-screen-state';
 import type { AsyncValue } from '@/shared/state/async-value';
 import { saveWithProgress } from '@/shared/state/save-with-progress';
 import { developerLog } from '@/shared/utils/developer-log';
 import { failureMessage } from '@/shared/utils/failure-message';
+import { refusalOf } from '@/shared/utils/server-refusal';
 
-/** Loading while the order or the store update is being written; then how the last one ended. */
+/** Loading while the order is on its way; then how the last one ended. */
 export const placeOrderScreenControllerProvider: Atom<AsyncValue<void>> = placeOrderScreen;
 
+function currentTexts(get: Getter): CheckoutTexts {
+  const language = (get(localizationManagerProvider) ?? L10n.english).language.locale;
+  return checkoutTexts(lookupAppLocalizations(language).localeName);
+}
+
 /**
- * What the shop owner is told when the order was not written: that the connection is to blame,
- * in their language, when it is; otherwise what went wrong.
+ * What the shop owner is told when the order was not placed: the server's reason as a sentence
+ * of their language, the lost connection as such (the same order is asked again, never a
+ * second), anything else as what went wrong.
  */
-export function orderFailureText(error: unknown, loc: Pick<AppLocalizations, 'networkFailure'>): string {
-  return isNetworkFailure(error) ? loc.networkFailure : failureMessage(error);
+export function orderFailureText(error: unknown, texts: CheckoutTexts): string {
+  const refused = refusalOf(error);
+  if (refused) return texts.refusals[refused.reason];
+  return isLostAnswer(error) ? texts.serverUnreachable : failureMessage(error);
 }
 
-function currentTexts(get: Getter): AppLocalizations {
-  return lookupAppLocalizations((get(localizationManagerProvider) ?? L10n.english).language.locale);
+/** Not a refusal of the server: the request or its answer did not get through (or the server failed). */
+function isLostAnswer(error: unknown): boolean {
+  if (refusalOf(error)) return false;
+  const code: unknown = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && /^functions\/(internal|unavailable|deadline-exceeded|unknown)$/.test(code);
 }
 
-// The store update and the order are written side by side through the one saver: the state stays
-// loading until both are through.
 const save = saveWithProgress(placeOrderScreen, (error, get) => orderFailureText(error, currentTexts(get)));
 
-// Set from the tap until the order is written, failed or confirmed: a second tap that arrives
-// before the buttons show the busy flag must not write a second order.
+/** Waits before each new ask after a lost answer: a few seconds in all. */
+export const retryDelaysMs = [500, 1000, 2000, 3000, 4000];
+
+/** Whether the order's answer was lost and it is being asked again. */
+export const orderRetryingProvider = atom(false);
+
+// Set from the tap until the order is placed, refused or confirmed: a second tap that arrives
+// before the buttons show the busy flag must not send a second order.
 const orderPending = atom(false);
 
 async function exclusively(get: Getter, set: Setter, work: () => Promise<boolean>): Promise<boolean> {
@@ -69,6 +86,18 @@ async function exclusively(get: Getter, set: Setter, work: () => Promise<boolean
     set(orderPending, false);
   }
 }
+
+// The server's quote for the cart last refused for a changed price: the form shows it, and the
+// next "Order now" for that cart expects its amount.
+const keptQuote = atom<CartQuote | undefined>(undefined);
+
+/** The quote the form shows: the one kept for the cart it holds, if any. */
+export const orderQuoteProvider = atom(async (get): Promise<PlaceOrderQuote | undefined> => {
+  const kept = get(keptQuote);
+  if (!kept) return undefined;
+  const cart = await get(heldCartProvider);
+  return kept.cartKey === cartKeyOf(cart) ? kept.quote : undefined;
+});
 
 /** What the order form holds when "Order now" is pressed, its fields already validated. */
 export interface OrderRequest {
@@ -157,89 +186,105 @@ export function shopAsOrdered(
   });
 }
 
-/**
- * The store record the order's shop details make, or undefined when nothing differs from the
- * stored one. The position counts only once the device position has been read: while it is
- * being read, or after reading it failed, no update is made at all.
- */
-export function storeUpdateFor(
-  store: StoreDto,
-  typed: Pick<OrderRequest, 'shopName' | 'address'>,
-  position: AsyncValue<DevicePosition | null>,
-  selected: Pick<StoreDto, 'locality' | 'subLocality'>,
-): StoreDto | undefined {
-  if (position.kind !== 'data') return undefined;
-  const changed = shopAsOrdered(store, typed, position, selected);
-  return changed.equals(store) ? undefined : changed;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Asks the server, and asks again with the same request while its answers are lost. */
+async function placeAskingAgain(get: Getter, set: Setter, request: PlaceOrderRequest): Promise<PlaceOrderAnswer> {
+  const repository = get(iCheckoutRepositoryProvider);
+  try {
+    for (const delay of retryDelaysMs) {
+      try {
+        return await repository.placeOrder(request);
+      } catch (error) {
+        if (!isLostAnswer(error)) throw error;
+        developerLog(`placeOrder answer lost, asking again: ${String(error)}`);
+        set(orderRetryingProvider, true);
+        await wait(delay);
+      }
+    }
+    return await repository.placeOrder(request);
+  } finally {
+    set(orderRetryingProvider, false);
+  }
 }
 
-async function writeAndConfirm(
+async function placeAndConfirm(
   get: Getter,
   set: Setter,
-  orderId: string,
-  order: CheckoutDto,
-  request: OrderRequest,
+  cart: HeldCart,
+  request: PlaceOrderRequest,
+  form: OrderRequest,
 ): Promise<boolean> {
-  const repository = get(iCheckoutRepositoryProvider);
-  const outcome = await set(save, () => repository.createItem(orderId, order));
-  if (outcome.kind === 'error') return false;
+  let answer: PlaceOrderAnswer | undefined;
+  const outcome = await set(save, async () => {
+    try {
+      answer = await placeAskingAgain(get, set, request);
+    } catch (error) {
+      const refused = refusalOf(error);
+      if (refused?.reason === 'priceChanged') {
+        set(keptQuote, cartQuote(cartKeyOf(cart), refused.quote as PlaceOrderQuote));
+      }
+      throw error;
+    }
+  });
+  if (outcome.kind === 'error' || !answer) return false;
+  set(keptQuote, undefined);
   await keepPendingOrder(get, set, undefined);
   try {
-    await get(localNotificationHelperProvider).showSimpleNotification(orderConfirmationBody(order));
+    await get(localNotificationHelperProvider).showSimpleNotification(orderConfirmationBody(answer.amountToPay));
   } catch (error) {
     // The order is in: a missing notification must not leave the owner on the form with a full
     // cart, one tap away from ordering the same boxes again.
     developerLog(`order confirmation not posted: ${String(error)}`);
   }
-  request.showPlacedOrder(orderId);
+  form.showPlacedOrder(answer.orderId);
   return true;
 }
 
 export const PlaceOrderScreenController = {
   /**
-   * "Order now": starts the store update when something changed, writes the order and, once it
-   * is written and confirmed, empties the signed-in user's cart. True when the order was written;
-   * ignored (false) while another is on its way or when no slot was chosen. The cart, the store
-   * and the distributor's settings are the ones the form shows, all loaded before its button
-   * appears.
+   * "Order now": asks the server to place the order and, once it is placed and confirmed,
+   * empties the signed-in user's cart. True when the order was placed; ignored (false) while
+   * another is on its way or when no slot was chosen. The cart, the store and the distributor's
+   * settings are the ones the form shows, all loaded before its button appears.
    */
   orderNow: atom(null, (get, set, request: OrderRequest) =>
     exclusively(get, set, async () => {
       if (request.slot === '') return false;
-      const [stored, cart, distributor] = await Promise.all([
+      const [stored, cart, distributor, quote] = await Promise.all([
         get(getStoreByUserIdProvider),
         get(heldCartProvider),
         get(getDistributorSettingsProvider),
+        get(orderQuoteProvider),
       ]);
       const position = get(locationControllerProvider);
       const selected = {
         locality: get(selectedLocalityProvider),
         subLocality: get(selectedSublocalityProvider),
       };
-      const changedStore = storeUpdateFor(stored, request, position, selected);
-      // A store update that fails is only logged: offline, the order fails beside it and says so
-      // once; online, the order is placed all the same.
-      if (changedStore) {
-        void set(save, () =>
-          get(iStoreRepositoryProvider)
-            .updateItemByID(changedStore)
-            .catch((error: unknown) => developerLog(`store not brought up to date: ${String(error)}`)),
-        );
-      }
-
+      const shop = shopAsOrdered(stored, request, position, selected);
       const orderId = await orderIdFor(get, set, cart);
-      const order = CheckoutDto.fromCart({
-        orderId,
-        shop: shopAsOrdered(stored, request, position, selected),
-        createdAt: new Date(),
-        userId: cart.userId,
-        lines: cart.lines,
-        slot: request.slot,
-        grossAmount: cart.grossAmount,
-        discount: cart.discount,
-        deliveryCharges: distributor.deliveryCharges,
-      });
-      if (!(await writeAndConfirm(get, set, orderId, order, request))) return false;
+      const placed = await placeAndConfirm(
+        get,
+        set,
+        cart,
+        {
+          orderId,
+          lines: cart.lines.map((line) => ({ skuId: line.skuDocumentId, boxes: line.skuQuantity })),
+          slot: request.slot,
+          shop: {
+            name: shop.name,
+            address: shop.address,
+            localityId: shop.locality?.documentId ?? '',
+            subLocalityId: shop.subLocality?.documentId ?? '',
+            latitude: shop.latitude,
+            longitude: shop.longitude,
+          },
+          expectedAmountToPay: quote?.amountToPay ?? cartPricing(cart.lines, distributor.deliveryCharges).amountToPay,
+        },
+        request,
+      );
+      if (!placed) return false;
       try {
         await set(ShoppingCartScreenController.deleteAllShoppingCart);
       } catch (error) {

@@ -1,11 +1,12 @@
-import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import type { PlaceOrderAnswer, PlaceOrderRequest } from '@/features/checkout/domain/place-order-call';
 
 export interface ICheckoutRepository {
-  /** A fresh order id, made on the device: no call to the database. */
+  /** A fresh order id, made on the device: no call to the server. */
   newOrderId(): string;
   /**
-   * Stores the order under `id`. Resolves once it is stored, including when an earlier attempt
-   * with the same id already stored it (its answer lost on the way); fails otherwise.
+   * Asks the server to place the order. Resolves with the server's answer, the same answer when
+   * an earlier attempt with the same id was placed already (its answer lost on the way); fails
+   * with the server's refusal or the lost connection otherwise.
    */
-  createItem(id: string, order: CheckoutDto): Promise<void>;
+  placeOrder(request: PlaceOrderRequest): Promise<PlaceOrderAnswer>;
 }

@@ -12,7 +12,7 @@ import { DistributorSettingsDto } from '@/app-settings/domain/distributor-settin
 import { AppLocalizationsContext } from '@/extensions/use-loc';
 import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-providers';
 import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
-import type { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import type { PlaceOrderAnswer, PlaceOrderRequest } from '@/features/checkout/domain/place-order-call';
 import { PlaceOrderScreen } from '@/features/checkout/presentation/place-order-screen';
 import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
 import type { ShoppingCartDto } from '@/features/shopping-cart/domain/shopping-cart-dto';
@@ -70,7 +70,17 @@ const cloud = {
   slots: ownSlots as string[] | Error,
   distributor: DistributorSettingsDto.fromJson({ deliveryTimeSlots: distributorSlots }),
   storeUpdates: [] as StoreDto[],
+  answer: placedAsAsked,
 };
+
+function placedAsAsked(request: PlaceOrderRequest): Promise<PlaceOrderAnswer> {
+  return Promise.resolve({
+    orderId: request.orderId,
+    orderNumber: 'ABCD2345',
+    amountToPay: request.expectedAmountToPay,
+    status: 'placed',
+  });
+}
 
 /** The shop owner's store, settings and the city's localities, read from `cloud`. */
 function cloudRepositories(store: JotaiStore) {
@@ -104,6 +114,7 @@ beforeEach(() => {
   cloud.slots = ownSlots;
   cloud.distributor = DistributorSettingsDto.fromJson({ deliveryTimeSlots: distributorSlots });
   cloud.storeUpdates = [];
+  cloud.answer = placedAsAsked;
   map.cameraMoves = [];
 });
 
@@ -123,11 +134,14 @@ async function renderCheckout({
   const store = cart.store();
   signedOutOnline(store);
   cloudRepositories(store);
-  const placed: CheckoutDto[] = [];
+  const placed: PlaceOrderRequest[] = [];
   store.set(firestoreProvider, {} as never);
   store.set(iCheckoutRepositoryProvider, {
     newOrderId: () => 'order-1',
-    createItem: async (_id, order) => void placed.push(order),
+    placeOrder: async (request) => {
+      placed.push(request);
+      return cloud.answer(request);
+    },
   });
   store.set(localNotificationServiceProvider, new MemoryLocalNotifications());
   store.set(locationServiceProvider, allowedLocation(position));
@@ -172,7 +186,7 @@ describe('PlaceOrderForm', () => {
       'a net total of 4349.13',
       [cartLine({ id: 1, userId: '', regularPrice: 4999, skuQuantity: 1, percentageDiscount: 13 })],
       {},
-      ['Rs. 4999', 'Rs. 120', 'Rs. 650', 'Rs. 4349', 'Rs. 4469'],
+      ['Rs. 4999', 'Rs. 120', 'Rs. 649.87', 'Rs. 4349.13', 'Rs. 4469.13'],
     ],
     [
       'the distributor charging 200',
@@ -180,7 +194,7 @@ describe('PlaceOrderForm', () => {
       { deliveryCharges: 200 },
       ['Rs. 4500', 'Rs. 200', 'Rs. 150', 'Rs. 4350', 'Rs. 4550'],
     ],
-  ])('shows the totals of %s, amounts rounded down and the discount up', async (_case, lines, settings, amounts) => {
+  ])('shows the totals of %s to the paisa, as the server charges them', async (_case, lines, settings, amounts) => {
     cloud.distributor = DistributorSettingsDto.fromJson(settings);
     await renderCheckout({ lines });
     expect(
@@ -252,19 +266,17 @@ describe('PlaceOrderForm', () => {
     expect(await screen.findByText('The order placed page')).toBeInTheDocument();
     expect(router.href()).toBe('/orderPlaced?id=order-1');
     expect(
-      placed.map(({ slot, totalAmount, totalDiscount, deliveryCharges, skus }) => [
+      placed.map(({ slot, expectedAmountToPay, lines }) => [
         slot,
-        totalAmount,
-        totalDiscount,
-        deliveryCharges,
-        skus.length,
+        expectedAmountToPay,
+        lines.map((line) => line.boxes),
       ]),
-    ).toEqual([['3 PM - 6 PM', 4500, 150, 120, 2]]);
+    ).toEqual([['3 PM - 6 PM', 4470, [2, 2]]]);
     await waitFor(async () => expect(await store.get(iShoppingCartRepositoryProvider).allShoppingCarts()).toEqual([]));
     expect(cloud.storeUpdates).toEqual([]);
   });
 
-  it('writes the shop name and address as typed to the store with the order', async () => {
+  it('sends the shop name and address as typed with the order, for the server to save on the store', async () => {
     const { store, placed } = await renderCheckout();
     await userEvent.clear(screen.getByRole('textbox', { name: 'Shop name*' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Shop name*' }), 'Raza Super Mart');
@@ -274,10 +286,10 @@ describe('PlaceOrderForm', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
     await orderNow();
     expect(await screen.findByText('The order placed page')).toBeInTheDocument();
-    expect(placed.map(({ slot }) => slot)).toEqual(['9 AM - 12 PM']);
-    expect(cloud.storeUpdates.map(String)).toEqual([
-      String(shop.copyWith({ name: 'Raza Super Mart', address: 'Jail Road' })),
+    expect(placed.map(({ slot, shop }) => [slot, shop.name, shop.address])).toEqual([
+      ['9 AM - 12 PM', 'Raza Super Mart', 'Jail Road'],
     ]);
+    expect(cloud.storeUpdates).toEqual([]);
     await waitFor(async () => expect(await store.get(iShoppingCartRepositoryProvider).allShoppingCarts()).toEqual([]));
   });
 
@@ -319,5 +331,48 @@ describe('PlaceOrderForm', () => {
     await renderCheckout({ formExpected: false });
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Order now' })).not.toBeInTheDocument();
+  });
+
+  it('says it is placing the order on the button while the server has not answered', async () => {
+    let answer: (placed: PlaceOrderAnswer) => void = () => undefined;
+    cloud.answer = () => new Promise((resolve) => (answer = resolve));
+    await renderCheckout();
+    await chooseSlot('3 PM - 6 PM');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
+    await orderNow();
+    expect(await screen.findByRole('button', { name: 'Placing your order…' })).toBeInTheDocument();
+    answer({ orderId: 'order-1', orderNumber: 'ABCD2345', amountToPay: 4470, status: 'placed' });
+    expect(await screen.findByText('The order placed page')).toBeInTheDocument();
+  });
+
+  it('shows each line whose price changed, old → new, and the new amount; "Order now" then places it at that amount', async () => {
+    cloud.answer = (request) =>
+      request.expectedAmountToPay === 4470
+        ? Promise.reject(
+            Object.assign(new Error('refused'), {
+              details: {
+                reason: 'priceChanged',
+                quote: {
+                  amountToPay: 4567.5,
+                  lines: [
+                    { skuId: 'sku-001', boxes: 2, boxPrice: 1511.25, lineAmount: 3022.5, wasBoxPrice: 1550 },
+                    { skuId: 'sku-002', boxes: 2, boxPrice: 712.5, lineAmount: 1425, wasBoxPrice: 750 },
+                  ],
+                },
+              },
+            }),
+          )
+        : placedAsAsked(request);
+    const { placed } = await renderCheckout();
+    await chooseSlot('3 PM - 6 PM');
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }));
+    await orderNow();
+    const changes = await screen.findByTestId('price-changes');
+    expect(changes).toHaveTextContent('Rs. 2925 → Rs. 3022.50');
+    expect(changes).not.toHaveTextContent('Rs. 1425 →');
+    expect(within(changes).getByText('New amount to pay on delivery').parentElement).toHaveTextContent('Rs. 4567.50');
+    await orderNow();
+    expect(await screen.findByText('The order placed page')).toBeInTheDocument();
+    expect(placed.map((request) => request.expectedAmountToPay)).toEqual([4470, 4567.5]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The checkout form. It shows the signed-in user's cart totals as they were when it opened, the
  * distributor's delivery charge, and the shop's details from the store document; the controller
- * makes the order from that same cart, charge and store. "Order now" validates the fields, the
+ * sends the order for that same cart and store to the server, which prices it as the form shows. "Order now" validates the fields, the
  * slot and the cash-on-delivery tick, then hands over what was typed and chosen; a placed order
  * opens its "Order placed" page. What the shop owner types stays in the fields while a new
  * position arrives.
@@ -14,7 +14,13 @@ import type { DistributorSettingsDto } from '@/app-settings/domain/distributor-s
 import { useLoc } from '@/extensions/use-loc';
 import { heldCartProvider, type HeldCart } from '@/features/checkout/application/held-cart-provider';
 import { localNotificationHelperProvider } from '@/features/checkout/application/local-notification-helper-provider';
-import { PlaceOrderScreenController } from '@/features/checkout/application/place-order-screen-controller';
+import {
+  orderQuoteProvider,
+  orderRetryingProvider,
+  PlaceOrderScreenController,
+} from '@/features/checkout/application/place-order-screen-controller';
+import { placeOrderScreenState } from '@/features/checkout/application/place-order-screen-state';
+import { checkoutTexts } from '@/features/checkout/application/checkout-texts';
 import { CashOnDeliveryRow } from '@/features/checkout/presentation/cash-on-delivery-row';
 import { OrderTotals } from '@/features/checkout/presentation/order-totals';
 import { TimeSlotDropDownButton } from '@/features/checkout/presentation/time-slot-drop-down-button';
@@ -26,6 +32,7 @@ import { UpdateGpsButton } from '@/features/store/presentation/update-gps-button
 import { LocalityFields } from '@/locality/presentation/locality-fields';
 import { AppRoute } from '@/routing/app-route';
 import { useAppNavigator } from '@/routing/app-navigator';
+import { AppText } from '@/shared/components/app-text';
 import { CentredStatus } from '@/shared/components/centred-status';
 import { CommonElevatedButton } from '@/shared/components/common-elevated-button';
 import { CommonGoogleMap, MapControllerCompleter, mapZoom } from '@/shared/components/common-google-map';
@@ -37,6 +44,7 @@ import { asyncValueOf } from '@/shared/state/async-value-of';
 const storeShown = asyncValueOf(getStoreByUserIdProvider);
 const cartHeld = asyncValueOf(heldCartProvider);
 const distributorSettings = asyncValueOf(getDistributorSettingsProvider);
+const quoteShown = asyncValueOf(orderQuoteProvider);
 
 export function PlaceOrderForm() {
   const store = useAtomValue(storeShown);
@@ -117,6 +125,10 @@ function LoadedPlaceOrderForm({ stored, cart, distributor, updatingGps, mapContr
   const selectedLocality = useAtomValue(selectedLocalityProvider);
   const selectedSubLocality = useAtomValue(selectedSublocalityProvider);
   const orderNow = useSetAtom(PlaceOrderScreenController.orderNow);
+  const quote = useAtomValue(quoteShown);
+  const retrying = useAtomValue(orderRetryingProvider);
+  const placing = AsyncValue.isLoading(useAtomValue(placeOrderScreenState));
+  const texts = checkoutTexts(loc.localeName);
 
   const placeOrder = async () => {
     setShowValidation(true);
@@ -136,8 +148,17 @@ function LoadedPlaceOrderForm({ stored, cart, distributor, updatingGps, mapContr
       onSubmit={() => void placeOrder()}
       button={
         <>
-          <OrderTotals cart={cart} deliveryCharges={distributor.deliveryCharges} />
-          <CommonElevatedButton label={loc.orderNow} type="submit" />
+          <OrderTotals
+            cart={cart}
+            deliveryCharges={distributor.deliveryCharges}
+            quote={quote.kind === 'data' ? quote.value : undefined}
+          />
+          {retrying && (
+            <div role="status">
+              <AppText text={texts.tryingAgain} style="bodyMedium" />
+            </div>
+          )}
+          <CommonElevatedButton label={placing ? texts.placingOrder : loc.orderNow} type="submit" />
         </>
       }
     >
