@@ -9,7 +9,6 @@ import {
   addDoc,
   collection,
   deleteDoc,
-  deleteField,
   doc,
   getCountFromServer,
   getDoc,
@@ -305,6 +304,21 @@ describe('stores', () => {
     await assertFails(updateDoc(doc(staff(), 'stores/alice-doc'), { name: 'Staff edit' }));
     await assertFails(deleteDoc(doc(alice(), 'stores/alice-doc')));
   });
+
+  it.each<[string, DocumentData]>([
+    ['an order count', { orderCount: 0 }],
+    ['a time of the last order', { lastOrderAt: new Date() }],
+  ])("refuses the owner's store with %s, which only the server keeps", async (_, serverKey) => {
+    await assertFails(addDoc(collection(alice(), 'stores'), { ...store(), ...serverKey }));
+    await assertFails(updateDoc(doc(alice(), 'stores/alice-doc'), serverKey));
+    await assertFails(updateDoc(doc(staff(), 'stores/alice-doc'), serverKey));
+  });
+
+  it("keeps a store with the server's counters editable by its owner, the counters as they are", async () => {
+    await seed('stores/alice-doc', { ...fullStore('alice').toJson(), orderCount: 3, lastOrderAt: new Date() });
+    await assertSucceeds(updateDoc(doc(alice(), 'stores/alice-doc'), { name: 'Raza Super Mart' }));
+    await assertFails(updateDoc(doc(alice(), 'stores/alice-doc'), { name: 'Raza Super Mart', orderCount: 4 }));
+  });
 });
 
 describe('app_settings', () => {
@@ -365,13 +379,6 @@ describe('orders', () => {
       status: 'placed',
     };
   };
-  /** Bob's shop as "Order now" copies it into the order, with `changes` (undefined: the key left out). */
-  const shopWith = (changes: DocumentData): DocumentData =>
-    Object.fromEntries(
-      Object.entries({ ...(newOrder('bob').shop as DocumentData), ...changes }).filter(
-        ([, value]) => value !== undefined,
-      ),
-    );
   /** Alice's order as stored; no status stands for an order placed before orders had one. */
   const seedOrder = async (status?: string) => {
     const order: DocumentData = { ...newOrder('alice'), createdAt: new Date('2026-01-05T10:00:00Z') };
@@ -383,83 +390,6 @@ describe('orders', () => {
     statusChangedAt: serverTimestamp(),
     statusChangedBy: by,
     ...extra,
-  });
-
-  it('is placed by a shop owner for themself, as the app writes it', async () => {
-    await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), newOrder('bob')));
-    await assertFails(setDoc(doc(collection(bob(), 'orders')), newOrder('alice')));
-    await assertFails(setDoc(doc(collection(anonymous(), 'orders')), newOrder('anon')));
-  });
-
-  it('is placed by an app from before name keywords, without them', async () => {
-    const shop = shopWith({ nameKeywords: undefined });
-    await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), shop }));
-  });
-
-  it.each<[string, DocumentData]>([
-    ['a time from the phone', { createdAt: new Date() }],
-    ['status confirmed', { status: 'confirmed' }],
-    ['no status', { status: undefined }],
-    ['an unknown key', { paid: true }],
-    ['a status stamp', { statusChangedBy: 'bob' }],
-    ['an amount as text', { totalAmount: '4500' }],
-    ['a negative amount', { totalAmount: -1 }],
-    ['an amount past the bound', { totalAmount: 100_000_001 }],
-    ['an amount that is not a number', { totalAmount: NaN }],
-    ['an infinite amount', { totalAmount: Infinity }],
-    ['a discount with a fraction', { totalDiscount: 150.5 }],
-    ['a negative discount', { totalDiscount: -150 }],
-    ['delivery charges with a fraction', { deliveryCharges: 120.5 }],
-    ['negative delivery charges', { deliveryCharges: -120 }],
-    ['delivery charges past the bound', { deliveryCharges: 100_000_001 }],
-    ['a slot of 201 characters', { slot: long(201) }],
-    ['a slot that is not text', { slot: 9 }],
-    ['no lines', { skus: [] }],
-    ['201 lines', { skus: Array<DocumentData>(201).fill({ skuDocumentId: 'sku-001' }) }],
-    ['lines that are not a list', { skus: 'none' }],
-    ['no shop', { shop: undefined }],
-    ['a shop that is text', { shop: 'Raza General Store' }],
-    ['a shop with an unknown key', { shop: shopWith({ phone: '0300' }) }],
-    ['a shop without its lower-case name', { shop: shopWith({ nameLower: undefined }) }],
-    ['a shop without its sub-locality', { shop: shopWith({ subLocality: undefined }) }],
-    ['a shop name of 201 characters', { shop: shopWith({ name: long(201) }) }],
-    ['a lower-case shop name of 201 characters', { shop: shopWith({ nameLower: long(201) }) }],
-    ['a shop address of 501 characters', { shop: shopWith({ address: long(501) }) }],
-    ['a shop locality of 201 characters', { shop: shopWith({ locality: long(201) }) }],
-    ['a shop locality that is null', { shop: shopWith({ locality: null }) }],
-    ['a shop sub-locality that is a map', { shop: shopWith({ subLocality: { name: 'Gulberg III' } }) }],
-    ['a shop latitude past 90', { shop: shopWith({ latitude: 90.5 }) }],
-    ['a shop longitude below -180', { shop: shopWith({ longitude: -180.5 }) }],
-    ['a shop latitude as text', { shop: shopWith({ latitude: '31.5' }) }],
-    ['shop name keywords that are text', { shop: shopWith({ nameKeywords: 'raza' }) }],
-    ['201 shop name keywords', { shop: shopWith({ nameKeywords: Array.from({ length: 201 }, (_, i) => `k${i}`) }) }],
-    ['a shop name keyword that is a number', { shop: shopWith({ nameKeywords: ['r', 7] }) }],
-    ['a shop name keyword of 201 characters', { shop: shopWith({ nameKeywords: [long(201)] }) }],
-    ['no order number', { orderNumber: undefined }],
-    ['an order number of 7 characters', { orderNumber: 'K3XQ9ZB' }],
-    ['an order number of 9 characters', { orderNumber: 'K3XQ9ZBT0' }],
-    ['an order number that is a number', { orderNumber: 12345678 }],
-  ])('refuses an order with %s', async (_, changes) => {
-    const order = Object.fromEntries(
-      Object.entries({ ...newOrder('bob'), ...changes }).filter(([, value]) => value !== undefined),
-    );
-    await assertFails(setDoc(doc(collection(bob(), 'orders')), order));
-  });
-
-  it('accepts the amounts at their bounds', async () => {
-    const edges = { totalAmount: 100_000_000, totalDiscount: 0, deliveryCharges: 100_000_000, slot: long(200) };
-    await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), ...edges }));
-    for (const shop of [
-      shopWith({ name: long(200), nameLower: long(200), address: long(500), latitude: 90, longitude: 180 }),
-      shopWith({ locality: long(200), subLocality: long(200), latitude: -90, longitude: -180 }),
-      shopWith({ name: '', nameLower: '', address: '', locality: '', subLocality: '', latitude: 0, longitude: 0 }),
-      shopWith({ nameKeywords: Array.from({ length: 200 }, () => long(200)) }),
-      shopWith({ nameKeywords: [] }),
-    ]) {
-      await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), shop }));
-    }
-    const lines = Array<DocumentData>(200).fill(newOrder('bob').skus[0]);
-    await assertSucceeds(setDoc(doc(collection(bob(), 'orders')), { ...newOrder('bob'), skus: lines }));
   });
 
   it("is read by its owner's query, every order by staff, and another user's never", async () => {
@@ -474,71 +404,41 @@ describe('orders', () => {
     await assertSucceeds(getDocs(query(collection(staff(), 'orders'), where('status', '==', 'placed'))));
   });
 
-  it.each([undefined, 'placed'])('is cancelled by its owner while placed (status %s)', async (status) => {
-    await seedOrder(status);
-    await assertSucceeds(updateDoc(doc(alice(), 'orders/alice-order'), move('alice', 'cancelled')));
-  });
-
-  it.each<[string, () => Promise<void>, DocumentData]>([
-    ['once staff confirmed it', () => seedOrder('confirmed'), move('alice', 'cancelled')],
-    ['once cancelled', () => seedOrder('cancelled'), move('alice', 'cancelled')],
-    ['to a status other than cancelled', () => seedOrder(), move('alice', 'confirmed')],
-    ['signed as someone else', () => seedOrder(), move('staff', 'cancelled')],
-    ['with a time from the phone', () => seedOrder(), { ...move('alice', 'cancelled'), statusChangedAt: new Date() }],
-    ['with a reason', () => seedOrder(), move('alice', 'cancelled', { cancelReason: 'Changed my mind' })],
-    ['changing the amount too', () => seedOrder(), move('alice', 'cancelled', { totalAmount: 1 })],
-    ['without the stamp', () => seedOrder(), { status: 'cancelled' }],
-  ])('is not cancelled by its owner %s', async (_, arrange, change) => {
-    await arrange();
-    await assertFails(updateDoc(doc(alice(), 'orders/alice-order'), change));
-  });
-
-  it('is not cancelled by another shop owner, nor its amounts changed by its owner', async () => {
+  // Every write a client could make of an order: none is allowed, the server places and moves them.
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a shop owner placing one as the app once wrote it',
+      () => setDoc(doc(collection(bob(), 'orders')), newOrder('bob')),
+    ],
+    ['a shop owner writing over their own', () => setDoc(doc(alice(), 'orders/alice-order'), newOrder('alice'))],
+    [
+      'a shop owner cancelling their own placed order',
+      () => updateDoc(doc(alice(), 'orders/alice-order'), move('alice', 'cancelled')),
+    ],
+    ['a shop owner changing its amount', () => updateDoc(doc(alice(), 'orders/alice-order'), { totalAmount: 1 })],
+    ['staff confirming it', () => updateDoc(doc(staff(), 'orders/alice-order'), move('staff', 'confirmed'))],
+    [
+      'staff cancelling it with a reason',
+      () => updateDoc(doc(staff(), 'orders/alice-order'), move('staff', 'cancelled', { cancelReason: 'Out of stock' })),
+    ],
+    ['staff placing one', () => setDoc(doc(collection(staff(), 'orders')), newOrder('staff'))],
+    ['its owner deleting it', () => deleteDoc(doc(alice(), 'orders/alice-order'))],
+    ['staff deleting it', () => deleteDoc(doc(staff(), 'orders/alice-order'))],
+  ])('is never written by a client: %s', async (_, write) => {
     await seedOrder();
-    await assertFails(updateDoc(doc(bob(), 'orders/alice-order'), move('bob', 'cancelled')));
-    await assertFails(updateDoc(doc(alice(), 'orders/alice-order'), { totalAmount: 1 }));
+    await assertFails(write());
   });
+});
 
-  const reason = { cancelReason: 'Out of stock' };
-  it.each<[string | undefined, string, DocumentData]>([
-    ['placed', 'confirmed', {}],
-    [undefined, 'confirmed', {}],
-    ['confirmed', 'dispatched', {}],
-    ['dispatched', 'delivered', {}],
-    ['placed', 'cancelled', reason],
-    [undefined, 'cancelled', reason],
-    ['confirmed', 'cancelled', reason],
-  ])('is moved by staff from %s to %s', async (from, to, extra) => {
-    await seedOrder(from);
-    await assertSucceeds(updateDoc(doc(staff(), 'orders/alice-order'), move('staff', to, extra)));
-  });
-
-  it.each<[string, string | undefined, DocumentData]>([
-    ['skipping confirmed', 'placed', move('staff', 'dispatched')],
-    ['from delivered back to placed', 'delivered', move('staff', 'placed')],
-    ['from confirmed back to placed', 'confirmed', move('staff', 'placed')],
-    ['from cancelled back to placed', 'cancelled', move('staff', 'placed')],
-    ['to cancelled once dispatched', 'dispatched', move('staff', 'cancelled', reason)],
-    ['to cancelled once delivered', 'delivered', move('staff', 'cancelled', reason)],
-    ['to a status that does not exist', 'placed', move('staff', 'lost')],
-    ['to cancelled without a reason', 'placed', move('staff', 'cancelled')],
-    ['to cancelled with an empty reason', 'placed', move('staff', 'cancelled', { cancelReason: '' })],
-    ['to cancelled with a reason of 501 characters', 'placed', move('staff', 'cancelled', { cancelReason: long(501) })],
-    ['forward with a cancel reason', 'placed', move('staff', 'confirmed', reason)],
-    ['forward changing the amount', 'placed', move('staff', 'confirmed', { totalAmount: 1 })],
-    ['forward changing the charges', 'placed', move('staff', 'confirmed', { deliveryCharges: 0 })],
-    ['signed as someone else', 'placed', move('alice', 'confirmed')],
-    ['with a time from the laptop', 'placed', { ...move('staff', 'confirmed'), statusChangedAt: new Date() }],
-    ['by taking the status away', 'delivered', move('staff', 'x', { status: deleteField() })],
-  ])('is not moved by staff %s', async (_, from, change) => {
-    await seedOrder(from);
-    await assertFails(updateDoc(doc(staff(), 'orders/alice-order'), change));
-  });
-
-  it('is deleted by nobody', async () => {
-    await seedOrder();
-    await assertFails(deleteDoc(doc(alice(), 'orders/alice-order')));
-    await assertFails(deleteDoc(doc(staff(), 'orders/alice-order')));
+describe('orderNumbers', () => {
+  it('is neither read nor written by any client, staff included', async () => {
+    await seed('orderNumbers/ABCD2345', { orderId: 'alice-order', userId: 'alice' });
+    await assertFails(getDoc(doc(alice(), 'orderNumbers/ABCD2345')));
+    await assertFails(getDoc(doc(staff(), 'orderNumbers/ABCD2345')));
+    await assertFails(getDocs(collection(staff(), 'orderNumbers')));
+    await assertFails(setDoc(doc(alice(), 'orderNumbers/ZZZZ2345'), { orderId: 'x', userId: 'alice' }));
+    await assertFails(setDoc(doc(staff(), 'orderNumbers/ZZZZ2345'), { orderId: 'x', userId: 'staff' }));
+    await assertFails(deleteDoc(doc(staff(), 'orderNumbers/ABCD2345')));
   });
 });
 
