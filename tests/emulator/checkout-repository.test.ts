@@ -1,109 +1,123 @@
 /**
- * The order write against the emulator under the real access rules, as a signed-in shop owner:
- * the app's own id, the database's time, the one document a retry leaves, and what is refused.
+ * The phone's order repository against the real Functions emulator, as a signed-in shop owner:
+ * the app's own ids, the order the server stores under one (in the shape and kinds older readers
+ * read, back through the phone's own order repository), the one document a repeated request
+ * leaves, and what is refused.
  */
-import { readFileSync } from 'node:fs';
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { initializeApp } from 'firebase/app';
-import { collection as fullCollection, doc as fullDoc, getDocs, setDoc } from 'firebase/firestore';
-import { connectFirestoreEmulator, getFirestore, type Timestamp, type Firestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, type Firestore, type Timestamp } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FirebaseCheckoutRepository } from '@/features/checkout/data/firebase-checkout-repository';
-import { CheckoutDto } from '@/features/checkout/domain/checkout-dto';
+import type { PlaceOrderRequest } from '@/features/checkout/domain/place-order-call';
 import { FirebaseOrderRepository } from '@/features/orders/data/firebase-order-repository';
 import { OrderDto } from '@/features/orders/domain/order-dto';
-import { StoreDto } from '@/features/store/domain/store-dto';
-import { LocalityDto } from '@/locality/domain/locality-dto';
+import { refusalOf } from '@/shared/utils/server-refusal';
+import { deleteTestAccounts } from '@tests/auth';
+import { consoleEmulator } from '@tests/console-emulator';
 import { firestoreEmulator } from '@tests/emulator';
+import { endCallerApps, signedInCaller, type CallerHandle } from '@tests/functions-emulator';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
 import { storedKinds, updateTimeOf } from '@tests/stored-kinds';
-import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 
 const projectId = 'demo-tallybox-checkout';
-// The tap's time, long before the test runs: the stored order must not carry it.
-const tappedAt = new Date(2026, 2, 1, 10, 15, 30, 250);
+const emulator = consoleEmulator(projectId);
 
-const checkout = CheckoutDto.fromCart({
-  orderId: 'k3Xq9ZbT0wPmLr2sVa71',
-  shop: new StoreDto({
-    userId: 'owner-1',
-    name: 'Raza Mart',
-    address: 'Main Boulevard',
-    locality: new LocalityDto('Gulberg', 'loc-1'),
-    latitude: 31.5,
-    longitude: 74,
-  }),
-  createdAt: tappedAt,
-  userId: 'owner-1',
-  lines: [cookiesLine, teaLine],
-  slot: '9 AM - 12 PM',
-  grossAmount: 4500,
-  discount: 149.2,
-  deliveryCharges: 120,
-});
-
-let env: RulesTestEnvironment;
+let owner: CallerHandle;
+let other: CallerHandle;
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId,
-    firestore: { ...firestoreEmulator, rules: readFileSync('firestore.rules', 'utf8') },
-  });
+  await deleteTestAccounts();
+  [owner, other] = await Promise.all([
+    signedInCaller(projectId, 'checkout.owner'),
+    signedInCaller(projectId, 'checkout.other'),
+  ]);
+}, 30_000);
+afterAll(async () => {
+  await endCallerApps();
+  await deleteTestAccounts();
 });
-afterAll(() => env.cleanup());
-beforeEach(() => env.clearFirestore());
 
-const handles = new Map<string, Firestore>();
+/** The catalogue the fixtures' lines were taken from, today's prices the same. */
+function skuOf(line: typeof cookiesLine) {
+  return {
+    brandName: 'Brand',
+    imageUrl: line.imageUrl,
+    regularPrice: line.regularPrice,
+    name: line.name,
+    symbol: 'pkt',
+    categoryName: line.categoryName,
+    percentageDiscount: line.percentageDiscount,
+    itemsPerBox: line.itemsPerBox,
+    itemSalePrice: line.itemSalePrice,
+    quantityDiscountTiers: line.quantityDiscountTiers.map((tier) => tier.toMap()),
+  };
+}
 
-/** The app's lite Firestore, signed in as `uid` with an emulator token. */
+beforeEach(async () => {
+  await emulator.seed([
+    [`skus/${cookiesLine.skuDocumentId}`, skuOf(cookiesLine)],
+    [`skus/${teaLine.skuDocumentId}`, skuOf(teaLine)],
+    ['distributor/settings', { deliveryTimeSlots: ['9 AM - 12 PM'], deliveryCharges: 120 }],
+    ['locality/loc-1', { name: 'Gulberg' }],
+    ['stores/owner', { userId: owner.uid, name: 'Raza Mart', address: 'Main Boulevard', latitude: 0, longitude: 0 }],
+  ]);
+});
+
+const request = (orderId: string, changes: Partial<PlaceOrderRequest> = {}): PlaceOrderRequest => ({
+  orderId,
+  lines: [cookiesLine, teaLine].map((line) => ({ skuId: line.skuDocumentId, boxes: line.skuQuantity })),
+  slot: '9 AM - 12 PM',
+  shop: {
+    name: 'Raza Mart',
+    address: 'Main Boulevard',
+    localityId: 'loc-1',
+    subLocalityId: '',
+    latitude: 31.5,
+    longitude: 74,
+  },
+  // 4,500 less 150, plus 120.
+  expectedAmountToPay: 4470,
+  ...changes,
+});
+
+const repositoryOf = (caller: CallerHandle) => new FirebaseCheckoutRepository(caller.functions);
+
+/** The app's lite Firestore, as `uid`, for reading orders back as the phone does. */
 function firestoreOf(uid: string): Firestore {
-  const known = handles.get(uid);
-  if (known) return known;
-  const firestore = getFirestore(initializeApp({ projectId, apiKey: 'emulator-only' }, `${projectId}-${uid}`));
+  const firestore = getFirestore(initializeApp({ projectId, apiKey: 'emulator-only' }, `${projectId}-${uid}-read`));
   connectFirestoreEmulator(firestore, firestoreEmulator.host, firestoreEmulator.port, {
     mockUserToken: { user_id: uid, email: `${uid}@shop.pk` },
   });
-  handles.set(uid, firestore);
   return firestore;
 }
 
-const repositoryOf = (uid: string) => new FirebaseCheckoutRepository(firestoreOf(uid));
-
-/** Every stored order, read past the rules. */
-async function storedOrders() {
-  let found: { id: string; data: Record<string, unknown> }[] = [];
-  await env.withSecurityRulesDisabled(async (context) => {
-    const { docs } = await getDocs(fullCollection(context.firestore(), 'orders'));
-    found = docs.map((document) => ({ id: document.id, data: document.data() }));
+async function storedOrderIds(): Promise<string[]> {
+  let ids: string[] = [];
+  await emulator.env().withSecurityRulesDisabled(async (context) => {
+    ids = (await context.firestore().collection('orders').get()).docs.map((document) => document.id);
   });
-  return found;
+  return ids;
 }
 
 describe('FirebaseCheckoutRepository', () => {
-  const repository = repositoryOf('owner-1');
-
   it('makes distinct 20-character ids', () => {
+    const repository = repositoryOf(owner);
     const ids = Array.from({ length: 50 }, () => repository.newOrderId());
     expect(new Set(ids).size).toBe(50);
     expect(ids.every((id) => /^[A-Za-z0-9]{20}$/.test(id))).toBe(true);
   });
 
-  it('stores the order under its id, placed, at the database’s time, every key in its stored kind', async () => {
+  it("has the order stored under its id by the server, at the server's time, every key in its stored kind", async () => {
+    const repository = repositoryOf(owner);
     const id = repository.newOrderId();
     const before = Date.now();
-    await repository.createItem(id, checkout);
+    const answer = await repository.placeOrder(request(id));
     const after = Date.now();
-
-    const [stored, ...more] = await storedOrders();
-    expect(more).toEqual([]);
-    const { createdAt, ...written } = stored!.data;
-    const { createdAt: _tapped, ...keptAsTheyAre } = checkout.toJson();
-    // The shop is stored with its name's keywords, which the console's search asks for.
-    const shop = { ...checkout.shop, nameKeywords: shopNameKeywords(checkout.shop.name) };
-    expect([stored!.id, written]).toEqual([id, { ...keptAsTheyAre, shop, status: 'placed' }]);
-    // The emulator's clock is this machine's; a second either side allows for its rounding.
-    expect((createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1000);
-    expect((createdAt as Timestamp).toMillis()).toBeLessThanOrEqual(after + 1000);
+    expect(answer).toEqual({ orderId: id, orderNumber: answer.orderNumber, amountToPay: 4470, status: 'placed' });
+    expect(await storedOrderIds()).toEqual([id]);
+    const createdAt = (await emulator.stored(`orders/${id}`))?.createdAt as Timestamp;
+    expect(createdAt.toMillis()).toBeGreaterThanOrEqual(before - 1000);
+    expect(createdAt.toMillis()).toBeLessThanOrEqual(after + 1000);
 
     const lineKinds = {
       id: 'integerValue',
@@ -121,7 +135,6 @@ describe('FirebaseCheckoutRepository', () => {
     };
     expect(await storedKinds(projectId, `orders/${id}`)).toEqual({
       createdAt: 'timestampValue',
-      // The SDK writes a whole number as an integer, a floating-point amount included.
       totalAmount: 'integerValue',
       userId: 'stringValue',
       skus: [
@@ -135,6 +148,7 @@ describe('FirebaseCheckoutRepository', () => {
       slot: 'stringValue',
       totalDiscount: 'integerValue',
       deliveryCharges: 'integerValue',
+      amountToPay: 'integerValue',
       status: 'stringValue',
       shop: {
         name: 'stringValue',
@@ -144,72 +158,59 @@ describe('FirebaseCheckoutRepository', () => {
         locality: 'stringValue',
         subLocality: 'stringValue',
         latitude: 'doubleValue',
-        // Like the amounts, a whole-number position is stored as an integer.
         longitude: 'integerValue',
       },
       orderNumber: 'stringValue',
+      history: [{ status: 'stringValue', at: 'timestampValue', byUid: 'stringValue', byName: 'stringValue' }],
     });
   });
 
-  it('writes a fractional gross amount as a floating-point number', async () => {
-    const id = repository.newOrderId();
-    await repository.createItem(id, checkout.copyWith({ totalAmount: 4499.5 }));
-    expect(await storedKinds(projectId, `orders/${id}`)).toMatchObject({ totalAmount: 'doubleValue' });
-  });
-
-  it('reads an order back equal to what was placed, whole-number percentages included', async () => {
-    const id = repository.newOrderId();
-    await repository.createItem(id, checkout);
-    const read = await new FirebaseOrderRepository(firestoreOf('owner-1')).getItemById(id);
+  it('has the order read back by the phone equal to what was placed, whole-number percentages included', async () => {
+    const id = repositoryOf(owner).newOrderId();
+    await repositoryOf(owner).placeOrder(request(id));
+    const read = await new FirebaseOrderRepository(firestoreOf(owner.uid)).getItemById(id);
     const placed = new OrderDto({
       createdAt: read!.createdAt,
       totalAmount: 4500,
-      userId: 'owner-1',
-      skus: [cookiesLine, teaLine],
+      userId: owner.uid,
+      skus: [cookiesLine, teaLine].map((line, index) => line.copyWith({ id: index + 1, userId: owner.uid })),
       totalDiscount: 150,
       deliveryCharges: 120,
       documentId: id,
       slot: '9 AM - 12 PM',
       status: 'placed',
     });
-    expect(read?.equals(placed)).toBe(true);
-    expect(read?.createdAt.getTime()).not.toBe(tappedAt.getTime());
+    expect(read?.toString()).toBe(placed.toString());
     expect(read?.skus[1]?.percentageDiscount).toBe(5);
   });
 
-  it('takes a retry of a stored order (its answer lost) as placed, and leaves the one order as it was', async () => {
+  it('answers a repeated request (its answer lost) with the same order, and leaves the one order as it was', async () => {
+    const repository = repositoryOf(owner);
     const id = repository.newOrderId();
-    await repository.createItem(id, checkout);
+    const first = await repository.placeOrder(request(id));
     const writtenAt = await updateTimeOf(projectId, `orders/${id}`);
-
-    await repository.createItem(id, checkout.copyWith({ createdAt: new Date() }));
-    expect((await storedOrders()).map((order) => order.id)).toEqual([id]);
+    expect(await repository.placeOrder(request(id))).toEqual(first);
+    expect(await storedOrderIds()).toEqual([id]);
     expect(await updateTimeOf(projectId, `orders/${id}`)).toBe(writtenAt);
   });
 
-  it('is refused an order the rules refuse, and stores nothing', async () => {
-    const id = repository.newOrderId();
-    await expect(repository.createItem(id, checkout.copyWith({ skus: [] }))).rejects.toMatchObject({
-      code: 'permission-denied',
-    });
-    expect(await storedOrders()).toEqual([]);
+  it('is refused an order the server refuses, and nothing is stored', async () => {
+    const repository = repositoryOf(owner);
+    const refused = await repository.placeOrder(request(repository.newOrderId(), { lines: [] })).catch(refusalOf);
+    expect(refused).toEqual({ reason: 'badInput', field: 'lines' });
+    expect(await storedOrderIds()).toEqual([]);
   });
 
   it('is refused an id that holds another user’s order, which stays theirs', async () => {
-    const id = repository.newOrderId();
-    await repositoryOf('owner-2').createItem(id, checkout.copyWith({ userId: 'owner-2' }));
-    await expect(repository.createItem(id, checkout)).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await storedOrders()).map((order) => [order.id, order.data.userId])).toEqual([[id, 'owner-2']]);
-  });
-
-  it('takes an order of the user’s own already under the id as this one, whatever it holds', async () => {
-    // An id is picked for one cart and kept for that cart alone, so the user's order under it is
-    // this order: the read-back asks whose it is, not what it holds.
-    const id = repository.newOrderId();
-    await env.withSecurityRulesDisabled(async (context) => {
-      await setDoc(fullDoc(context.firestore(), 'orders', id), { ...checkout.toJson(), slot: '3 PM - 6 PM' });
+    const id = repositoryOf(owner).newOrderId();
+    await emulator.seed([
+      ['stores/other', { userId: other.uid, name: 'Other', address: 'Elsewhere', latitude: 0, longitude: 0 }],
+    ]);
+    await repositoryOf(other).placeOrder(request(id));
+    expect(await repositoryOf(owner).placeOrder(request(id)).catch(refusalOf)).toEqual({
+      reason: 'orderIdTaken',
+      orderId: id,
     });
-    await repository.createItem(id, checkout);
-    expect((await storedOrders()).map((order) => order.data.slot)).toEqual(['3 PM - 6 PM']);
+    expect((await emulator.stored(`orders/${id}`))?.userId).toBe(other.uid);
   });
 });
