@@ -1,14 +1,16 @@
+import { FirebaseError } from 'firebase/app';
 import type { Timestamp } from 'firebase/firestore/lite';
-import { collection, deleteDoc, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
+import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
 import { createStore } from 'jotai';
 import { RESET } from 'jotai/utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { iCheckoutRepositoryProvider } from '@/features/checkout/application/checkout-providers';
 import { heldCartProvider } from '@/features/checkout/application/held-cart-provider';
 import { localNotificationServiceProvider } from '@/features/checkout/application/local-notification-helper-provider';
 import {
   PlaceOrderScreenController,
   placeOrderScreenControllerProvider,
+  retryDelaysMs,
   type OrderRequest,
 } from '@/features/checkout/application/place-order-screen-controller';
 import { iShoppingCartRepositoryProvider } from '@/features/shopping-cart/application/shopping-cart-providers';
@@ -25,39 +27,81 @@ import { locationServiceProvider } from '@/platform/geolocation';
 import { localDatabaseProvider } from '@/platform/platform-providers';
 import { signedInUserIdProvider } from '@/features/authentication/application/auth-providers';
 import { firestoreProvider } from '@/platform/firestore';
+import { functionsProvider } from '@/platform/functions';
 import { showToastProvider } from '@/shared/state/toast-provider';
 import { allowedLocation } from '@tests/allowed-location';
+import { deleteTestAccounts } from '@tests/auth';
 import { clearFirestore } from '@tests/emulator';
+import { endCallerApps, signedInCaller, type CallerHandle } from '@tests/functions-emulator';
 import { testFirestore } from '@tests/firestore';
 import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
 import { cookiesLine, teaLine } from '@tests/order-fixtures';
-import { storedKinds, updateTimeOf } from '@tests/stored-kinds';
+import { storedKinds } from '@tests/stored-kinds';
 import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 
 const projectId = 'demo-tallybox-place-order';
 const firestore = testFirestore(projectId);
 
-// Nobody is signed in to the app's Firebase here, so the signed-in user's id is "".
-const signedIn = '';
-const shop = new StoreDto({
-  userId: signedIn,
+// The owner signs in to Auth for the callable; the app's Firestore handle reads as nobody here.
+let owner: CallerHandle;
+let signedIn = '';
+beforeAll(async () => {
+  await deleteTestAccounts();
+  owner = await signedInCaller(projectId, 'controller.owner');
+  signedIn = owner.uid;
+}, 30_000);
+afterAll(async () => {
+  await endCallerApps();
+  await deleteTestAccounts();
+});
+
+// Asking again after a lost answer waits for nothing here.
+const delays = [...retryDelaysMs];
+beforeAll(() => void retryDelaysMs.fill(0));
+afterAll(() => void retryDelaysMs.splice(0, retryDelaysMs.length, ...delays));
+
+const shopFields = {
   name: 'Raza Mart',
   address: 'Main Boulevard',
   locality: new LocalityDto('Gulberg', 'loc-1'),
   latitude: 31.5,
   longitude: 74.3,
   documentId: 'shop-1',
-});
+};
+const shopOf = () => new StoreDto({ ...shopFields, userId: signedIn });
 const lineOf = (line: ShoppingCartDto, changes: Partial<ShoppingCartFields>) =>
   new ShoppingCartDto({ ...line, ...changes });
-const storedShop = { latitude: shop.latitude, longitude: shop.longitude };
+const storedShop = { latitude: shopFields.latitude, longitude: shopFields.longitude };
+
+/** The catalogue the fixtures' lines were taken from, at the same prices. */
+function skuOf(line: ShoppingCartDto) {
+  return {
+    brandName: 'Brand',
+    imageUrl: line.imageUrl,
+    regularPrice: line.regularPrice,
+    name: line.name,
+    symbol: 'pkt',
+    categoryName: line.categoryName,
+    percentageDiscount: line.percentageDiscount,
+    itemsPerBox: line.itemsPerBox,
+    itemSalePrice: line.itemSalePrice,
+    quantityDiscountTiers: line.quantityDiscountTiers.map((tier) => tier.toMap()),
+  };
+}
+
+const slots = { deliveryTimeSlots: ['9 AM - 12 PM'] };
 const elsewhere: DevicePosition = { latitude: 24.86, longitude: 67.01 };
 
 let database: CartDatabase;
 
 beforeEach(async () => {
   await clearFirestore(projectId);
-  await setDoc(doc(firestore, 'stores', 'shop-1'), shop.toJson());
+  await setDoc(doc(firestore, 'stores', 'shop-1'), shopOf().toJson());
+  await setDoc(doc(firestore, 'skus', cookiesLine.skuDocumentId), skuOf(cookiesLine));
+  await setDoc(doc(firestore, 'skus', teaLine.skuDocumentId), skuOf(teaLine));
+  await setDoc(doc(firestore, 'distributor', 'settings'), slots);
+  await setDoc(doc(firestore, 'locality', 'loc-1'), { name: 'Gulberg' });
+  await setDoc(doc(firestore, 'locality', 'loc-2'), { name: 'Model Town' });
   database = new CartDatabase('place-order-controller-test');
   await database.open();
 });
@@ -67,7 +111,10 @@ afterEach(async () => {
   await database.delete();
 });
 
-const signedInLines = [lineOf(cookiesLine, { id: 1, userId: signedIn }), lineOf(teaLine, { id: 3, userId: signedIn })];
+const signedInLines = () => [
+  lineOf(cookiesLine, { id: 1, userId: signedIn }),
+  lineOf(teaLine, { id: 3, userId: signedIn }),
+];
 
 interface Device {
   position?: Promise<DevicePosition>;
@@ -75,13 +122,14 @@ interface Device {
   lines?: ShoppingCartDto[];
 }
 
-async function setUp({ position = Promise.resolve(storedShop), lines = signedInLines }: Device = {}) {
+async function setUp({ position = Promise.resolve(storedShop), lines = signedInLines() }: Device = {}) {
   const store = createStore();
   store.set(localDatabaseProvider, new LocalDatabase(database.name, database));
   store.set(signedInUserIdProvider, signedIn);
   const toasts: string[] = [];
   const notifications = new MemoryLocalNotifications();
   store.set(firestoreProvider, firestore);
+  store.set(functionsProvider, owner.functions);
   store.set(showToastProvider, () => (message: string) => toasts.push(message));
   store.set(localNotificationServiceProvider, notifications);
   store.set(
@@ -103,20 +151,17 @@ async function setUp({ position = Promise.resolve(storedShop), lines = signedInL
 
   const placedPages: string[] = [];
   const request = (changes: Partial<OrderRequest> = {}): OrderRequest => ({
-    shopName: shop.name,
-    address: shop.address,
+    shopName: shopFields.name,
+    address: shopFields.address,
     slot: '9 AM - 12 PM',
     showPlacedOrder: (orderId) => placedPages.push(orderId),
     ...changes,
   });
   const cartOnDevice = async () =>
     (await repository.allShoppingCarts()).map(
-      (line) => `${line.userId || 'me'}:${line.skuDocumentId}×${line.skuQuantity}`,
+      (line) => `${line.userId === signedIn ? 'me' : line.userId}:${line.skuDocumentId}×${line.skuQuantity}`,
     );
   const orders = async () => (await getDocs(collection(firestore, 'orders'))).docs;
-  /** The order and any store update started beside it are both through. */
-  const settled = () =>
-    vi.waitFor(() => expect(store.get(placeOrderScreenControllerProvider).kind).not.toBe('loading'));
   return {
     store,
     toasts,
@@ -125,13 +170,12 @@ async function setUp({ position = Promise.resolve(storedShop), lines = signedInL
     request,
     cartOnDevice,
     orders,
-    settled,
     placedPages,
   };
 }
 
 describe('PlaceOrderScreenController.orderNow', () => {
-  it("writes the signed-in user's lines only, confirms, shows the order placed and empties only their cart", async () => {
+  it("has the server write the signed-in user's lines only, confirms, shows the order placed and empties only their cart", async () => {
     const { store, notifications, cart, request, cartOnDevice, orders, placedPages } = await setUp();
     expect([cart.grossAmount, cart.netAmount, cart.discount]).toEqual([4500, 4350, 150]);
 
@@ -140,17 +184,18 @@ describe('PlaceOrderScreenController.orderNow', () => {
 
     const [order, ...more] = await orders();
     expect(more).toEqual([]);
-    const { createdAt, ...written } = order!.data();
+    const { createdAt, history, orderNumber, ...written } = order!.data();
     expect(written).toEqual({
       totalAmount: 4500,
       userId: signedIn,
       skus: [
         lineOf(cookiesLine, { id: 1, userId: signedIn }).toMap(),
-        lineOf(teaLine, { id: 3, userId: signedIn }).toMap(),
+        lineOf(teaLine, { id: 2, userId: signedIn }).toMap(),
       ],
       slot: '9 AM - 12 PM',
       totalDiscount: 150,
       deliveryCharges: 120,
+      amountToPay: 4470,
       status: 'placed',
       shop: {
         name: 'Raza Mart',
@@ -162,9 +207,10 @@ describe('PlaceOrderScreenController.orderNow', () => {
         latitude: 31.5,
         longitude: 74.3,
       },
-      orderNumber: order!.id.slice(0, 8).toUpperCase(),
     });
-    // The database's clock, which is this machine's; a second's leeway for its rounding.
+    expect(orderNumber).toMatch(/^[A-HJ-NP-Z2-9]{8}$/);
+    expect(history).toHaveLength(1);
+    // The server's clock, which is this machine's; a second's leeway for its rounding.
     expect((createdAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1000);
     expect(await storedKinds(projectId, `orders/${order!.id}`)).toMatchObject({
       createdAt: 'timestampValue',
@@ -186,10 +232,10 @@ describe('PlaceOrderScreenController.orderNow', () => {
   });
 
   it.each([
-    ['no settings', null, 120],
-    ['a charge of 250', { deliveryTimeSlots: ['9 AM - 12 PM'], deliveryCharges: 250 }, 250],
-  ])('writes the delivery charges of a distributor with %s', async (_case, settings, charges) => {
-    if (settings) await setDoc(doc(firestore, 'distributor', 'settings'), settings);
+    ['no charge set', slots, 120],
+    ['a charge of 250', { ...slots, deliveryCharges: 250 }, 250],
+  ])('has the delivery charges of a distributor with %s written', async (_case, settings, charges) => {
+    await setDoc(doc(firestore, 'distributor', 'settings'), settings);
     const { store, request, orders } = await setUp();
     expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
     expect((await orders()).map((order) => order.get('deliveryCharges'))).toEqual([charges]);
@@ -199,61 +245,57 @@ describe('PlaceOrderScreenController.orderNow', () => {
   const oneBox = (regularPrice: number, percentageDiscount: number) => [
     lineOf(cookiesLine, { id: 1, userId: signedIn, skuQuantity: 1, regularPrice, percentageDiscount }),
   ];
-  it.each([
-    [150, signedInLines, 150],
-    [149.2, oneBox(1492, 10), 150],
-    [0.01, oneBox(1, 1), 1],
-  ])('stores a total discount of %d as %d whole rupees', async (discount, lines, stored) => {
-    const { store, request, cart, orders } = await setUp({ lines });
+  it.each<[number, () => ShoppingCartDto[], number]>([
+    [150, () => signedInLines(), 150],
+    [149.2, () => oneBox(1492, 10), 149.2],
+    [0.01, () => oneBox(1, 1), 0.01],
+  ])('has a total discount of %d stored to the paisa as %d', async (discount, lines, stored) => {
+    const [line] = lines();
+    if (lines().length === 1) await setDoc(doc(firestore, 'skus', line!.skuDocumentId), skuOf(line!));
+    const { store, request, cart, orders } = await setUp({ lines: lines() });
     expect(cart.discount).toBeCloseTo(discount, 9);
-    await store.set(PlaceOrderScreenController.orderNow, request());
+    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
     expect((await orders())[0]?.get('totalDiscount')).toBe(stored);
   });
 
-  it('tells the shop owner a failed write, keeps the cart and the screen, and can be tried again', async () => {
+  it('tells the shop owner a refused order, keeps the cart and the screen, and can be tried again', async () => {
     const { store, toasts, notifications, request, cartOnDevice, orders, placedPages } = await setUp();
-    const real = store.get(iCheckoutRepositoryProvider);
-    store.set(iCheckoutRepositoryProvider, {
-      newOrderId: () => real.newOrderId(),
-      createItem: () => Promise.reject(new Error('offline')),
-    });
-
-    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(false);
-    expect(toasts).toEqual(['Something went wrong offline']);
+    expect(await store.set(PlaceOrderScreenController.orderNow, request({ slot: 'Midnight' }))).toBe(false);
+    expect(toasts).toEqual(['That delivery time is not offered to your shop. Please choose another.']);
     expect(store.get(placeOrderScreenControllerProvider).kind).toBe('error');
     expect(notifications.posted).toEqual([]);
     expect(placedPages).toEqual([]);
     expect(await cartOnDevice()).toEqual(['me:sku-001×2', 'someone else:sku-001×9', 'me:sku-002×2']);
 
-    store.set(iCheckoutRepositoryProvider, RESET);
     expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
     expect(await orders()).toHaveLength(1);
     expect(placedPages).toHaveLength(1);
   });
 
-  it('writes one order when the answer to the first was lost and "Order now" is pressed again', async () => {
+  it('places one order when the answer to the first ask was lost: it asks again with the same id', async () => {
     const { store, toasts, request, orders, placedPages, cartOnDevice } = await setUp();
     const real = store.get(iCheckoutRepositoryProvider);
-    let answers = 0;
+    const asked: string[] = [];
     store.set(iCheckoutRepositoryProvider, {
       newOrderId: () => real.newOrderId(),
-      createItem: async (id, order) => {
-        await real.createItem(id, order);
-        answers += 1;
-        if (answers === 1) throw new Error('the answer was lost');
+      placeOrder: async (sent) => {
+        asked.push(sent.orderId);
+        const answer = await real.placeOrder(sent);
+        if (asked.length === 1) throw new FirebaseError('functions/internal', 'internal');
+        return answer;
       },
     });
 
-    expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(false);
-    expect(toasts).toEqual(['Something went wrong the answer was lost']);
     expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);
+    expect(toasts).toEqual([]);
     const stored = await orders();
     expect(stored.map((order) => order.id)).toEqual(placedPages);
-    expect(placedPages).toHaveLength(1);
+    expect([asked.length, new Set(asked).size, placedPages]).toEqual([2, 1, [asked[0]]]);
     expect(await cartOnDevice()).toEqual(['someone else:sku-001×9']);
+    store.set(iCheckoutRepositoryProvider, RESET);
   });
 
-  it('writes one order for a double tap', async () => {
+  it('places one order for a double tap', async () => {
     const { store, request, orders, notifications } = await setUp();
     const taps = [
       store.set(PlaceOrderScreenController.orderNow, request()),
@@ -274,7 +316,7 @@ describe('PlaceOrderScreenController.orderNow', () => {
   });
 });
 
-describe('the store update on the way', () => {
+describe("the shop's details saved on its store by the server", () => {
   type Device = 'at the shop' | 'elsewhere' | 'still reading' | 'failing';
   const positions: Record<Device, () => Promise<DevicePosition>> = {
     'at the shop': () => Promise.resolve(storedShop),
@@ -286,48 +328,36 @@ describe('the store update on the way', () => {
   const modelTown = new LocalityDto('Model Town', 'loc-2');
   const renamed = { shopName: 'Raza Super Mart' };
 
-  // The device's position, what the form changed, the locality chosen, and what is stored then
-  // (null: no store update at all).
-  it.each<[string, Device, Partial<OrderRequest>, LocalityDto | undefined, Partial<StoreDto> | null]>([
-    ['nothing changed', 'at the shop', {}, undefined, null],
-    ['the same locality chosen again', 'at the shop', {}, gulberg, null],
+  // The device's position, what the form changed, the locality chosen, and what the store holds then.
+  it.each<[string, Device, Partial<OrderRequest>, LocalityDto | undefined, Partial<StoreDto>]>([
+    ['nothing changed', 'at the shop', {}, undefined, {}],
+    ['the same locality chosen again', 'at the shop', {}, gulberg, {}],
     ['only the shop name changed', 'at the shop', renamed, undefined, { name: 'Raza Super Mart' }],
     ['only the address changed', 'at the shop', { address: 'Jail Road' }, undefined, { address: 'Jail Road' }],
     ['only the position changed', 'elsewhere', {}, undefined, elsewhere],
     ['another locality chosen', 'at the shop', {}, modelTown, { locality: modelTown }],
-    ['the name changed while the position is still being read', 'still reading', renamed, undefined, null],
-    ['the name changed after reading the position failed', 'failing', renamed, undefined, null],
+    // The stored position stands while none was read.
+    [
+      'the name changed while the position is still being read',
+      'still reading',
+      renamed,
+      undefined,
+      { name: 'Raza Super Mart' },
+    ],
+    ['the name changed after reading the position failed', 'failing', renamed, undefined, { name: 'Raza Super Mart' }],
   ])('%s', async (_case, device, changes, chosenLocality, expected) => {
-    const { store, request, orders, settled } = await setUp({ position: positions[device]() });
+    const { store, request, orders } = await setUp({ position: positions[device]() });
     if (device !== 'still reading') {
       await vi.waitFor(() => expect(store.get(locationControllerProvider).kind).not.toBe('loading'));
     }
     store.set(selectedLocalityProvider, chosenLocality);
-    const writtenAt = await updateTimeOf(projectId, 'stores/shop-1');
 
-    await store.set(PlaceOrderScreenController.orderNow, request(changes));
-    await settled();
+    expect(await store.set(PlaceOrderScreenController.orderNow, request(changes))).toBe(true);
 
     expect(await orders()).toHaveLength(1);
-    const stored = StoreDto.fromJson({
-      ...(await getDoc(doc(firestore, 'stores', 'shop-1'))).data(),
-      documentId: 'shop-1',
-    });
-    if (expected === null) {
-      expect(await updateTimeOf(projectId, 'stores/shop-1')).toBe(writtenAt);
-      expect(stored.equals(shop)).toBe(true);
-    } else {
-      expect(stored.equals(shop.copyWith(expected))).toBe(true);
-    }
-  });
-
-  it('keeps a failed store update to the log, one message at most, and the order is written all the same', async () => {
-    const { store, toasts, request, orders, settled } = await setUp();
-    // Gone from the cloud after the form loaded it, so updating it fails.
-    await deleteDoc(doc(firestore, 'stores', 'shop-1'));
-    await store.set(PlaceOrderScreenController.orderNow, request({ shopName: 'Raza Super Mart' }));
-    await settled();
-    expect(await orders()).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    const data = (await getDoc(doc(firestore, 'stores', 'shop-1'))).data();
+    const stored = StoreDto.fromJson({ ...data, documentId: 'shop-1' });
+    expect(stored.toString()).toBe(shopOf().copyWith(expected).toString());
+    expect(data?.orderCount).toBe(1);
   });
 });
