@@ -1,12 +1,14 @@
 /**
  * Placing an order and finding it again: the road from the catalogue through the cart and the
- * order form to the confirmation, and the order history, through the production build against
+ * order form to the server's placeOrder and the confirmation (a lost connection, a lost answer,
+ * a price changed meanwhile), and the order history, through the production build against
  * the emulators. Delivery slots and past orders are written the way the distributor's tools
  * write them, over the emulator's REST interface.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { newShopOwner } from './support/accounts';
 import { documentsOfUser, writeDocument } from './support/emulator-rest';
+import { catalogueDocuments } from './support/test-catalogue';
 import { expectNoGraveViolation } from './support/accessibility';
 import { postedNotifications, recordNotifications } from './support/notifications';
 
@@ -43,6 +45,9 @@ async function fillOrderForm(page: Page) {
 }
 
 const orderNow = (page: Page) => page.getByRole('button', { name: 'Order now' });
+
+/** The phone's calls of the server's placeOrder, on the Functions emulator. */
+const placeOrderCalls = /127\.0\.0\.1:5001\/.*\/placeOrder\//;
 
 test.describe('placing an order', () => {
   test.beforeEach(async ({ context }) => {
@@ -89,6 +94,7 @@ test.describe('placing an order', () => {
       slot: '3 PM - 6 PM',
       totalDiscount: 99,
       deliveryCharges: 120,
+      amountToPay: 2221,
       status: 'placed',
     });
     const lines = (orders[0] as { skus?: { name: string; skuQuantity: number }[] }).skus ?? [];
@@ -141,7 +147,7 @@ test.describe('placing an order', () => {
     expect(await documentsOfUser('orders', userId)).toHaveLength(1);
   });
 
-  test('the network dropping during "Order now" writes nothing, keeps cart and form, and a retry writes one order', async ({
+  test('the connection dropping during "Order now" keeps cart and form, says it is trying again, and lands on one order', async ({
     page,
   }, testInfo) => {
     const userId = await newShopOwner(page, testInfo);
@@ -149,24 +155,86 @@ test.describe('placing an order', () => {
     await fillCartAndCheckOut(page);
     await fillOrderForm(page);
 
-    // Every write to the database fails, as when the connection drops at the tap.
-    await page.route(/127\.0\.0\.1:8080\/.*documents:commit/, (route) => route.abort('internetdisconnected'));
+    // The server cannot be reached, as when the connection drops at the tap.
+    await page.route(placeOrderCalls, (route) => route.abort('internetdisconnected'));
     await orderNow(page).click();
-    await expect(page.getByText('No internet connection. Nothing was sent — try again.')).toBeVisible({
-      timeout: 10_000,
-    });
+    await expect(page.getByText('We could not reach the server — trying again')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Placing your order…' })).toBeVisible();
     await expect(page).toHaveURL(/\/placeOrder$/);
     await expect(page.getByRole('textbox', { name: 'Shop name*' })).toHaveValue('Raza Mart');
+    await expect(page.getByText(/Nothing was sent/)).toHaveCount(0);
 
+    // Back online, the next ask (the same order id) is placed.
     await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await expect(orderNow(page)).toBeEnabled();
-    await orderNow(page).click();
-    // On its "Order placed" page only once the retry's order is in. Had the dropped attempt been
-    // kept and sent again when the connection came back, there would be two.
-    await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/);
+    await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/, { timeout: 15_000 });
     const orders = await documentsOfUser('orders', userId);
     expect(orders).toHaveLength(1);
-    expect(orders[0]).toMatchObject({ skus: [expect.anything(), expect.anything()] });
+    expect(orders[0]).toMatchObject({ skus: [expect.anything(), expect.anything()], amountToPay: 2221 });
+  });
+
+  test('an answer lost on the way (the order stored, the phone never told) ends on "Order placed" with one order', async ({
+    page,
+  }, testInfo) => {
+    const userId = await newShopOwner(page, testInfo);
+    await offerSlots(userId);
+    await fillCartAndCheckOut(page);
+    await fillOrderForm(page);
+
+    let answersLost = 0;
+    await page.route(placeOrderCalls, async (route) => {
+      if (route.request().method() !== 'POST' || answersLost > 0) return route.fallback();
+      // The server gets the request and stores the order; its answer never reaches the phone.
+      await route.fetch();
+      answersLost += 1;
+      return route.abort('internetdisconnected');
+    });
+    await orderNow(page).click();
+    await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/, { timeout: 15_000 });
+    expect(answersLost).toBe(1);
+    const orders = await documentsOfUser('orders', userId);
+    expect(orders).toHaveLength(1);
+    expect(page.url()).toContain(`id=${orders[0]!.id}`);
+    await expect(page.getByText(/Nothing was sent/)).toHaveCount(0);
+  });
+
+  test('a price changed after the cart was filled shows the change and the new amount, and "Order now" places it at that', async ({
+    page,
+  }, testInfo) => {
+    const userId = await newShopOwner(page, testInfo);
+    await offerSlots(userId);
+    // A box of Jasmine Rice Crackers at 380; no other test orders them.
+    const crackers = catalogueDocuments().find((document) => document.id === 'sku-10')!;
+    // Further down the catalogue than a virtualised list first draws.
+    await card(page, 'Alpha Rusk').hover();
+    const crackersCard = card(page, 'Jasmine Rice Crackers');
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(crackersCard).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await crackersCard.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByRole('region', { name: 'Shopping Cart' }).getByRole('button', { name: 'View Cart' }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(
+      page.getByRole('main').getByText('Amount to pay on delivery', { exact: true }).locator('..'),
+    ).toContainText('Rs. 500');
+    await fillOrderForm(page);
+    try {
+      // The distributor raises the price meanwhile.
+      await writeDocument('skus', crackers.id, { ...crackers.data, regularPrice: 410 });
+      await orderNow(page).click();
+      const changes = page.getByTestId('price-changes');
+      await expect(changes).toContainText('Rs. 380 → Rs. 410');
+      await expect(changes.getByText('New amount to pay on delivery').locator('..')).toContainText('Rs. 530');
+      expect(await documentsOfUser('orders', userId)).toEqual([]);
+
+      await orderNow(page).click();
+      await expect(page).toHaveURL(/\/orderPlaced\?id=\w+$/);
+    } finally {
+      await writeDocument('skus', crackers.id, crackers.data);
+    }
+    const orders = await documentsOfUser('orders', userId);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ totalAmount: 410, amountToPay: 530 });
   });
 });
 

@@ -136,7 +136,9 @@ test('the retry row loads the page that failed', async ({ page }) => {
   await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toHaveCount(0);
 });
 
-test('"Order now" with the connection lost says once, in plain words, that nothing was sent', async ({ page }) => {
+test('"Order now" with the connection lost says it is trying again, then once, in plain words, that the server was not reached', async ({
+  page,
+}) => {
   // The shop's own delivery times: the distributor's are another test's to change.
   const userId = await accountId(account.email);
   const [settings] = await documentsOfUser('app_settings', userId ?? '');
@@ -148,17 +150,19 @@ test('"Order now" with the connection lost says once, in plain words, that nothi
   await page.getByRole('checkbox', { name: 'Are you agree with cash on Delivery?' }).check();
   await page.getByRole('combobox', { name: 'Delivery Time Slot*' }).click();
   await page.getByRole('option', { name: '7 AM - 9 AM' }).click();
-  // The order and the store update beside it both fail.
-  await page.route(/127\.0\.0\.1:8080\/.*documents:commit/, (route) => route.abort('internetdisconnected'));
+  // The server cannot be reached: the order is asked again under the same id a few times.
+  await page.route(/127\.0\.0\.1:5001\/.*\/placeOrder\//, (route) => route.abort('internetdisconnected'));
   const orderNow = page.getByRole('button', { name: 'Order now' });
   await orderNow.click();
+  await expect(page.getByText('We could not reach the server — trying again')).toBeVisible({ timeout: 10_000 });
 
-  const told = page.getByText('No internet connection. Nothing was sent — try again.');
-  await expect(told.first()).toBeVisible({ timeout: 10_000 });
-  // Both writes are through once the button is offered again.
+  const told = page.getByText(
+    'We could not reach the server. Press "Order now" again: the same order is sent, never a second.',
+  );
+  await expect(told.first()).toBeVisible({ timeout: 20_000 });
   await expect(orderNow).toBeEnabled();
   await expect(told).toHaveCount(1);
-  await expect(page.getByText(/Something went wrong|Failed to fetch/)).toHaveCount(0);
+  await expect(page.getByText(/Nothing was sent|Something went wrong|Failed to fetch/)).toHaveCount(0);
   await expect(page).toHaveURL(/\/placeOrder$/);
 });
 
