@@ -10,6 +10,7 @@ const names = [
   'lighthouse',
   'console-scale',
   'catalogue-import',
+  'place-order',
 ];
 for (const [index, name] of names.entries()) {
   // One build serves them all: only the first builds (unless told not to at all).
