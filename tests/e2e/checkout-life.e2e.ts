@@ -120,33 +120,25 @@ test("a shop's own slots are offered instead of the distributor's", async ({ pag
   expect(await offeredSlots(page)).toEqual(ownSlots);
 });
 
-test('an order whose answer was lost is placed once when "Order now" is pressed again', async ({ page }, testInfo) => {
+test('an order whose answer was lost is asked for again under its id and placed once', async ({ page }, testInfo) => {
   const userId = await newShopOwner(page, testInfo);
   await checkOutOneBox(page);
   await fillShopAndAgree(page);
   await chooseSlot(page, '3:00 PM - 6:00 PM');
 
-  // The order's write reaches the database, but its answer never reaches the page. The store
-  // update written beside it goes through as usual.
+  // The server places the order, but its answer never reaches the page.
   let lost = 0;
-  await page.route(/127\.0\.0\.1:8080\/.*documents:commit/, async (route: Route) => {
-    if (lost > 0 || !route.request().postData()?.includes('/documents/orders/')) return route.continue();
+  await page.route(/127\.0\.0\.1:5001\/.*\/placeOrder\//, async (route: Route) => {
+    if (lost > 0 || route.request().method() !== 'POST') return route.fallback();
     lost += 1;
     await route.fetch();
     await route.abort('internetdisconnected');
   });
   await orderNow(page).click();
-  await expect(page.getByText('No internet connection. Nothing was sent — try again.')).toBeVisible({
-    timeout: 10_000,
-  });
-  await expect(page).toHaveURL(/\/placeOrder$/);
-  expect(await documentsOfUser('orders', userId)).toHaveLength(1);
-
-  await expect(orderNow(page)).toBeEnabled();
-  await orderNow(page).click();
-  await expect(page.getByRole('heading', { name: 'Order placed', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order placed', level: 1 })).toBeVisible({ timeout: 15_000 });
   const orders = await documentsOfUser('orders', userId);
   expect(orders).toHaveLength(1);
   await expectOrderPlacedPage(page, orders[0]!.id, '3:00 PM - 6:00 PM');
   expect(lost).toBe(1);
+  await expect(page.getByText(/Nothing was sent/)).toHaveCount(0);
 });
