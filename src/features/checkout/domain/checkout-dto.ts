@@ -1,5 +1,6 @@
 /**
- * An order as the app writes it into "orders". The lines are kept as the cart-line maps they
+ * An order as the app wrote it into "orders" before the server's `placeOrder` placed them: kept
+ * as the stored shape older documents have (the rules tests show such a write refused). The lines are kept as the cart-line maps they
  * are stored as, so the document carries a copy of each line taken when the order was placed.
  * A new order is always "placed"; the database stamps "createdAt" with its own time when it
  * stores the order, so the record's date is the tap's, for the device only. Each order carries

@@ -1,6 +1,6 @@
 /**
  * An order read back from "orders" for the history and the order's page. Only reading matters
- * here: the app writes orders as `CheckoutDto` and never writes this record. An order stored
+ * here: the server's `placeOrder` writes orders and the app never writes this record. An order stored
  * without a status (placed before orders had one) reads as placed.
  */
 import { storedOrderStatus } from '@/features/orders/domain/order-status';
