@@ -62,7 +62,7 @@ export const orderPageTexts = defineConsoleTexts({
     historyBy: 'by {who}',
     byShopOwner: 'the shop owner',
     byYou: 'you',
-    byStaff: 'staff member {id}',
+    byStaff: 'staff',
     reason: 'Reason',
   },
   ur: {
@@ -125,7 +125,7 @@ export const orderPageTexts = defineConsoleTexts({
     historyBy: 'از {who}',
     byShopOwner: 'دکان کا مالک',
     byYou: 'آپ',
-    byStaff: 'عملے کا رکن {id}',
+    byStaff: 'عملہ',
     reason: 'وجہ',
   },
   ar: {
@@ -188,7 +188,7 @@ export const orderPageTexts = defineConsoleTexts({
     historyBy: 'بواسطة {who}',
     byShopOwner: 'صاحب المتجر',
     byYou: 'أنت',
-    byStaff: 'الموظف {id}',
+    byStaff: 'الموظفون',
     reason: 'السبب',
   },
   hi: {
@@ -251,7 +251,7 @@ export const orderPageTexts = defineConsoleTexts({
     historyBy: '{who} द्वारा',
     byShopOwner: 'दुकान का मालिक',
     byYou: 'आप',
-    byStaff: 'स्टाफ़ सदस्य {id}',
+    byStaff: 'स्टाफ़',
     reason: 'कारण',
   },
 });

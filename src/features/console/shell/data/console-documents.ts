@@ -20,10 +20,19 @@ import { OrderDto } from '@/features/orders/domain/order-dto';
 import { StoreDto } from '@/features/store/domain/store-dto';
 import { developerLog } from '@/shared/utils/developer-log';
 
-function datesFromTimestamps(data: DocumentData): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [key, value instanceof Timestamp ? value.toDate() : value]),
-  );
+function dateOrValue(value: unknown): unknown {
+  if (value instanceof Timestamp) return value.toDate();
+  // Steps of an order's history keep their times inside a list of maps.
+  if (Array.isArray(value)) return value.map(dateOrValue);
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    return datesFromTimestamps(value as DocumentData);
+  }
+  return value;
+}
+
+/** The document's fields with every stored timestamp, however deep, as a date. */
+export function datesFromTimestamps(data: DocumentData): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, dateOrValue(value)]));
 }
 
 /**
