@@ -167,7 +167,7 @@ test('staff confirm, dispatch and deliver an order without a copy of its shop; e
   await expect(page.getByRole('region', { name: 'Status history' }).getByRole('listitem')).toHaveText(
     ['Placed', 'Confirmed', 'Dispatched', 'Delivered'].map((shown) => new RegExp(`^${shown}`)),
   );
-  await expect(page.getByRole('region', { name: 'Status history' })).not.toContainText(staffId);
+  await expect(page.getByRole('region', { name: 'Status history' })).not.toContainText(String(staffId));
   await expect(movesRegion).toHaveText('Move the orderNo further moves: the order is Delivered');
   await expectNoGraveViolation(page);
 });

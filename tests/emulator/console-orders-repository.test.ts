@@ -201,6 +201,22 @@ describe('FirebaseOrdersInboxRepository pages', () => {
     ]);
   });
 
+  it('lists the readable orders beside one with a bad line, and names that one with its number', async () => {
+    await seed({
+      'orders/good-1': order('owner-1', day(1, 9)),
+      'orders/bad-line': order('owner-2', day(1, 10), { skus: [cookiesLine.toMap(), 'x'], orderNumber: 'BADL2345' }),
+      'orders/bad-total': order('owner-3', day(1, 11), { totalAmount: 'lots' }),
+      'orders/good-2': order('owner-4', day(1, 12)),
+    });
+    const page = await valueOf(new FirebaseOrdersInboxRepository(staffFirestore()).watchPage(defaultOrdersFilter));
+    expect(ids(page)).toEqual(['good-2', 'good-1']);
+    expect(page.unreadable.map(({ id, orderNumber }) => [id, orderNumber])).toEqual([
+      ['bad-total', 'BAD-TOTA'],
+      ['bad-line', 'BADL2345'],
+    ]);
+    expect(new Map(page.unreadable[1]?.fields).get('userId')).toBe('owner-2');
+  });
+
   it("refuses a shop owner every shop's orders", async () => {
     await seed({ 'orders/one': order('owner-1', day(1)) });
     const owner = emulator.ownerFirestore('owner-1');

@@ -14,7 +14,18 @@ import { z } from '@/shared/utils/zod';
 /** One step of the order's life as the server appends it: to what, when, by whom, why. */
 const historyStepSchema = z.object({
   status: z.enum(orderStatuses),
-  at: z.date(),
+  // Repositories turn top-level timestamps into dates; one inside a step may still be a
+  // timestamp of either SDK, which tells its date itself.
+  at: z.union([
+    z.date(),
+    z.pipe(
+      z.custom<{ toDate: () => Date }>(
+        (value) =>
+          typeof value === 'object' && value !== null && typeof (value as { toDate?: unknown }).toDate === 'function',
+      ),
+      z.transform((timestamp) => timestamp.toDate()),
+    ),
+  ]),
   byUid: textOrEmpty,
   /** The e-mail or name of whoever moved it, as the server knew them; '' when it knew neither. */
   byName: textOrEmpty,

@@ -70,6 +70,15 @@ describe('orderHistoryOf', () => {
     ]);
   });
 
+  it('reads a step time stored as a timestamp inside the step', () => {
+    const order = OrderDto.fromJson({
+      ...stored,
+      status: 'confirmed',
+      history: [{ status: 'confirmed', at: { toDate: () => confirmedAt }, byUid: 'staff-a', byName: '' }],
+    });
+    expect(order.history?.[0]?.at).toEqual(confirmedAt);
+  });
+
   it('fails on a history step that is no step', () => {
     expect(() => OrderDto.fromJson({ ...stored, history: ['x'] })).toThrow();
   });

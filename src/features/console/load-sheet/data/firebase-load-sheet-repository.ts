@@ -15,13 +15,13 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 import { DistributorSettingsDto } from '@/app-settings/domain/distributor-settings-dto';
-import { consoleOrderOf, storesOfOwners } from '@/features/console/shell/data/console-documents';
+import { readOrderDocuments, storesOfOwners } from '@/features/console/shell/data/console-documents';
 import { countReads } from '@/features/console/shell/data/read-counter';
 import type {
   ILoadSheetRepository,
+  LoadSheetOrders,
   LoadSheetQuery,
 } from '@/features/console/load-sheet/domain/i-load-sheet-repository';
-import type { LoadSheetOrder } from '@/features/console/load-sheet/domain/load-sheet-plan';
 import { unknownShop } from '@/features/console/shell/domain/order-shop-dto';
 
 /** Midnight at the start of the day and of the next, on the staff's clock. */
@@ -40,7 +40,7 @@ export class FirebaseLoadSheetRepository implements ILoadSheetRepository {
     return DistributorSettingsDto.fromJson(snapshot.data() ?? {}).deliveryTimeSlots;
   }
 
-  async ordersOf({ day, slot, status }: LoadSheetQuery): Promise<LoadSheetOrder[]> {
+  async ordersOf({ day, slot, status }: LoadSheetQuery): Promise<LoadSheetOrders> {
     const { start, end } = dayRange(day);
     const constraints: QueryConstraint[] = [
       where('createdAt', '>=', Timestamp.fromDate(start)),
@@ -50,12 +50,15 @@ export class FirebaseLoadSheetRepository implements ILoadSheetRepository {
     if (slot !== undefined) constraints.push(where('slot', '==', slot));
     const answer = await getDocs(query(collection(this.firestore, 'orders'), ...constraints));
     countReads(answer);
-    const orders = answer.docs.map(consoleOrderOf);
+    const { orders, unreadable } = readOrderDocuments(answer.docs);
     const withoutCopy = orders.filter(({ shop }) => !shop).map(({ order }) => order.userId);
     const stores = withoutCopy.length > 0 ? await storesOfOwners(this.firestore, withoutCopy) : new Map();
-    return orders.map(({ order, shop }) => ({
-      order,
-      shop: shop ?? stores.get(order.userId) ?? unknownShop(order.userId),
-    }));
+    return {
+      orders: orders.map(({ order, shop }) => ({
+        order,
+        shop: shop ?? stores.get(order.userId) ?? unknownShop(order.userId),
+      })),
+      unreadable,
+    };
   }
 }

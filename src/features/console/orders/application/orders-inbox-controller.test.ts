@@ -107,6 +107,7 @@ function setUp() {
 
 const page = (rows: ConsoleOrdersRow[], next?: string): OrdersPage => ({
   rows,
+  unreadable: [],
   hasNextPage: next !== undefined,
   next: next === undefined ? undefined : { lastOrderId: next },
 });

@@ -13,9 +13,9 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore';
-import { chunksOf, consoleOrderOf, storesOfOwners } from '@/features/console/shell/data/console-documents';
+import { chunksOf, readOrderDocument, storesOfOwners } from '@/features/console/shell/data/console-documents';
 import type { IOrderPageRepository } from '@/features/console/orders/domain/i-order-page-repository';
-import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
+import type { OrderDocumentRead } from '@/features/console/shell/domain/console-order';
 import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 import type { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
 import { countReads } from '@/features/console/shell/data/read-counter';
@@ -26,7 +26,7 @@ import { developerLog } from '@/shared/utils/developer-log';
 export class FirebaseOrderPageRepository implements IOrderPageRepository {
   constructor(private readonly firestore: Firestore) {}
 
-  watchOrder(id: string): ValueStream<ConsoleOrder | undefined> {
+  watchOrder(id: string): ValueStream<OrderDocumentRead | undefined> {
     return {
       subscribe: ({ next, error }) => {
         // An id from the address bar may name no document of "orders" at all.
@@ -38,11 +38,7 @@ export class FirebaseOrderPageRepository implements IOrderPageRepository {
           doc(this.firestore, 'orders', id),
           (snapshot) => {
             if (!snapshot.metadata.fromCache) countReads(snapshot);
-            try {
-              next?.(snapshot.exists() ? consoleOrderOf(snapshot) : undefined);
-            } catch (failure) {
-              error?.(failure);
-            }
+            next?.(snapshot.exists() ? readOrderDocument(snapshot) : undefined);
           },
           (failure) => error?.(failure),
         );

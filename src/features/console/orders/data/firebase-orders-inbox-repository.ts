@@ -41,6 +41,8 @@ import {
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
+import { datesFromTimestamps } from '@/features/console/shell/data/console-documents';
+import { unreadableOrderOf, type UnreadableOrder } from '@/features/console/shell/domain/unreadable-order';
 import { countAggregateReads, countingReads, countReads } from '@/features/console/shell/data/read-counter';
 import { ordersQueryOf, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import { ConsoleOrdersRow, shopSnapshotOf, type RowShop } from '@/features/console/orders/domain/orders-inbox-row';
@@ -100,9 +102,7 @@ function newestFirst(documents: readonly QueryDocumentSnapshot[]): QueryDocument
 }
 
 function orderMapOf(document: QueryDocumentSnapshot): Record<string, unknown> {
-  const data = document.data();
-  const dates = Object.entries(data).map(([key, value]) => [key, value instanceof Timestamp ? value.toDate() : value]);
-  return { ...Object.fromEntries(dates), documentId: document.id };
+  return { ...datesFromTimestamps(document.data()), documentId: document.id };
 }
 
 function textOf(data: DocumentData | undefined, key: string): string {
@@ -256,8 +256,10 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
         const documents = union.slice(0, ordersPageSize);
         const hasNextPage = union.length > ordersPageSize;
         const last = documents.at(-1);
+        const { rows, unreadable } = await this.rowsOf(documents);
         return {
-          rows: await this.rowsOf(documents),
+          rows,
+          unreadable,
           hasNextPage,
           next: hasNextPage && last ? new SnapshotCursor(last) : undefined,
         };
@@ -299,28 +301,32 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
             .docChanges({ includeMetadataChanges: false })
             .filter((change) => change.type === 'added');
           if (added.length === 0) return undefined;
-          return this.rowsOf(added.map((change) => change.doc));
+          return (await this.rowsOf(added.map((change) => change.doc))).rows;
         };
       },
     );
   }
 
-  private async rowsOf(documents: readonly QueryDocumentSnapshot[]): Promise<ConsoleOrdersRow[]> {
-    const orders = documents.map(orderMapOf);
+  /** Each document read on its own: one that is no order is told apart, never failing the page. */
+  private async rowsOf(
+    documents: readonly QueryDocumentSnapshot[],
+  ): Promise<{ rows: ConsoleOrdersRow[]; unreadable: UnreadableOrder[] }> {
+    const orders = documents.map((document) => [document, orderMapOf(document)] as const);
     const owners = orders
-      .filter((order) => shopSnapshotOf(order) === undefined)
-      .map((order) => textOf(order, 'userId'));
+      .filter(([, order]) => shopSnapshotOf(order) === undefined)
+      .map(([, order]) => textOf(order, 'userId'));
     await this.readStoreShops(owners);
-    return orders.flatMap((order) => {
+    const rows: ConsoleOrdersRow[] = [];
+    const unreadable: UnreadableOrder[] = [];
+    for (const [document, order] of orders) {
       try {
-        return [ConsoleOrdersRow.fromOrder(order, this.storeShops.get(textOf(order, 'userId')))];
+        rows.push(ConsoleOrdersRow.fromOrder(order, this.storeShops.get(textOf(order, 'userId'))));
       } catch (error) {
-        // The access rules hold new orders to their shape; a document that still does not read
-        // as an order is left out of the page rather than taking the page down with it.
-        developerLog(`order ${String(order.documentId)} left out: ${String(error)}`);
-        return [];
+        developerLog(`order ${document.id} unreadable: ${String(error)}`);
+        unreadable.push(unreadableOrderOf(document.id, datesFromTimestamps(document.data())));
       }
-    });
+    }
+    return { rows, unreadable };
   }
 
   private async readStoreShops(userIds: readonly string[]): Promise<void> {

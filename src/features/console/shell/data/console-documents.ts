@@ -13,8 +13,9 @@ import {
   type DocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore';
-import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
+import type { ConsoleOrder, OrderDocumentRead } from '@/features/console/shell/domain/console-order';
 import { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
+import { unreadableOrderOf, type UnreadableOrder } from '@/features/console/shell/domain/unreadable-order';
 import { countReads } from '@/features/console/shell/data/read-counter';
 import { OrderDto } from '@/features/orders/domain/order-dto';
 import { StoreDto } from '@/features/store/domain/store-dto';
@@ -43,6 +44,31 @@ export function consoleOrderOf(snapshot: DocumentSnapshot): ConsoleOrder {
   const data = datesFromTimestamps(snapshot.data({ serverTimestamps: 'estimate' }) ?? {});
   const order = OrderDto.fromJson({ ...data, documentId: snapshot.id });
   return { order, shop: OrderShopDto.fromOrderSnapshot(order.userId, data.shop) };
+}
+
+/** The document in the snapshot as an order, or, when it is none, its raw fields. */
+export function readOrderDocument(snapshot: DocumentSnapshot): OrderDocumentRead {
+  try {
+    return { kind: 'order', order: consoleOrderOf(snapshot) };
+  } catch (error) {
+    developerLog(`order ${snapshot.id} unreadable: ${String(error)}`);
+    const data = datesFromTimestamps(snapshot.data({ serverTimestamps: 'estimate' }) ?? {});
+    return { kind: 'unreadable', unreadable: unreadableOrderOf(snapshot.id, data) };
+  }
+}
+
+/** Each document read on its own: one that is no order never takes the others with it. */
+export function readOrderDocuments(snapshots: readonly DocumentSnapshot[]): {
+  orders: ConsoleOrder[];
+  unreadable: UnreadableOrder[];
+} {
+  const orders: ConsoleOrder[] = [];
+  const unreadable: UnreadableOrder[] = [];
+  for (const read of snapshots.map(readOrderDocument)) {
+    if (read.kind === 'order') orders.push(read.order);
+    else unreadable.push(read.unreadable);
+  }
+  return { orders, unreadable };
 }
 
 /** The `in` filter takes at most 30 values. */
