@@ -70,6 +70,19 @@ describe('orderHistoryOf', () => {
     ]);
   });
 
+  it('ends a history that does not reach the status with the change the status fields tell', () => {
+    const order = OrderDto.fromJson({
+      ...stored,
+      status: 'confirmed',
+      statusChangedBy: 'staff-a',
+      history: [{ status: 'placed', at: placedAt, byUid: 'owner-1', byName: '' }],
+    });
+    expect(orderHistoryOf(order).map((step) => [step.status, step.at, step.byUid])).toEqual([
+      ['placed', placedAt, 'owner-1'],
+      ['confirmed', undefined, 'staff-a'],
+    ]);
+  });
+
   it('reads a step time stored as a timestamp inside the step', () => {
     const order = OrderDto.fromJson({
       ...stored,

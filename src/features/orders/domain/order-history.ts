@@ -28,22 +28,19 @@ export function orderHistoryOf(order: OrderDto): OrderLifeStep[] {
     byName: '',
     reason: undefined,
   };
-  if (order.history && order.history.length > 0) {
-    const steps = order.history.map(stepOf);
-    // An order placed before history was kept gets its first step from the server's first move.
-    return steps[0]?.status === 'placed' ? steps : [placed, ...steps];
-  }
-  if (order.status === 'placed') return [placed];
-  return [
-    placed,
-    {
-      status: order.status,
-      at: order.statusChangedAt,
-      byUid: order.statusChangedBy ?? '',
-      byName: '',
-      reason: order.status === 'cancelled' ? order.cancelReason : undefined,
-    },
-  ];
+  const lastChange: OrderLifeStep = {
+    status: order.status,
+    at: order.statusChangedAt,
+    byUid: order.statusChangedBy ?? '',
+    byName: '',
+    reason: order.status === 'cancelled' ? order.cancelReason : undefined,
+  };
+  const kept = (order.history ?? []).map(stepOf);
+  // An order placed before history was kept gets its first step from the server's first move.
+  const steps = kept[0]?.status === 'placed' ? kept : [placed, ...kept];
+  // A history that does not reach the order's status (a change written before history was kept)
+  // ends with that change as the status fields tell it.
+  return steps.at(-1)?.status === order.status ? steps : [...steps, lastChange];
 }
 
 /** Who made a step, as the page names them. */
