@@ -133,6 +133,32 @@ describe('the load sheet’s orders', () => {
     expect(fields.skus).toContain('"x"');
   });
 
+  it("reads today's catalogue entries of the sheet's SKUs alone, for the price check", async () => {
+    await seedOrders();
+    const sku = (regularPrice: number) => ({
+      brandName: 'Alpha',
+      imageUrl: '',
+      regularPrice,
+      name: 'Rusk',
+      symbol: 'box',
+      categoryName: 'Biscuits',
+      brandDocumentId: 'brand-alpha',
+      categoryDocumentId: 'category-biscuits',
+      percentageDiscount: 5,
+      itemsPerBox: 12,
+      itemSalePrice: 100,
+      currentStock: 100,
+      quantityDiscountTiers: [],
+    });
+    await emulator.seed([
+      [`skus/${cookiesLine.skuDocumentId}`, sku(999)],
+      ['skus/sku-nobody-ordered', sku(100)],
+    ]);
+    const read = await sheet().ordersOf({ day, slot: 'Morning', status: 'confirmed' });
+    expect([...read.catalogue.keys()]).toEqual([cookiesLine.skuDocumentId]);
+    expect(read.catalogue.get(cookiesLine.skuDocumentId)?.regularPrice).toBe(999);
+  });
+
   it('refuses a shop owner', async () => {
     await seedOrders();
     const owners = new FirebaseLoadSheetRepository(emulator.ownerFirestore('owner-a'));

@@ -1,6 +1,7 @@
 import type { LoadSheetOrder } from '@/features/console/load-sheet/domain/load-sheet-plan';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import type { UnreadableOrder } from '@/features/console/shell/domain/unreadable-order';
+import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 
 export interface LoadSheetQuery {
   /** Any time on the day whose orders are wanted (the day as the staff's clock has it). */
@@ -14,6 +15,8 @@ export interface LoadSheetQuery {
 export interface LoadSheetOrders {
   readonly orders: LoadSheetOrder[];
   readonly unreadable: readonly UnreadableOrder[];
+  /** Today's catalogue entries of the SKUs the orders name, by id (a missing one is gone). */
+  readonly catalogue: ReadonlyMap<string, CurrentSkuPrice>;
 }
 
 /** The orders of one day's delivery for the distributor's load sheet. */

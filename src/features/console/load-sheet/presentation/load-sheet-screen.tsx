@@ -96,7 +96,10 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
   const texts = useConsoleTexts(loadSheetTexts);
   const orders = useAtomValue(loadSheetOrdersProvider(choice));
   const value = orders.kind === 'data' ? orders.value : undefined;
-  const plan = useMemo(() => value && loadSheetPlan(value.orders, loc.localeName), [value, loc.localeName]);
+  const plan = useMemo(
+    () => value && loadSheetPlan(value.orders, loc.localeName, value.catalogue),
+    [value, loc.localeName],
+  );
   const day = new Intl.DateTimeFormat(loc.localeName, { dateStyle: 'full' }).format(dayOf(choice.day));
   const title = (
     <FilledIn

@@ -5,6 +5,7 @@
  */
 import {
   collection,
+  documentId,
   getDocs,
   query,
   Timestamp,
@@ -18,7 +19,9 @@ import { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
 import { unreadableOrderOf, type UnreadableOrder } from '@/features/console/shell/domain/unreadable-order';
 import { countReads } from '@/features/console/shell/data/read-counter';
 import { OrderDto } from '@/features/orders/domain/order-dto';
+import { SkuDto } from '@/features/skus/domain/sku-dto';
 import { StoreDto } from '@/features/store/domain/store-dto';
+import type { DiscountTier } from '@/shared/utils/compute-utils';
 import { developerLog } from '@/shared/utils/developer-log';
 
 function dateOrValue(value: unknown): unknown {
@@ -69,6 +72,37 @@ export function readOrderDocuments(snapshots: readonly DocumentSnapshot[]): {
     else unreadable.push(read.unreadable);
   }
   return { orders, unreadable };
+}
+
+/** What a price check needs of an SKU as the catalogue holds it now. */
+export interface CatalogueSkuPrice {
+  readonly regularPrice: number;
+  readonly percentageDiscount: number;
+  readonly quantityDiscountTiers: readonly DiscountTier[];
+}
+
+/**
+ * The catalogue's SKUs among `ids` by document id, read in `in` queries of 30; an id missing from
+ * the answer is gone (or unreadable: one the shop could not order today either).
+ */
+export async function catalogueSkusOf(
+  firestore: Firestore,
+  ids: readonly string[],
+): Promise<Map<string, CatalogueSkuPrice>> {
+  const wanted = [...new Set(ids.filter((id) => id !== '' && !id.includes('/')))];
+  const answers = await Promise.all(
+    chunksOf(wanted).map((chunk) => getDocs(query(collection(firestore, 'skus'), where(documentId(), 'in', chunk)))),
+  );
+  answers.forEach(countReads);
+  const skus = new Map<string, CatalogueSkuPrice>();
+  for (const document of answers.flatMap((answer) => answer.docs)) {
+    try {
+      skus.set(document.id, SkuDto.fromJson({ ...document.data(), documentId: document.id }));
+    } catch (error) {
+      developerLog(`sku ${document.id} unreadable: ${String(error)}`);
+    }
+  }
+  return skus;
 }
 
 /** The `in` filter takes at most 30 values. */
