@@ -14,7 +14,7 @@ import type { OrdersPage } from '@/features/console/orders/domain/i-orders-inbox
 import type { ValueStream } from '@/shared/state/value-stream';
 import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 import { consoleEmulator } from '@tests/console-emulator';
-import { cookiesLine } from '@tests/order-fixtures';
+import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
 const emulator = consoleEmulator('demo-tallybox-console-orders');
 const staffFirestore = (): Firestore => emulator.staffFirestore();
@@ -215,6 +215,35 @@ describe('FirebaseOrdersInboxRepository pages', () => {
       ['bad-line', 'BADL2345'],
     ]);
     expect(new Map(page.unreadable[1]?.fields).get('userId')).toBe('owner-2');
+  });
+
+  it("flags the rows whose lines differ from today's catalogue, reading each of the page's SKUs once", async () => {
+    const skuNow = (line: typeof cookiesLine, regularPrice: number) => ({
+      brandName: 'Alpha',
+      imageUrl: '',
+      regularPrice,
+      name: line.name,
+      symbol: 'box',
+      categoryName: line.categoryName,
+      brandDocumentId: 'brand-alpha',
+      categoryDocumentId: 'category-biscuits',
+      percentageDiscount: line.percentageDiscount,
+      itemsPerBox: line.itemsPerBox,
+      itemSalePrice: line.itemSalePrice,
+      currentStock: 100,
+      quantityDiscountTiers: line.quantityDiscountTiers.map((tier) => tier.toMap()),
+    });
+    await seed({
+      'orders/as-today': order('owner-1', day(1, 9), { skus: [teaLine.toMap()] }),
+      'orders/dearer': order('owner-2', day(1, 10), { skus: [cookiesLine.toMap(), teaLine.toMap()] }),
+      [`skus/${teaLine.skuDocumentId}`]: skuNow(teaLine, teaLine.regularPrice),
+      [`skus/${cookiesLine.skuDocumentId}`]: skuNow(cookiesLine, cookiesLine.regularPrice + 50),
+    });
+    const page = await valueOf(new FirebaseOrdersInboxRepository(staffFirestore()).watchPage(defaultOrdersFilter));
+    expect(page.rows.map((row) => [row.id, row.pricesDiffer])).toEqual([
+      ['dearer', true],
+      ['as-today', false],
+    ]);
   });
 
   it("refuses a shop owner every shop's orders", async () => {

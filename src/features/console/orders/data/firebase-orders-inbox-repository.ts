@@ -41,7 +41,8 @@ import {
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { datesFromTimestamps } from '@/features/console/shell/data/console-documents';
+import { catalogueSkusOf, datesFromTimestamps } from '@/features/console/shell/data/console-documents';
+import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 import { unreadableOrderOf, type UnreadableOrder } from '@/features/console/shell/domain/unreadable-order';
 import { countAggregateReads, countingReads, countReads } from '@/features/console/shell/data/read-counter';
 import { ordersQueryOf, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
@@ -105,6 +106,16 @@ function orderMapOf(document: QueryDocumentSnapshot): Record<string, unknown> {
   return { ...datesFromTimestamps(document.data()), documentId: document.id };
 }
 
+/** The SKU ids an order map's lines name, whatever else the lines hold. */
+function skuIdsOf(order: Record<string, unknown>): string[] {
+  const lines = order.skus;
+  if (!Array.isArray(lines)) return [];
+  return lines.flatMap((line: unknown) => {
+    const id: unknown = typeof line === 'object' && line !== null ? (line as DocumentData).skuDocumentId : undefined;
+    return typeof id === 'string' && id !== '' && !id.includes('/') ? [id] : [];
+  });
+}
+
 function textOf(data: DocumentData | undefined, key: string): string {
   const value = data?.[key];
   return typeof value === 'string' ? value : '';
@@ -152,6 +163,8 @@ function listenerStream<S, T>(
 
 export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
   private readonly storeShops = new Map<string, RowShop | undefined>();
+  /** Today's SKUs the pages shown so far named (undefined: gone), read once each. */
+  private readonly catalogue = new Map<string, CurrentSkuPrice | undefined>();
 
   constructor(private readonly firestore: Firestore) {}
 
@@ -315,18 +328,36 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
     const owners = orders
       .filter(([, order]) => shopSnapshotOf(order) === undefined)
       .map(([, order]) => textOf(order, 'userId'));
-    await this.readStoreShops(owners);
+    await Promise.all([
+      this.readStoreShops(owners),
+      this.readCatalogue(orders.flatMap(([, order]) => skuIdsOf(order))),
+    ]);
+    const catalogue = new Map<string, CurrentSkuPrice>();
+    for (const [id, sku] of this.catalogue) if (sku) catalogue.set(id, sku);
     const rows: ConsoleOrdersRow[] = [];
     const unreadable: UnreadableOrder[] = [];
     for (const [document, order] of orders) {
       try {
-        rows.push(ConsoleOrdersRow.fromOrder(order, this.storeShops.get(textOf(order, 'userId'))));
+        rows.push(ConsoleOrdersRow.fromOrder(order, this.storeShops.get(textOf(order, 'userId')), catalogue));
       } catch (error) {
         developerLog(`order ${document.id} unreadable: ${String(error)}`);
         unreadable.push(unreadableOrderOf(document.id, datesFromTimestamps(document.data())));
       }
     }
     return { rows, unreadable };
+  }
+
+  /** The SKUs among `ids` not read yet, in `in` queries of 30; a failure leaves them unread. */
+  private async readCatalogue(ids: readonly string[]): Promise<void> {
+    const unknown = [...new Set(ids)].filter((id) => !this.catalogue.has(id));
+    if (unknown.length === 0) return;
+    try {
+      const found = await catalogueSkusOf(this.firestore, unknown);
+      for (const id of unknown) this.catalogue.set(id, found.get(id));
+    } catch (error) {
+      // Not remembered: the rows show unflagged, and the next answer tries again.
+      developerLog(`skus of orders not read: ${String(error)}`);
+    }
   }
 
   private async readStoreShops(userIds: readonly string[]): Promise<void> {
