@@ -13,7 +13,8 @@
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
-import { FieldPath, getFirestore } from 'firebase-admin/firestore';
+import { randomInt } from 'node:crypto';
+import { FieldPath, getFirestore, Timestamp } from 'firebase-admin/firestore';
 import { FIRESTORE, isListening } from './lib/emulators.mjs';
 import { shopNameKeywords } from '../src/shared/utils/search-keywords.mjs';
 
@@ -24,10 +25,48 @@ const USAGE = 'usage: npm run migrate -- [--dry-run] [--only <step>] [--project 
 class MigrateError extends Error {}
 
 const isMap = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value) => typeof value === 'string';
+const isTimestamp = (value) => value instanceof Timestamp;
+const orderStatuses = ['placed', 'confirmed', 'dispatched', 'delivered', 'cancelled'];
+
+/** The server's order numbers: 8 characters, A–Z and 2–9 without O and I. */
+const orderNumberAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newOrderNumber() {
+  return Array.from({ length: 8 }, () => orderNumberAlphabet[randomInt(orderNumberAlphabet.length)]).join('');
+}
+
+/** The owner's store document (the first, as the app reads it), remembered for the run. */
+async function storeOf(context, userId) {
+  context.stores ??= new Map();
+  if (!context.stores.has(userId)) {
+    const found = await context.firestore.collection('stores').where('userId', '==', userId).limit(1).get();
+    context.stores.set(userId, found.docs[0]?.data());
+  }
+  return context.stores.get(userId);
+}
+
+/** The shop as the server copies it into an order, from the owner's store document. */
+function shopOfStore(store) {
+  const name = isText(store.name) ? store.name : '';
+  const number = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+  return {
+    name,
+    nameLower: name.toLowerCase(),
+    nameKeywords: shopNameKeywords(name),
+    address: isText(store.address) ? store.address : '',
+    locality: isMap(store.locality) && isText(store.locality.name) ? store.locality.name : '',
+    subLocality: isMap(store.subLocality) && isText(store.subLocality.name) ? store.subLocality.name : '',
+    latitude: number(store.latitude),
+    longitude: number(store.longitude),
+  };
+}
 
 /**
  * The backfills, in the order they run. Each names its collection and says, for one document's
- * data, the fields to set on it (paths as `update` takes them), or null when it needs nothing.
+ * data (and a context: `firestore`, the document's `id`, what the run remembers), the fields to
+ * set on it (paths as `update` takes them), or null when it needs nothing; or, for a step that
+ * also makes documents, `{ fields, create: [[path, data]] }`. It may answer with a promise.
  */
 export const steps = Object.freeze([
   {
@@ -48,6 +87,93 @@ export const steps = Object.freeze([
       isMap(data.shop) && typeof data.shop.name === 'string' && !Array.isArray(data.shop.nameKeywords)
         ? { 'shop.nameKeywords': shopNameKeywords(data.shop.name) }
         : null,
+  },
+  {
+    name: 'order-status',
+    collection: 'orders',
+    description: "orders without a status get 'placed' (status)",
+    change: (data) => (data.status === undefined || data.status === null ? { status: 'placed' } : null),
+  },
+  {
+    name: 'order-shop',
+    collection: 'orders',
+    description: "orders without a shop snapshot get their owner's store's (shop, with nameLower and nameKeywords)",
+    // An owner without a store has nothing to copy; the console shows such an order without a shop.
+    change: async (data, context) => {
+      if (isMap(data.shop) || !isText(data.userId) || data.userId === '') return null;
+      const store = await storeOf(context, data.userId);
+      return store ? { shop: shopOfStore(store) } : null;
+    },
+  },
+  {
+    name: 'order-number',
+    collection: 'orders',
+    description: 'orders without a number get a unique 8-character one (orderNumber, held by orderNumbers/{number})',
+    change: async (data, context) => {
+      if (isText(data.orderNumber) && data.orderNumber !== '') return null;
+      context.numbers ??= new Set();
+      // 32^8 numbers: a taken one is rare; a few tries always find a free one.
+      for (let attempt = 0; attempt < 10; attempt += 1) {
+        const number = newOrderNumber();
+        if (context.numbers.has(number)) continue;
+        const held = await context.firestore.collection('orderNumbers').doc(number).get();
+        if (held.exists) continue;
+        context.numbers.add(number);
+        return {
+          fields: { orderNumber: number },
+          create: [
+            [
+              `orderNumbers/${number}`,
+              {
+                orderId: context.id,
+                userId: isText(data.userId) ? data.userId : '',
+                ...(isTimestamp(data.createdAt) ? { createdAt: data.createdAt } : {}),
+              },
+            ],
+          ],
+        };
+      }
+      throw new MigrateError(`order-number: no free number found for order ${context.id}; run it again`);
+    },
+  },
+  {
+    name: 'order-history',
+    collection: 'orders',
+    description: 'orders without a history get their placing and their last change (history)',
+    // An order without its placing time has no first step to tell; the console shows what it has.
+    change: (data) => {
+      if (Array.isArray(data.history) || !isTimestamp(data.createdAt)) return null;
+      const history = [
+        { status: 'placed', at: data.createdAt, byUid: isText(data.userId) ? data.userId : '', byName: '' },
+      ];
+      const status = data.status;
+      if (orderStatuses.includes(status) && status !== 'placed' && isTimestamp(data.statusChangedAt)) {
+        history.push({
+          status,
+          at: data.statusChangedAt,
+          byUid: isText(data.statusChangedBy) ? data.statusChangedBy : '',
+          byName: '',
+          ...(status === 'cancelled' && isText(data.cancelReason) ? { reason: data.cancelReason } : {}),
+        });
+      }
+      return { history };
+    },
+  },
+  {
+    name: 'store-order-counters',
+    collection: 'stores',
+    description: "stores get their owner's order count and newest order's time (orderCount, lastOrderAt)",
+    change: async (data, { firestore }) => {
+      if (Number.isInteger(data.orderCount)) return null;
+      if (!isText(data.userId) || data.userId === '') return { orderCount: 0 };
+      const orders = firestore.collection('orders').where('userId', '==', data.userId);
+      const [counted, newest] = await Promise.all([
+        orders.count().get(),
+        orders.orderBy('createdAt', 'desc').limit(1).get(),
+      ]);
+      const lastOrderAt = newest.docs[0]?.get('createdAt');
+      return { orderCount: counted.data().count, ...(isTimestamp(lastOrderAt) ? { lastOrderAt } : {}) };
+    },
   },
 ]);
 
@@ -100,24 +226,52 @@ async function connect(projectId, env) {
   return initializeApp({ projectId, credential: applicationDefault() }, name);
 }
 
+/** A step's answer for one document as the fields to set and the documents to create. */
+function changeOf(answer) {
+  if (answer === null || answer === undefined) return null;
+  if (isMap(answer.fields) && Array.isArray(answer.create)) return answer;
+  return { fields: answer, create: [] };
+}
+
 /** Runs one step over its whole collection, page by page; resolves with what it read and changed. */
 async function runStep(firestore, step, { dryRun, log }) {
   const tally = { step: step.name, read: 0, changed: 0 };
+  const remembered = { firestore };
   let after;
   for (;;) {
     let page = firestore.collection(step.collection).orderBy(FieldPath.documentId()).limit(pageSize);
     if (after) page = page.startAfter(after);
     const snapshot = await page.get();
     if (snapshot.empty) break;
-    const changes = snapshot.docs
-      .map((document) => ({ document, fields: step.change(document.data()) }))
-      .filter(({ fields }) => fields !== null);
-    if (!dryRun && changes.length > 0) {
+    const changes = [];
+    // One document after another: a step's look-ups stay one at a time, and what the run
+    // remembers (stores read, numbers given) is known to the next document.
+    for (const document of snapshot.docs) {
+      remembered.id = document.id;
+      const change = changeOf(await step.change(document.data(), remembered));
+      if (change) changes.push({ document, ...change });
+    }
+    // A page's writes and creations in one batch of at most 500 writes.
+    const batches = [];
+    let writes = pageSize;
+    for (const change of changes) {
+      const size = 1 + change.create.length;
+      if (writes + size > pageSize) {
+        batches.push([]);
+        writes = 0;
+      }
+      batches.at(-1).push(change);
+      writes += size;
+    }
+    for (const part of dryRun ? [] : batches) {
       const batch = firestore.batch();
       // Each write holds only if the document is as it was read: a name changed meanwhile (its
       // own save writes its keywords) refuses the batch, and running the step again finishes it.
-      for (const { document, fields } of changes)
+      // A document created beside it (an order number) must not exist yet.
+      for (const { document, fields, create } of part) {
         batch.update(document.ref, fields, { lastUpdateTime: document.updateTime });
+        for (const [path, data] of create) batch.create(firestore.doc(path), data);
+      }
       await batch.commit().catch((error) => {
         throw new MigrateError(
           `${step.name}: documents changed while being migrated (${error?.message ?? error}); run it again`,

@@ -4,11 +4,11 @@
 // each page: the time from the click to its rows drawn, and the documents read (the bench
 // build's tally of what the console's data classes read, src/features/console/shell/data/read-counter.ts,
 // and the REST answers to what it reads through the shop owner's app's data classes). Shops
-// draw their rows before each shop's order count and last order are in, so for Shops also the
-// time until every row's figures are in, and the documents read by the time the rows were drawn.
+// show each shop's order count and last order from its store document (`orderCount`,
+// `lastOrderAt`, seeded as the server keeps them: consistent with the seeded orders), so a Shops
+// page reads its stores and their owners and no order.
 // Targets: each page drawn in under a second; Orders' four pages together read at most 400
-// documents. Shops' reads are reported: a page's stores and owners, then two per shop (its
-// order count and its newest order), which no target holds.
+// documents; the Shops first page reads at most 60.
 //
 //   node scripts/bench/console-scale.mjs [--no-build]     BENCH_SHOPS, BENCH_ORDERS change the sizes
 import path from 'node:path';
@@ -182,7 +182,18 @@ async function seedConsoleData(staffUid) {
     ...buildSubLocalities().map(({ id, data }) => ['sub_locality', id, data]),
     ['distributor', 'settings', { deliveryTimeSlots: [...DELIVERY_TIME_SLOTS], deliveryCharges: 120 }],
   ];
+  const now = Date.now();
+  const orders = Array.from({ length: orderCount }, (_, index) => buildOrder(index, shops, staffUid, now));
+  // What placing those orders would have left on each store: how many, and the newest's time.
+  const figures = new Map();
+  for (const [, , order] of orders) {
+    const known = figures.get(order.userId) ?? { orderCount: 0, lastOrderAt: undefined };
+    known.orderCount += 1;
+    if (!known.lastOrderAt || order.createdAt > known.lastOrderAt) known.lastOrderAt = order.createdAt;
+    figures.set(order.userId, known);
+  }
   for (const shop of shops) {
+    const { orderCount: placed = 0, lastOrderAt } = figures.get(shop.userId) ?? {};
     writes.push(
       [
         'users',
@@ -209,13 +220,14 @@ async function seedConsoleData(staffUid) {
           subLocality: shop.subLocality,
           latitude: shop.latitude,
           longitude: shop.longitude,
+          orderCount: placed,
+          ...(lastOrderAt ? { lastOrderAt } : {}),
         },
       ],
       ['app_settings', shop.id, { userId: shop.userId, documentId: null, deliveryTimeSlots: shop.slots }],
     );
   }
-  const now = Date.now();
-  for (let index = 0; index < orderCount; index += 1) writes.push(buildOrder(index, shops, staffUid, now));
+  writes.push(...orders);
   await commitAll(writes, deadline);
   const withoutSnapshot = Math.ceil(orderCount / withoutSnapshotEvery);
   console.log(
@@ -302,13 +314,11 @@ async function settledReads(page, appReads) {
 /**
  * Clicks `target` inside the page and times until the grid shows a page of rows other than
  * `previousIds`, its pagination reads `range` ("51–100 of …"), nothing is loading (a cell's own
- * progress mark aside), and the browser has painted it. With `figures`, then also until the
- * page says no row waits for its figures any more (`data-orders-pending`), and the tally when the
- * rows were drawn.
+ * progress mark aside), and the browser has painted it.
  */
-function clickAndTimeRows(page, target, previousIds, range, figures = false) {
+function clickAndTimeRows(page, target, previousIds, range) {
   return page.evaluate(
-    async ({ target, previousIds, range, figures }) => {
+    async ({ target, previousIds, range }) => {
       const rowIds = () => [...document.querySelectorAll('.MuiDataGrid-row[data-id]')].map((row) => row.dataset.id);
       const drawn = () => {
         const ids = rowIds();
@@ -343,20 +353,9 @@ function clickAndTimeRows(page, target, previousIds, range, figures = false) {
       // The frame after the rows are in the document is the one that paints them.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       const rowsMs = performance.now() - start;
-      const readAtRows = globalThis.__consoleDocumentsRead ?? 0;
-      if (!figures) return { ms: rowsMs, ids: rowIds() };
-      await new Promise((resolve, reject) => {
-        const check = () => {
-          if (document.querySelector('[data-orders-pending]')?.getAttribute('data-orders-pending') === '0') resolve();
-          else if (performance.now() - start > 60_000) reject(new Error(`The figures of rows ${range} never came`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return { ms: rowsMs, ids: rowIds(), figuresMs: performance.now() - start, readAtRows };
+      return { ms: rowsMs, ids: rowIds() };
     },
-    { target, previousIds, range, figures },
+    { target, previousIds, range },
   );
 }
 
@@ -367,7 +366,7 @@ const nextPage = '.MuiDataGrid-root button[aria-label="Go to next page"]';
  * Opens a table from the side navigation and pages forward, 50 rows a page; prints each page's
  * figures and returns whether every target was met.
  */
-async function measureTable({ page, appReads }, { title, link, figures = false, readLimit = readBudget }) {
+async function measureTable({ page, appReads }, { title, link, readLimit = readBudget, firstPageLimit = null }) {
   console.log(`  ${title}`);
   let pass = true;
   let total = 0;
@@ -376,7 +375,7 @@ async function measureTable({ page, appReads }, { title, link, figures = false, 
     const before = await settledReads(page, appReads);
     const target = step === 0 ? { kind: 'link', name: link } : { kind: 'selector', selector: nextPage };
     const range = `${step * 50 + 1}–${step * 50 + 50}`;
-    const drawnPage = await clickAndTimeRows(page, target, ids, range, figures).catch(async (error) => {
+    const drawnPage = await clickAndTimeRows(page, target, ids, range).catch(async (error) => {
       await page.screenshot({ path: path.join(buildDir, `console-scale-${link.toLowerCase()}-failure.png`) });
       throw error;
     });
@@ -387,14 +386,13 @@ async function measureTable({ page, appReads }, { title, link, figures = false, 
     total += read;
     const fast = drawnPage.ms < pageBudgetMs;
     pass &&= fast;
+    const firstWithin = step !== 0 || firstPageLimit === null || read <= firstPageLimit;
+    pass &&= firstWithin;
     const label = step === 0 ? 'first page' : `page ${step + 1}    `;
-    const figuresIn = figures
-      ? `   figures in ${ms(drawnPage.figuresMs).padStart(9)}` +
-        `   ${String(read).padStart(5)} documents read (${drawnPage.readAtRows - before.console} by the rows drawn)`
-      : `   ${String(read).padStart(5)} documents read`;
     console.log(
-      `    ${label}  drawn in ${ms(drawnPage.ms).padStart(9)} ${verdict(fast)}${figuresIn}` +
-        (appRead > 0 ? ` (${appRead} by the app's shared data classes)` : ''),
+      `    ${label}  drawn in ${ms(drawnPage.ms).padStart(9)} ${verdict(fast)}   ${String(read).padStart(5)} documents read` +
+        (appRead > 0 ? ` (${appRead} by the app's shared data classes)` : '') +
+        (step === 0 && firstPageLimit !== null ? ` (at most ${firstPageLimit}) ${verdict(firstWithin)}` : ''),
     );
   }
   // The last page as drawn, to look at after the run.
@@ -421,10 +419,10 @@ await bench(`Console at scale (${shopCount} shops, ${orderCount} orders)`, skuCo
   await signedIn.page.goto(`${baseUrl}/console/settings`);
   await signedIn.page.getByRole('heading', { name: 'Settings' }).first().waitFor({ timeout: 30_000 });
   const shops = await measureTable(signedIn, {
-    title: "Shops (by name; figures: every row's order count and last order in)",
+    title: "Shops (by name, each row's order count and last order from its store)",
     link: 'Shops',
-    figures: true,
     readLimit: null,
+    firstPageLimit: 60,
   });
   const orders = await measureTable(signedIn, { title: 'Orders (placed and confirmed, newest first)', link: 'Orders' });
   passed = shops && orders;

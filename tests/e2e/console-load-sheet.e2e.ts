@@ -204,3 +204,61 @@ test("a shop's own delivery time is offered by the slot picker, and its one orde
     await settings([]);
   }
 });
+
+test('an order stored with a bad line leaves the load sheet and the Orders list readable, and its page shows what is stored', async ({
+  page,
+}, testInfo) => {
+  const mark = runMark(testInfo);
+  const { slot, gulberg } = await seedDay(mark);
+  // Written past the rules, as a forged or broken write would leave it: one line is just 'x'.
+  const badId = `x${mark}bad`;
+  const badNumber = 'XBADLN23';
+  await writeDocument('orders', badId, {
+    createdAt: onDay(10),
+    totalAmount: 500,
+    userId: gulberg.userId,
+    skus: ['x'],
+    slot,
+    totalDiscount: 0,
+    deliveryCharges: 120,
+    status: 'confirmed',
+    orderNumber: badNumber,
+  });
+  await signInStaff(page, await freshStaff(testInfo));
+  await openLoadSheet(page, slot);
+
+  await expect(page.getByTestId('load-sheet-summary')).toHaveText('2 orders for 2 shops, 6 boxes');
+  const note = page.getByRole('status').filter({ hasText: 'could not be read' });
+  await expect(note).toContainText('1 order could not be read');
+  await expect(note.getByRole('link', { name: badNumber })).toBeVisible();
+  await expectNoGraveViolation(page);
+
+  // The Orders list of that day lists the others and names the same one.
+  await page.getByRole('navigation', { name: 'Console sections' }).getByRole('link', { name: 'Orders' }).click();
+  await page.getByLabel('From', { exact: true }).fill(day);
+  await page.getByLabel('To', { exact: true }).fill(day);
+  const listNote = page.getByRole('status').filter({ hasText: 'could not be read' });
+  await expect(listNote).toContainText('1 order could not be read');
+  await expect(
+    page.getByRole('grid', { name: 'Orders' }).getByRole('row').filter({ hasText: gulberg.name }).first(),
+  ).toBeVisible();
+  await expectNoGraveViolation(page);
+
+  await listNote.getByRole('link', { name: badNumber }).click();
+  await expect(page).toHaveURL(new RegExp(`id=${badId}$`));
+  const raw = page.getByRole('region', { name: 'What is stored' });
+  await expect(raw).toContainText('This order could not be read');
+  await expect(raw.getByRole('term')).toHaveText([
+    'createdAt',
+    'deliveryCharges',
+    'orderNumber',
+    'skus',
+    'slot',
+    'status',
+    'totalAmount',
+    'totalDiscount',
+    'userId',
+  ]);
+  await expect(raw.getByRole('definition').nth(3)).toHaveText('["x"]');
+  await expectNoGraveViolation(page);
+});

@@ -150,7 +150,7 @@ test('staff confirm, dispatch and deliver an order without a copy of its shop; e
     ['Mark delivered', 'Delivered', 'delivered'],
   ];
   const movesRegion = page.getByRole('region', { name: 'Move the order' });
-  for (const [button, shown, stored] of moves) {
+  for (const [index, [button, shown, stored]] of moves.entries()) {
     const before = Date.now();
     await movesRegion.getByRole('button', { name: button }).click();
     await expect(status(page)).toHaveText(shown);
@@ -159,10 +159,15 @@ test('staff confirm, dispatch and deliver an order without a copy of its shop; e
     expect(order?.statusChangedBy).toBe(staffId);
     expect((order?.statusChangedAt as Date).getTime()).toBeGreaterThan(before - 60_000);
     const history = page.getByRole('region', { name: 'Status history' });
-    await expect(history.getByRole('listitem')).toHaveCount(2);
+    // The whole life: placed, then every move so far, each by the staff member's e-mail.
+    await expect(history.getByRole('listitem')).toHaveCount(index + 2);
     await expect(history.getByRole('listitem').last()).toContainText(`${shown}`);
-    await expect(history.getByRole('listitem').last()).toContainText('by you');
+    await expect(history.getByRole('listitem').last()).toContainText(`by ${staff.email}`);
   }
+  await expect(page.getByRole('region', { name: 'Status history' }).getByRole('listitem')).toHaveText(
+    ['Placed', 'Confirmed', 'Dispatched', 'Delivered'].map((shown) => new RegExp(`^${shown}`)),
+  );
+  await expect(page.getByRole('region', { name: 'Status history' })).not.toContainText(String(staffId));
   await expect(movesRegion).toHaveText('Move the orderNo further moves: the order is Delivered');
   await expectNoGraveViolation(page);
 });
@@ -196,7 +201,8 @@ test('a change made elsewhere shows live; staff cancel with a reason, which is r
     statusChangedBy: 'colleague-1',
   });
   await expect(status(page)).toHaveText('Confirmed');
-  await expect(page.getByRole('region', { name: 'Status history' })).toContainText('by staff member colleague-1');
+  await expect(page.getByRole('region', { name: 'Status history' })).toContainText('by staff');
+  await expect(page.getByRole('region', { name: 'Status history' })).not.toContainText('colleague-1');
   const movesRegion = page.getByRole('region', { name: 'Move the order' });
   await expect(movesRegion.getByRole('button')).toHaveText(['Dispatch', 'Cancel order']);
 

@@ -136,6 +136,9 @@ async function seedShop() {
       subLocality: { name: 'Main Market', localityId: 'gulberg', documentId: 'main-market' },
       latitude: 31.5104,
       longitude: 74.3441,
+      // As the server keeps them when it places the orders below: their count and the newest.
+      orderCount: seeded.orders.length,
+      lastOrderAt: new Date(Math.max(...seeded.orders.map(([, createdAt]) => Date.parse(createdAt)))),
     }),
     writeDocument('app_settings', `${userId}-settings`, { userId, documentId: null, deliveryTimeSlots: [] }),
     ...seeded.orders.map(([id, createdAt]) =>
@@ -206,7 +209,9 @@ test('a word of a shop name in small letters finds it, and the pager tells a one
 
   await page.getByRole('searchbox', { name: 'Search by shop name' }).fill('aab RAZA');
   await expect(page.getByRole('grid').getByRole('row')).toHaveCount(2);
-  await expect(shopRow(page, name)).toBeVisible();
+  // Saved before the server counted orders: the figures are unknown, not zero.
+  await expect(shopRow(page, name).getByRole('gridcell').nth(5)).toHaveText('—');
+  await expect(shopRow(page, name).getByRole('gridcell').nth(6)).toHaveText('—');
   await expect.poll(() => pagerText(page)).toBe('1–1 of 1');
   await expect(page.getByRole('button', { name: 'Go to next page' })).toBeDisabled();
   await expectNoGraveViolation(page);

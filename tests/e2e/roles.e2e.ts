@@ -49,13 +49,18 @@ async function signInAs(page: Page, account: TestAccount, landing: RegExp): Prom
   await expect(page).toHaveURL(landing);
 }
 
-/** Every Firestore request the page makes that names the catalogue's SKUs. */
+/**
+ * Every Firestore request the page makes that names the catalogue's SKUs, but for the Orders
+ * list's price check, which reads the SKUs of the page's orders by id.
+ */
 function catalogueReads(page: Page): string[] {
   const reads: string[] = [];
   page.on('request', (request) => {
     if (!request.url().startsWith('http://127.0.0.1:8080/')) return;
-    const asked = `${request.url()} ${request.postData() ?? ''}`;
-    if (asked.includes('skus')) reads.push(asked);
+    const asked = decodeURIComponent(`${request.url()} ${request.postData() ?? ''}`);
+    const skuQueries = asked.split('"collectionId":"skus"').slice(1);
+    const byId = (query: string) => /^[^]*?"fieldPath":"__name__"},"op":"IN"/.test(query.split('"targetId"')[0] ?? '');
+    if (asked.includes('skus') && !(skuQueries.length > 0 && skuQueries.every(byId))) reads.push(asked);
   });
   return reads;
 }

@@ -14,7 +14,7 @@ import type { OrdersPage } from '@/features/console/orders/domain/i-orders-inbox
 import type { ValueStream } from '@/shared/state/value-stream';
 import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 import { consoleEmulator } from '@tests/console-emulator';
-import { cookiesLine } from '@tests/order-fixtures';
+import { cookiesLine, teaLine } from '@tests/order-fixtures';
 
 const emulator = consoleEmulator('demo-tallybox-console-orders');
 const staffFirestore = (): Firestore => emulator.staffFirestore();
@@ -198,6 +198,51 @@ describe('FirebaseOrdersInboxRepository pages', () => {
       ['Store 0', 'Model Town'],
       ['Store 30', 'Model Town'],
       ['', ''],
+    ]);
+  });
+
+  it('lists the readable orders beside one with a bad line, and names that one with its number', async () => {
+    await seed({
+      'orders/good-1': order('owner-1', day(1, 9)),
+      'orders/bad-line': order('owner-2', day(1, 10), { skus: [cookiesLine.toMap(), 'x'], orderNumber: 'BADL2345' }),
+      'orders/bad-total': order('owner-3', day(1, 11), { totalAmount: 'lots' }),
+      'orders/good-2': order('owner-4', day(1, 12)),
+    });
+    const page = await valueOf(new FirebaseOrdersInboxRepository(staffFirestore()).watchPage(defaultOrdersFilter));
+    expect(ids(page)).toEqual(['good-2', 'good-1']);
+    expect(page.unreadable.map(({ id, orderNumber }) => [id, orderNumber])).toEqual([
+      ['bad-total', 'BAD-TOTA'],
+      ['bad-line', 'BADL2345'],
+    ]);
+    expect(new Map(page.unreadable[1]?.fields).get('userId')).toBe('owner-2');
+  });
+
+  it("flags the rows whose lines differ from today's catalogue, reading each of the page's SKUs once", async () => {
+    const skuNow = (line: typeof cookiesLine, regularPrice: number) => ({
+      brandName: 'Alpha',
+      imageUrl: '',
+      regularPrice,
+      name: line.name,
+      symbol: 'box',
+      categoryName: line.categoryName,
+      brandDocumentId: 'brand-alpha',
+      categoryDocumentId: 'category-biscuits',
+      percentageDiscount: line.percentageDiscount,
+      itemsPerBox: line.itemsPerBox,
+      itemSalePrice: line.itemSalePrice,
+      currentStock: 100,
+      quantityDiscountTiers: line.quantityDiscountTiers.map((tier) => tier.toMap()),
+    });
+    await seed({
+      'orders/as-today': order('owner-1', day(1, 9), { skus: [teaLine.toMap()] }),
+      'orders/dearer': order('owner-2', day(1, 10), { skus: [cookiesLine.toMap(), teaLine.toMap()] }),
+      [`skus/${teaLine.skuDocumentId}`]: skuNow(teaLine, teaLine.regularPrice),
+      [`skus/${cookiesLine.skuDocumentId}`]: skuNow(cookiesLine, cookiesLine.regularPrice + 50),
+    });
+    const page = await valueOf(new FirebaseOrdersInboxRepository(staffFirestore()).watchPage(defaultOrdersFilter));
+    expect(page.rows.map((row) => [row.id, row.pricesDiffer])).toEqual([
+      ['dearer', true],
+      ['as-today', false],
     ]);
   });
 

@@ -106,7 +106,7 @@ describe('shops for the console', () => {
     expect(names(keyed)).toEqual(indexes.filter((index) => index % 2 === 0).map((index) => `Shop ${two(index)}`));
   });
 
-  it("reads each row's owner and areas, and per shop its order count, newest order and own slots", async () => {
+  it("reads each row's owner, areas and order figures from its store (none for an older store), and its own slots", async () => {
     await seed([
       [
         'stores/store-a',
@@ -118,14 +118,16 @@ describe('shops for the console', () => {
           subLocality: { name: 'Main Market', localityId: 'gulberg' },
           latitude: 31.5,
           longitude: 74.3,
+          orderCount: 2,
+          lastOrderAt: Timestamp.fromDate(new Date('2026-03-05T10:00:00Z')),
         },
       ],
       ['stores/store-b', { userId: 'owner-b', name: 'Bilal Store' }],
+      ['stores/store-c', { userId: 'owner-c', name: 'Chaudhry Traders', orderCount: 0 }],
       ['users/user-a', { userId: 'owner-a', fullName: 'Ali Raza', phoneNumber: '0300-1111111' }],
       ['app_settings/settings-a', { userId: 'owner-a', deliveryTimeSlots: ['7 AM - 9 AM'] }],
-      ['orders/order-1', { userId: 'owner-a', createdAt: Timestamp.fromDate(new Date('2026-03-02T10:00:00Z')) }],
-      ['orders/order-2', { userId: 'owner-a', createdAt: Timestamp.fromDate(new Date('2026-03-05T10:00:00Z')) }],
-      ['orders/order-3', { userId: 'owner-c', createdAt: Timestamp.fromDate(new Date('2026-03-09T10:00:00Z')) }],
+      // Orders the page must not read: the figures are the store's.
+      ['orders/order-1', { userId: 'owner-b', createdAt: Timestamp.fromDate(new Date('2026-03-02T10:00:00Z')) }],
     ]);
     const repository = asStaff();
     const { rows } = await repository.shopsPage({ search: '' });
@@ -141,6 +143,20 @@ describe('shops for the console', () => {
         subLocality: '',
         latitude: 0,
         longitude: 0,
+        orders: undefined,
+      },
+      {
+        userId: 'owner-c',
+        storeId: 'store-c',
+        name: 'Chaudhry Traders',
+        address: '',
+        ownerName: '',
+        phone: '',
+        locality: '',
+        subLocality: '',
+        latitude: 0,
+        longitude: 0,
+        orders: { count: 0, lastAt: undefined },
       },
       {
         userId: 'owner-a',
@@ -153,11 +169,8 @@ describe('shops for the console', () => {
         subLocality: 'Main Market',
         latitude: 31.5,
         longitude: 74.3,
+        orders: { count: 2, lastAt: new Date('2026-03-05T10:00:00Z') },
       },
-    ]);
-    expect(await Promise.all(['owner-a', 'owner-b'].map((userId) => repository.ordersOf(userId)))).toEqual([
-      { count: 2, lastAt: new Date('2026-03-05T10:00:00Z') },
-      { count: 0, lastAt: undefined },
     ]);
     expect(await Promise.all(['owner-a', 'owner-b'].map((userId) => repository.slotsOf(userId)))).toEqual([
       { settingsId: 'settings-a', ownSlots: ['7 AM - 9 AM'] },

@@ -57,7 +57,7 @@ const orders: readonly (readonly [id: string, data: DocumentData])[] = [
 const seedOrders = () => emulator.seed(orders.map(([id, data]) => [`orders/${id}`, data]));
 
 async function idsOf(query: LoadSheetQuery): Promise<string[]> {
-  return (await sheet().ordersOf(query)).map(({ order }) => order.documentId ?? '').sort();
+  return (await sheet().ordersOf(query)).orders.map(({ order }) => order.documentId ?? '').sort();
 }
 
 describe('the load sheet’s orders', () => {
@@ -103,13 +103,60 @@ describe('the load sheet’s orders', () => {
     ]);
     const read = await sheet().ordersOf({ day, slot: 'Morning', status: 'confirmed' });
     const shops = Object.fromEntries(
-      read.map(({ order, shop }) => [order.documentId, [shop.userId, shop.name, shop.locality, shop.subLocality]]),
+      read.orders.map(({ order, shop }) => [
+        order.documentId,
+        [shop.userId, shop.name, shop.locality, shop.subLocality],
+      ]),
     );
     expect(shops).toEqual({
       copied: ['owner-new', 'Shop of owner-new', 'Gulberg', 'Main Market'],
       'from-store': ['owner-old', 'Bilal Mart', 'DHA', 'Phase 5'],
       'no-shop': ['owner-gone', '', '', ''],
     });
+  });
+
+  it('reads the good orders beside one that is no order, and tells that one apart with its fields', async () => {
+    await seedOrders();
+    await emulator.seed([
+      ['orders/bad-line', order('owner-x', at(9, 45), { skus: [cookiesLine.toMap(), 'x'], orderNumber: 'BADL2345' })],
+    ]);
+    const read = await sheet().ordersOf({ day, slot: 'Morning', status: 'confirmed' });
+    expect(read.orders.map(({ order: good }) => good.documentId).sort()).toEqual([
+      'first-moment',
+      'last-minute',
+      'mid-morning',
+    ]);
+    expect(read.unreadable.map(({ id, orderNumber }) => [id, orderNumber])).toEqual([['bad-line', 'BADL2345']]);
+    const fields = Object.fromEntries(read.unreadable[0]?.fields ?? []);
+    expect(fields.userId).toBe('owner-x');
+    expect(fields.createdAt).toBe(at(9, 45).toISOString());
+    expect(fields.skus).toContain('"x"');
+  });
+
+  it("reads today's catalogue entries of the sheet's SKUs alone, for the price check", async () => {
+    await seedOrders();
+    const sku = (regularPrice: number) => ({
+      brandName: 'Alpha',
+      imageUrl: '',
+      regularPrice,
+      name: 'Rusk',
+      symbol: 'box',
+      categoryName: 'Biscuits',
+      brandDocumentId: 'brand-alpha',
+      categoryDocumentId: 'category-biscuits',
+      percentageDiscount: 5,
+      itemsPerBox: 12,
+      itemSalePrice: 100,
+      currentStock: 100,
+      quantityDiscountTiers: [],
+    });
+    await emulator.seed([
+      [`skus/${cookiesLine.skuDocumentId}`, sku(999)],
+      ['skus/sku-nobody-ordered', sku(100)],
+    ]);
+    const read = await sheet().ordersOf({ day, slot: 'Morning', status: 'confirmed' });
+    expect([...read.catalogue.keys()]).toEqual([cookiesLine.skuDocumentId]);
+    expect(read.catalogue.get(cookiesLine.skuDocumentId)?.regularPrice).toBe(999);
   });
 
   it('refuses a shop owner', async () => {

@@ -6,7 +6,7 @@
 import { Timestamp, type DocumentData } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { FirebaseOrderPageRepository } from '@/features/console/orders/data/firebase-order-page-repository';
-import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
+import type { OrderDocumentRead } from '@/features/console/shell/domain/console-order';
 import type { ValueStream } from '@/shared/state/value-stream';
 import { consoleEmulator } from '@tests/console-emulator';
 import { cookiesLine } from '@tests/order-fixtures';
@@ -66,8 +66,15 @@ function follow<T>(stream: ValueStream<T>) {
   return { values, errors, stop: () => subscription.unsubscribe() };
 }
 
-const shown = (value: ConsoleOrder | undefined) =>
-  value && [value.order.documentId, value.order.status, value.order.createdAt.getTime(), value.shop?.name];
+const shown = (value: OrderDocumentRead | undefined) =>
+  value?.kind === 'order'
+    ? [
+        value.order.order.documentId,
+        value.order.order.status,
+        value.order.order.createdAt.getTime(),
+        value.order.shop?.name,
+      ]
+    : value && ['unreadable', value.unreadable.id];
 
 describe('FirebaseOrderPageRepository.watchOrder', () => {
   it('hands on the order, then each change to it, until stopped', async () => {
@@ -99,11 +106,25 @@ describe('FirebaseOrderPageRepository.watchOrder', () => {
     watched.stop();
   });
 
-  it('fails for a document that does not read as an order', async () => {
-    await emulator.seed([['orders/broken', order({ skus: 'not a list' })]]);
+  it.each([
+    [
+      'a line that is just a letter',
+      { skus: [cookiesLine.toMap(), 'x'] },
+      'skus',
+      `[${JSON.stringify(cookiesLine.toMap())},"x"]`,
+    ],
+    ['lines that are no list', { skus: 'not a list' }, 'skus', 'not a list'],
+    ['a history step that is no step', { history: [{ status: 'lost' }] }, 'history', '[{"status":"lost"}]'],
+  ])('hands on the raw fields of a document with %s, not a failure', async (_case, changes, field, value) => {
+    await emulator.seed([['orders/broken', order(changes)]]);
     const watched = follow(repository().watchOrder('broken'));
-    await expect.poll(() => watched.errors.length).toBe(1);
-    expect(watched.values).toEqual([]);
+    await expect.poll(() => watched.values.map(shown)).toEqual([['unreadable', 'broken']]);
+    const read = watched.values[0];
+    const fields = new Map(read?.kind === 'unreadable' ? read.unreadable.fields : []);
+    expect(fields.get(field)).toBe(value);
+    expect(fields.get('createdAt')).toBe(placedAt.toISOString());
+    expect(read?.kind === 'unreadable' && read.unreadable.orderNumber).toBe('ORDER001');
+    expect(watched.errors).toEqual([]);
     watched.stop();
   });
 

@@ -148,7 +148,14 @@ describe('FirebaseOrderRepository', () => {
     expect([cancelled?.status, cancelled?.statusChangedBy]).toEqual(['cancelled', owner.uid]);
     // The emulator runs on this machine's clock; a second allows for rounding and scheduling.
     expect(cancelled?.statusChangedAt?.getTime()).toBeGreaterThan(before - 1000);
-    const unchanged = cancelled?.copyWith({ status: 'placed', statusChangedAt: undefined, statusChangedBy: undefined });
+    // The server appends the move to the order's history, the one other field it writes.
+    expect(cancelled?.history?.map(({ status, byUid }) => [status, byUid])).toEqual([['cancelled', owner.uid]]);
+    const unchanged = cancelled?.copyWith({
+      status: 'placed',
+      statusChangedAt: undefined,
+      statusChangedBy: undefined,
+      history: undefined,
+    });
     expect(unchanged?.equals(placed)).toBe(true);
     // Cancelled already (a second tap, a lost answer): done, and nothing written again.
     await asOwner.cancelOrder('order-1', owner.uid);

@@ -27,7 +27,7 @@ describe('OrderDto.fromJson', () => {
         'percentageDiscount: 5.0, itemsPerBox: 12, itemSalePrice: 68, ' +
         "quantityDiscountTiers: [Instance of 'QuantityDiscountTiersDto'])], " +
         'totalDiscount: 150, deliveryCharges: 120, documentId: order-1, slot: 9 AM - 12 PM, ' +
-        'status: placed, statusChangedAt: null, statusChangedBy: null, cancelReason: null)',
+        'status: placed, statusChangedAt: null, statusChangedBy: null, cancelReason: null, history: null)',
     );
   });
 

@@ -5,7 +5,7 @@
  */
 import { atom } from 'jotai';
 import { iLoadSheetRepositoryProvider } from '@/features/console/load-sheet/application/load-sheet-providers';
-import type { LoadSheetOrder } from '@/features/console/load-sheet/domain/load-sheet-plan';
+import type { LoadSheetOrders } from '@/features/console/load-sheet/domain/i-load-sheet-repository';
 import { slotsInUseProvider } from '@/features/console/shell/application/slots-in-use-providers';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { asyncNotifier } from '@/shared/state/async-notifier';
@@ -71,7 +71,7 @@ function keyOf(choice: LoadSheetChoice): string {
 
 const ordersByKey = autoDisposeFamily(
   (key: string) =>
-    asyncNotifier<LoadSheetOrder[]>((get) => {
+    asyncNotifier<LoadSheetOrders>((get) => {
       const [day, slot, status] = JSON.parse(key) as [string, string, OrderStatus];
       return get(iLoadSheetRepositoryProvider).ordersOf({
         day: dayOf(day),

@@ -1,7 +1,8 @@
 /**
  * The load sheet's orders in "orders", with the full SDK: one query for the chosen day (a
  * createdAt range), status and slot, so no other day is read. Orders placed before orders copied
- * their shop find it in "stores", read for those owners alone in chunks of 30.
+ * their shop find it in "stores", read for those owners alone in chunks of 30, and the SKUs the
+ * orders name are read from the catalogue (chunks of 30) for the price check.
  */
 import {
   collection,
@@ -15,14 +16,14 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 import { DistributorSettingsDto } from '@/app-settings/domain/distributor-settings-dto';
-import { consoleOrderOf, storesOfOwners } from '@/features/console/shell/data/console-documents';
+import { catalogueSkusOf, readOrderDocuments, storesOfOwners } from '@/features/console/shell/data/console-documents';
 import { countReads } from '@/features/console/shell/data/read-counter';
 import type {
   ILoadSheetRepository,
+  LoadSheetOrders,
   LoadSheetQuery,
 } from '@/features/console/load-sheet/domain/i-load-sheet-repository';
-import type { LoadSheetOrder } from '@/features/console/load-sheet/domain/load-sheet-plan';
-import { unknownShop } from '@/features/console/shell/domain/order-shop-dto';
+import { unknownShop, type OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
 
 /** Midnight at the start of the day and of the next, on the staff's clock. */
 export function dayRange(day: Date): { start: Date; end: Date } {
@@ -40,7 +41,7 @@ export class FirebaseLoadSheetRepository implements ILoadSheetRepository {
     return DistributorSettingsDto.fromJson(snapshot.data() ?? {}).deliveryTimeSlots;
   }
 
-  async ordersOf({ day, slot, status }: LoadSheetQuery): Promise<LoadSheetOrder[]> {
+  async ordersOf({ day, slot, status }: LoadSheetQuery): Promise<LoadSheetOrders> {
     const { start, end } = dayRange(day);
     const constraints: QueryConstraint[] = [
       where('createdAt', '>=', Timestamp.fromDate(start)),
@@ -50,12 +51,23 @@ export class FirebaseLoadSheetRepository implements ILoadSheetRepository {
     if (slot !== undefined) constraints.push(where('slot', '==', slot));
     const answer = await getDocs(query(collection(this.firestore, 'orders'), ...constraints));
     countReads(answer);
-    const orders = answer.docs.map(consoleOrderOf);
+    const { orders, unreadable } = readOrderDocuments(answer.docs);
     const withoutCopy = orders.filter(({ shop }) => !shop).map(({ order }) => order.userId);
-    const stores = withoutCopy.length > 0 ? await storesOfOwners(this.firestore, withoutCopy) : new Map();
-    return orders.map(({ order, shop }) => ({
-      order,
-      shop: shop ?? stores.get(order.userId) ?? unknownShop(order.userId),
-    }));
+    // The sheet's SKUs alone, for its price check: bounded by what was ordered, not the catalogue.
+    const [stores, catalogue] = await Promise.all([
+      withoutCopy.length > 0 ? storesOfOwners(this.firestore, withoutCopy) : new Map<string, OrderShopDto>(),
+      catalogueSkusOf(
+        this.firestore,
+        orders.flatMap(({ order }) => order.skus.map((line) => line.skuDocumentId)),
+      ),
+    ]);
+    return {
+      orders: orders.map(({ order, shop }) => ({
+        order,
+        shop: shop ?? stores.get(order.userId) ?? unknownShop(order.userId),
+      })),
+      unreadable,
+      catalogue,
+    };
   }
 }

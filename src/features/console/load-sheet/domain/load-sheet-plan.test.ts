@@ -106,3 +106,42 @@ describe('the load sheet', () => {
     expect(loadSheetPlan([])).toEqual({ totals: [], stops: [], boxes: 0 });
   });
 });
+
+describe('the load sheet’s price check', () => {
+  const today = (regularPrice: number) => ({ regularPrice, percentageDiscount: 0, quantityDiscountTiers: [] });
+
+  it.each([
+    [
+      'no order while every line is priced as today',
+      new Map([
+        ['sku-a', today(100)],
+        ['sku-b', today(100)],
+      ]),
+      [false, false],
+    ],
+    [
+      'the order with a line dearer today',
+      new Map([
+        ['sku-a', today(120)],
+        ['sku-b', today(100)],
+      ]),
+      [true, false],
+    ],
+    ['the order with a line whose SKU is gone', new Map([['sku-a', today(100)]]), [false, true]],
+  ])('flags %s', (_case, catalogue, expected) => {
+    const plan = loadSheetPlan(
+      [
+        order('order-a', ['owner-1', 'Alpha', 'Gulberg', ''], [boxes('sku-a', 'Rusk', 2)]),
+        order('order-b', ['owner-2', 'Beta', 'Gulberg', ''], [boxes('sku-b', 'Tea', 1)]),
+      ],
+      'en',
+      catalogue,
+    );
+    expect(plan.stops.map((stop) => stop.orders[0]?.pricesDiffer)).toEqual(expected);
+  });
+
+  it('flags nothing without a catalogue', () => {
+    const plan = loadSheetPlan([order('order-a', ['owner-1', 'Alpha', '', ''], [boxes('sku-a', 'Rusk', 2)])]);
+    expect(plan.stops[0]?.orders[0]?.pricesDiffer).toBe(false);
+  });
+});

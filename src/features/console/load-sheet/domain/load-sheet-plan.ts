@@ -8,6 +8,7 @@ import type { OrderDto } from '@/features/orders/domain/order-dto';
 import { shortOrderNumber } from '@/features/orders/domain/order-number';
 import type { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
 import { roundDownAmount } from '@/shared/utils/money-format';
+import { checkOrderPrices, type CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 
 /** An order of the load sheet with its shop found (from the order's copy or the store document). */
 export interface LoadSheetOrder {
@@ -32,6 +33,8 @@ export interface HandOverOrder {
   readonly lines: readonly HandOverLine[];
   /** Whole rupees, as the order's page shows it. */
   readonly amountToPay: number;
+  /** A line's price, discount or tiers differ from today's catalogue, or its SKU is gone. */
+  readonly pricesDiffer: boolean;
 }
 
 export interface LoadSheetStop {
@@ -53,8 +56,15 @@ function byName(collator: Intl.Collator) {
     a === '' || b === '' ? Number(a === '') - Number(b === '') : collator.compare(a, b);
 }
 
-/** The load sheet of `orders`; names are sorted as `languageTag` sorts them. */
-export function loadSheetPlan(orders: readonly LoadSheetOrder[], languageTag = 'en'): LoadSheetPlan {
+/**
+ * The load sheet of `orders`; names are sorted as `languageTag` sorts them. With `catalogue`
+ * (today's SKUs by id), each order's lines are checked against it as the order's page checks them.
+ */
+export function loadSheetPlan(
+  orders: readonly LoadSheetOrder[],
+  languageTag = 'en',
+  catalogue?: ReadonlyMap<string, CurrentSkuPrice>,
+): LoadSheetPlan {
   const compare = byName(new Intl.Collator(languageTag, { sensitivity: 'base', numeric: true }));
   const totals = new Map<string, SkuTotal>();
   const stops = new Map<string, { shop: OrderShopDto; orders: HandOverOrder[] }>();
@@ -73,6 +83,7 @@ export function loadSheetPlan(orders: readonly LoadSheetOrder[], languageTag = '
       orderNumber: shortOrderNumber(order.documentId ?? ''),
       lines: order.skus.map(({ skuDocumentId, name, skuQuantity }) => ({ skuDocumentId, name, boxes: skuQuantity })),
       amountToPay: roundDownAmount(amountToPayOnDelivery(order)),
+      pricesDiffer: catalogue !== undefined && checkOrderPrices(order.skus, catalogue).flagged > 0,
     });
     stops.set(shop.userId, stop);
   }

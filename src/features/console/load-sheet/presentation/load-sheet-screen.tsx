@@ -30,6 +30,7 @@ import { loadSheetCsvText, loadSheetFileName } from '@/features/console/load-she
 import { downloadText } from '@/features/console/shell/presentation/download-text';
 import { LoadSheetPrintStyles } from '@/features/console/load-sheet/presentation/load-sheet-print-styles';
 import { LoadSheetView } from '@/features/console/load-sheet/presentation/load-sheet-view';
+import { UnreadableOrdersNote } from '@/features/console/shell/presentation/unreadable-orders-note';
 import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
@@ -95,7 +96,10 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
   const texts = useConsoleTexts(loadSheetTexts);
   const orders = useAtomValue(loadSheetOrdersProvider(choice));
   const value = orders.kind === 'data' ? orders.value : undefined;
-  const plan = useMemo(() => value && loadSheetPlan(value, loc.localeName), [value, loc.localeName]);
+  const plan = useMemo(
+    () => value && loadSheetPlan(value.orders, loc.localeName, value.catalogue),
+    [value, loc.localeName],
+  );
   const day = new Intl.DateTimeFormat(loc.localeName, { dateStyle: 'full' }).format(dayOf(choice.day));
   const title = (
     <FilledIn
@@ -118,6 +122,7 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
   if (orders.kind === 'error' || !plan) return <Alert severity="error">{texts.loadFailed}</Alert>;
   return (
     <Stack spacing={2}>
+      <UnreadableOrdersNote unreadable={value?.unreadable ?? []} />
       <Stack direction="row" spacing={1} className="load-sheet-controls">
         <Button variant="contained" onClick={() => window.print()} disabled={plan.stops.length === 0}>
           {texts.print}

@@ -3,6 +3,7 @@ import { defineConsoleTexts } from '@/features/console/shell/presentation/consol
 
 export const loadSheetTexts = defineConsoleTexts({
   en: {
+    pricesDiffer: "Prices differ from today's catalogue: check them on the order's page",
     day: 'Day',
     slot: 'Delivery slot',
     everySlot: 'Every slot',
@@ -29,6 +30,7 @@ export const loadSheetTexts = defineConsoleTexts({
     sheetFor: 'Load sheet for {day}, {slot}, {status}',
   },
   ur: {
+    pricesDiffer: 'قیمتیں آج کے کیٹلاگ سے مختلف ہیں: آرڈر کے صفحے پر دیکھیں',
     day: 'دن',
     slot: 'ڈیلیوری کا وقت',
     everySlot: 'ہر وقت',
@@ -55,6 +57,7 @@ export const loadSheetTexts = defineConsoleTexts({
     sheetFor: 'لوڈ شیٹ: {day}، {slot}، {status}',
   },
   ar: {
+    pricesDiffer: 'الأسعار تختلف عن كتالوج اليوم: راجعها في صفحة الطلب',
     day: 'اليوم',
     slot: 'موعد التوصيل',
     everySlot: 'كل المواعيد',
@@ -81,6 +84,7 @@ export const loadSheetTexts = defineConsoleTexts({
     sheetFor: 'كشف التحميل: {day}، {slot}، {status}',
   },
   hi: {
+    pricesDiffer: 'कीमतें आज की सूची से अलग हैं: ऑर्डर के पेज पर देखें',
     day: 'दिन',
     slot: 'डिलीवरी का समय',
     everySlot: 'हर समय',

@@ -75,6 +75,11 @@ function StopPage({ stop, number }: { stop: LoadSheetStop; number: number }) {
               <Typography id={orderHeading} variant="titleMedium" component="h3">
                 <FilledIn text={texts.orderNumber} values={{ number: order.orderNumber }} />
               </Typography>
+              {order.pricesDiffer && (
+                <Typography variant="bodySmall" component="p" color="warning.main" data-testid="load-sheet-price-flag">
+                  ⚠ {texts.pricesDiffer}
+                </Typography>
+              )}
               <BoxesTable lines={order.lines} labelledBy={orderHeading} />
               <Typography variant="titleSmall" component="p" sx={{ mt: 0.5, textAlign: 'end' }}>
                 {texts.toCollect}: <bdi>{rupees(order.amountToPay)}</bdi>

@@ -10,7 +10,7 @@ import {
   iOrderPageRepositoryProvider,
 } from '@/features/console/orders/application/console-orders-providers';
 import type { NotMovedWhy } from '@/features/console/orders/domain/i-order-moves-repository';
-import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
+import type { OrderDocumentRead } from '@/features/console/shell/domain/console-order';
 import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 import type { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
 import { needsReason, validMoveReason, type OrderMoveName } from '@/features/orders/domain/order-moves';
@@ -20,9 +20,9 @@ import { autoDisposeFamily } from '@/shared/state/auto-dispose';
 import { saveWithProgress } from '@/shared/state/save-with-progress';
 import { streamAtom } from '@/shared/state/stream-atom';
 
-/** The order `orderId` as it is now; undefined while there is no such order. */
+/** The order `orderId` as it is now (or its raw fields); undefined while there is no such order. */
 export const orderPageOrderProvider = autoDisposeFamily((orderId: string) =>
-  streamAtom<ConsoleOrder | undefined>((get) => get(iOrderPageRepositoryProvider).watchOrder(orderId)),
+  streamAtom<OrderDocumentRead | undefined>((get) => get(iOrderPageRepositoryProvider).watchOrder(orderId)),
 );
 
 /** The phone number of the owner `userId`; '' when they gave none. */

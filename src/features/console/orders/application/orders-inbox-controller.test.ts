@@ -40,6 +40,7 @@ const row = (id: string, status: OrderStatus) =>
     lineCount: 1,
     amountToPay: 1000,
     status,
+    pricesDiffer: false,
   });
 
 /** Pages handed out by hand: each watch is recorded with its own stream, open until unsubscribed. */
@@ -107,6 +108,7 @@ function setUp() {
 
 const page = (rows: ConsoleOrdersRow[], next?: string): OrdersPage => ({
   rows,
+  unreadable: [],
   hasNextPage: next !== undefined,
   next: next === undefined ? undefined : { lastOrderId: next },
 });

@@ -2,31 +2,19 @@
  * One order for the distributor's staff in "orders", with the full SDK: the page follows the
  * document live. Its status moves go through the moves repository, as the inbox's do.
  */
-import {
-  collection,
-  doc,
-  documentId,
-  getDocs,
-  limit,
-  onSnapshot,
-  query,
-  where,
-  type Firestore,
-} from 'firebase/firestore';
-import { chunksOf, consoleOrderOf, storesOfOwners } from '@/features/console/shell/data/console-documents';
+import { collection, doc, getDocs, limit, onSnapshot, query, where, type Firestore } from 'firebase/firestore';
+import { catalogueSkusOf, readOrderDocument, storesOfOwners } from '@/features/console/shell/data/console-documents';
 import type { IOrderPageRepository } from '@/features/console/orders/domain/i-order-page-repository';
-import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
+import type { OrderDocumentRead } from '@/features/console/shell/domain/console-order';
 import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 import type { OrderShopDto } from '@/features/console/shell/domain/order-shop-dto';
 import { countReads } from '@/features/console/shell/data/read-counter';
-import { SkuDto } from '@/features/skus/domain/sku-dto';
 import type { ValueStream } from '@/shared/state/value-stream';
-import { developerLog } from '@/shared/utils/developer-log';
 
 export class FirebaseOrderPageRepository implements IOrderPageRepository {
   constructor(private readonly firestore: Firestore) {}
 
-  watchOrder(id: string): ValueStream<ConsoleOrder | undefined> {
+  watchOrder(id: string): ValueStream<OrderDocumentRead | undefined> {
     return {
       subscribe: ({ next, error }) => {
         // An id from the address bar may name no document of "orders" at all.
@@ -38,11 +26,7 @@ export class FirebaseOrderPageRepository implements IOrderPageRepository {
           doc(this.firestore, 'orders', id),
           (snapshot) => {
             if (!snapshot.metadata.fromCache) countReads(snapshot);
-            try {
-              next?.(snapshot.exists() ? consoleOrderOf(snapshot) : undefined);
-            } catch (failure) {
-              error?.(failure);
-            }
+            next?.(snapshot.exists() ? readOrderDocument(snapshot) : undefined);
           },
           (failure) => error?.(failure),
         );
@@ -62,23 +46,7 @@ export class FirebaseOrderPageRepository implements IOrderPageRepository {
     return typeof phone === 'string' ? phone : '';
   }
 
-  async currentSkus(ids: readonly string[]): Promise<ReadonlyMap<string, CurrentSkuPrice>> {
-    const wanted = [...new Set(ids.filter((id) => id !== '' && !id.includes('/')))];
-    const answers = await Promise.all(
-      chunksOf(wanted).map((chunk) =>
-        getDocs(query(collection(this.firestore, 'skus'), where(documentId(), 'in', chunk))),
-      ),
-    );
-    answers.forEach(countReads);
-    const skus = new Map<string, CurrentSkuPrice>();
-    for (const document of answers.flatMap((answer) => answer.docs)) {
-      try {
-        skus.set(document.id, SkuDto.fromJson({ ...document.data(), documentId: document.id }));
-      } catch (error) {
-        // An SKU the catalogue cannot read is one the shop could not order today either.
-        developerLog(`sku ${document.id} unreadable: ${String(error)}`);
-      }
-    }
-    return skus;
+  currentSkus(ids: readonly string[]): Promise<ReadonlyMap<string, CurrentSkuPrice>> {
+    return catalogueSkusOf(this.firestore, ids);
   }
 }

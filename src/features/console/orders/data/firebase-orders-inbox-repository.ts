@@ -41,6 +41,9 @@ import {
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
+import { catalogueSkusOf, datesFromTimestamps } from '@/features/console/shell/data/console-documents';
+import type { CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
+import { unreadableOrderOf, type UnreadableOrder } from '@/features/console/shell/domain/unreadable-order';
 import { countAggregateReads, countingReads, countReads } from '@/features/console/shell/data/read-counter';
 import { ordersQueryOf, type ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import { ConsoleOrdersRow, shopSnapshotOf, type RowShop } from '@/features/console/orders/domain/orders-inbox-row';
@@ -100,9 +103,17 @@ function newestFirst(documents: readonly QueryDocumentSnapshot[]): QueryDocument
 }
 
 function orderMapOf(document: QueryDocumentSnapshot): Record<string, unknown> {
-  const data = document.data();
-  const dates = Object.entries(data).map(([key, value]) => [key, value instanceof Timestamp ? value.toDate() : value]);
-  return { ...Object.fromEntries(dates), documentId: document.id };
+  return { ...datesFromTimestamps(document.data()), documentId: document.id };
+}
+
+/** The SKU ids an order map's lines name, whatever else the lines hold. */
+function skuIdsOf(order: Record<string, unknown>): string[] {
+  const lines = order.skus;
+  if (!Array.isArray(lines)) return [];
+  return lines.flatMap((line: unknown) => {
+    const id: unknown = typeof line === 'object' && line !== null ? (line as DocumentData).skuDocumentId : undefined;
+    return typeof id === 'string' && id !== '' && !id.includes('/') ? [id] : [];
+  });
 }
 
 function textOf(data: DocumentData | undefined, key: string): string {
@@ -152,6 +163,8 @@ function listenerStream<S, T>(
 
 export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
   private readonly storeShops = new Map<string, RowShop | undefined>();
+  /** Today's SKUs the pages shown so far named (undefined: gone), read once each. */
+  private readonly catalogue = new Map<string, CurrentSkuPrice | undefined>();
 
   constructor(private readonly firestore: Firestore) {}
 
@@ -256,8 +269,10 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
         const documents = union.slice(0, ordersPageSize);
         const hasNextPage = union.length > ordersPageSize;
         const last = documents.at(-1);
+        const { rows, unreadable } = await this.rowsOf(documents);
         return {
-          rows: await this.rowsOf(documents),
+          rows,
+          unreadable,
           hasNextPage,
           next: hasNextPage && last ? new SnapshotCursor(last) : undefined,
         };
@@ -299,28 +314,50 @@ export class FirebaseOrdersInboxRepository implements IOrdersInboxRepository {
             .docChanges({ includeMetadataChanges: false })
             .filter((change) => change.type === 'added');
           if (added.length === 0) return undefined;
-          return this.rowsOf(added.map((change) => change.doc));
+          return (await this.rowsOf(added.map((change) => change.doc))).rows;
         };
       },
     );
   }
 
-  private async rowsOf(documents: readonly QueryDocumentSnapshot[]): Promise<ConsoleOrdersRow[]> {
-    const orders = documents.map(orderMapOf);
+  /** Each document read on its own: one that is no order is told apart, never failing the page. */
+  private async rowsOf(
+    documents: readonly QueryDocumentSnapshot[],
+  ): Promise<{ rows: ConsoleOrdersRow[]; unreadable: UnreadableOrder[] }> {
+    const orders = documents.map((document) => [document, orderMapOf(document)] as const);
     const owners = orders
-      .filter((order) => shopSnapshotOf(order) === undefined)
-      .map((order) => textOf(order, 'userId'));
-    await this.readStoreShops(owners);
-    return orders.flatMap((order) => {
+      .filter(([, order]) => shopSnapshotOf(order) === undefined)
+      .map(([, order]) => textOf(order, 'userId'));
+    await Promise.all([
+      this.readStoreShops(owners),
+      this.readCatalogue(orders.flatMap(([, order]) => skuIdsOf(order))),
+    ]);
+    const catalogue = new Map<string, CurrentSkuPrice>();
+    for (const [id, sku] of this.catalogue) if (sku) catalogue.set(id, sku);
+    const rows: ConsoleOrdersRow[] = [];
+    const unreadable: UnreadableOrder[] = [];
+    for (const [document, order] of orders) {
       try {
-        return [ConsoleOrdersRow.fromOrder(order, this.storeShops.get(textOf(order, 'userId')))];
+        rows.push(ConsoleOrdersRow.fromOrder(order, this.storeShops.get(textOf(order, 'userId')), catalogue));
       } catch (error) {
-        // The access rules hold new orders to their shape; a document that still does not read
-        // as an order is left out of the page rather than taking the page down with it.
-        developerLog(`order ${String(order.documentId)} left out: ${String(error)}`);
-        return [];
+        developerLog(`order ${document.id} unreadable: ${String(error)}`);
+        unreadable.push(unreadableOrderOf(document.id, datesFromTimestamps(document.data())));
       }
-    });
+    }
+    return { rows, unreadable };
+  }
+
+  /** The SKUs among `ids` not read yet, in `in` queries of 30; a failure leaves them unread. */
+  private async readCatalogue(ids: readonly string[]): Promise<void> {
+    const unknown = [...new Set(ids)].filter((id) => !this.catalogue.has(id));
+    if (unknown.length === 0) return;
+    try {
+      const found = await catalogueSkusOf(this.firestore, unknown);
+      for (const id of unknown) this.catalogue.set(id, found.get(id));
+    } catch (error) {
+      // Not remembered: the rows show unflagged, and the next answer tries again.
+      developerLog(`skus of orders not read: ${String(error)}`);
+    }
   }
 
   private async readStoreShops(userIds: readonly string[]): Promise<void> {

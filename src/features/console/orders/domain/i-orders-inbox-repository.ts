@@ -1,5 +1,6 @@
 import type { ConsoleOrdersFilter } from '@/features/console/orders/domain/orders-inbox-filter';
 import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-inbox-row';
+import type { UnreadableOrder } from '@/features/console/shell/domain/unreadable-order';
 import type { ValueStream } from '@/shared/state/value-stream';
 
 /** Where a page after another starts; only the repository that made it knows what it holds. */
@@ -11,6 +12,8 @@ export interface OrdersPageCursor {
 export interface OrdersPage {
   /** At most `ordersPageSize` rows, newest first. */
   readonly rows: readonly ConsoleOrdersRow[];
+  /** The page's documents that do not read as orders: named, never dropped without a word. */
+  readonly unreadable: readonly UnreadableOrder[];
   readonly hasNextPage: boolean;
   /** Where the next page starts; undefined when there is none. */
   readonly next: OrdersPageCursor | undefined;

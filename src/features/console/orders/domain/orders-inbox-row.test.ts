@@ -31,8 +31,36 @@ describe('ConsoleOrdersRow.fromOrder', () => {
     expect(ConsoleOrdersRow.fromOrder(stored, fromStore).toString()).toBe(
       'ConsoleOrdersRow(id: k3Xq9ZbT0wPmLr2sVa71, orderNumber: K3XQ9ZBT, createdAt: 2026-03-01 10:15:00.000, ' +
         'userId: owner-1, shopName: Raza Mart, locality: Gulberg, slot: 9 AM - 12 PM, lineCount: 2, ' +
-        'amountToPay: 4470, status: confirmed)',
+        'amountToPay: 4470, status: confirmed, pricesDiffer: false)',
     );
+  });
+
+  const asToday = (line: typeof cookiesLine) => ({
+    regularPrice: line.regularPrice,
+    percentageDiscount: line.percentageDiscount,
+    quantityDiscountTiers: line.quantityDiscountTiers,
+  });
+  it.each([
+    [
+      'priced as today as unflagged',
+      new Map([
+        [cookiesLine.skuDocumentId, asToday(cookiesLine)],
+        [teaLine.skuDocumentId, asToday(teaLine)],
+      ]),
+      false,
+    ],
+    [
+      'a line dearer today as flagged',
+      new Map([
+        [cookiesLine.skuDocumentId, { ...asToday(cookiesLine), regularPrice: cookiesLine.regularPrice + 10 }],
+        [teaLine.skuDocumentId, asToday(teaLine)],
+      ]),
+      true,
+    ],
+    ['a line whose SKU is gone as flagged', new Map([[cookiesLine.skuDocumentId, asToday(cookiesLine)]]), true],
+    ['without a catalogue as unflagged', undefined, false],
+  ])('checks the prices of an order %s', (_case, catalogue, flagged) => {
+    expect(ConsoleOrdersRow.fromOrder(stored, fromStore, catalogue).pricesDiffer).toBe(flagged);
   });
 
   const { shop: _shop, orderNumber: _number, status: _status, ...placedBefore } = stored;

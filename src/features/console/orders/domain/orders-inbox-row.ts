@@ -4,6 +4,7 @@
  * whose shop cannot be found at all shows no name rather than failing the page. Likewise an order
  * without a stored number shows the number made from its id.
  */
+import { checkOrderPrices, type CurrentSkuPrice } from '@/features/console/orders/domain/order-page-price-check';
 import { amountToPayOnDelivery } from '@/features/orders/domain/order-amounts';
 import { OrderDto } from '@/features/orders/domain/order-dto';
 import { shortOrderNumber } from '@/features/orders/domain/order-number';
@@ -22,6 +23,8 @@ const rowSchema = z.object({
   lineCount: z.number(),
   amountToPay: z.number(),
   status: z.enum(orderStatuses),
+  /** A line's price, discount or tiers differ from today's catalogue, or its SKU is gone. */
+  pricesDiffer: z.boolean(),
 });
 
 export type ConsoleOrdersRowFields = RecordFields<typeof rowSchema>;
@@ -43,9 +46,14 @@ export function shopSnapshotOf(order: Record<string, unknown>): RowShop | undefi
 export class ConsoleOrdersRow extends record('ConsoleOrdersRow', rowSchema) {
   /**
    * The row of an order map with its id under "documentId" (timestamps already dates);
-   * `storeShop` is the shop's store document, used only when the order has no snapshot.
+   * `storeShop` is the shop's store document, used only when the order has no snapshot;
+   * `catalogue` today's SKUs by id, to check the lines' prices against (none: nothing flagged).
    */
-  static fromOrder(order: Record<string, unknown>, storeShop?: RowShop): ConsoleOrdersRow {
+  static fromOrder(
+    order: Record<string, unknown>,
+    storeShop?: RowShop,
+    catalogue?: ReadonlyMap<string, CurrentSkuPrice>,
+  ): ConsoleOrdersRow {
     const read = OrderDto.fromJson(order);
     const id = read.documentId ?? '';
     const shop = shopSnapshotOf(order) ?? storeShop ?? { name: '', locality: '' };
@@ -61,6 +69,7 @@ export class ConsoleOrdersRow extends record('ConsoleOrdersRow', rowSchema) {
       lineCount: read.skus.length,
       amountToPay: amountToPayOnDelivery(read),
       status: read.status,
+      pricesDiffer: catalogue !== undefined && checkOrderPrices(read.skus, catalogue).flagged > 0,
     });
   }
 }

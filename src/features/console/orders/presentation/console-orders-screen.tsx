@@ -25,6 +25,7 @@ import { fillIn, fillInWithIsolates } from '@/features/console/shell/presentatio
 import { OrderMovesAnswerView } from '@/features/console/orders/presentation/order-moves-answer-view';
 import { OrdersFilterBar } from '@/features/console/orders/presentation/orders-filter-bar';
 import { OrdersTable } from '@/features/console/orders/presentation/orders-table';
+import { UnreadableOrdersNote } from '@/features/console/shell/presentation/unreadable-orders-note';
 import { ordersTexts } from '@/features/console/orders/presentation/orders-texts';
 import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AsyncValue } from '@/shared/state/async-value';
@@ -112,6 +113,7 @@ function OrdersPageContent() {
           })}
         </Typography>
       )}
+      <UnreadableOrdersNote unreadable={AsyncValue.valueOf(state)?.unreadable ?? []} />
       <Box sx={{ flex: 1, minHeight: 360 }}>
         <OrdersTable
           page={AsyncValue.valueOf(state)}

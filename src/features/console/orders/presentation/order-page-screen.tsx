@@ -17,6 +17,7 @@ import { orderPageOrderProvider } from '@/features/console/orders/application/or
 import type { ConsoleOrder } from '@/features/console/shell/domain/console-order';
 import { ConsoleShell } from '@/features/console/shell/presentation/console-shell';
 import { dateTimeText, fillIn } from '@/features/console/shell/presentation/console-format';
+import { OrderPageRawView } from '@/features/console/orders/presentation/order-page-raw-view';
 import { OrderPageHistoryView } from '@/features/console/orders/presentation/order-page-history-view';
 import { OrderPageLinesView } from '@/features/console/orders/presentation/order-page-lines-view';
 import { OrderPageMovesView } from '@/features/console/orders/presentation/order-page-moves-view';
@@ -64,7 +65,8 @@ function OrderPageContent({ orderId }: { orderId: string }) {
   }
   if (state.kind === 'error') return <Alert severity="error">{texts.loadFailed}</Alert>;
   if (!state.value) return <Alert severity="info">{texts.notFound}</Alert>;
-  const consoleOrder = state.value;
+  if (state.value.kind === 'unreadable') return <OrderPageRawView unreadable={state.value.unreadable} />;
+  const consoleOrder = state.value.order;
   return (
     <Box
       sx={{

@@ -7,6 +7,9 @@ export const orderPageTexts = defineConsoleTexts({
     title: 'Order {number}',
     notFound: 'This order could not be found',
     loadFailed: 'The order could not be read',
+    rawHeading: 'What is stored',
+    rawExplained:
+      'This order could not be read: a field holds something an order cannot. Its stored fields are shown as they are.',
     backToOrders: 'Back to orders',
     orderHeading: 'Order',
     placedAt: 'Placed at',
@@ -62,7 +65,7 @@ export const orderPageTexts = defineConsoleTexts({
     historyBy: 'by {who}',
     byShopOwner: 'the shop owner',
     byYou: 'you',
-    byStaff: 'staff member {id}',
+    byStaff: 'staff',
     reason: 'Reason',
   },
   ur: {
@@ -70,6 +73,9 @@ export const orderPageTexts = defineConsoleTexts({
     title: 'آرڈر {number}',
     notFound: 'یہ آرڈر نہیں مل سکا',
     loadFailed: 'آرڈر پڑھا نہیں جا سکا',
+    rawHeading: 'محفوظ معلومات',
+    rawExplained:
+      'یہ آرڈر پڑھا نہیں جا سکا: کسی خانے میں ایسی چیز ہے جو آرڈر میں نہیں ہو سکتی۔ اس کے محفوظ خانے جیسے ہیں ویسے دکھائے گئے ہیں۔',
     backToOrders: 'آرڈرز پر واپس',
     orderHeading: 'آرڈر',
     placedAt: 'آرڈر کا وقت',
@@ -125,7 +131,7 @@ export const orderPageTexts = defineConsoleTexts({
     historyBy: 'از {who}',
     byShopOwner: 'دکان کا مالک',
     byYou: 'آپ',
-    byStaff: 'عملے کا رکن {id}',
+    byStaff: 'عملہ',
     reason: 'وجہ',
   },
   ar: {
@@ -133,6 +139,8 @@ export const orderPageTexts = defineConsoleTexts({
     title: 'الطلب {number}',
     notFound: 'تعذر العثور على هذا الطلب',
     loadFailed: 'تعذرت قراءة الطلب',
+    rawHeading: 'ما هو محفوظ',
+    rawExplained: 'تعذرت قراءة هذا الطلب: أحد الحقول يحمل ما لا يقبله الطلب. تُعرض حقوله المحفوظة كما هي.',
     backToOrders: 'العودة إلى الطلبات',
     orderHeading: 'الطلب',
     placedAt: 'وقت الطلب',
@@ -188,7 +196,7 @@ export const orderPageTexts = defineConsoleTexts({
     historyBy: 'بواسطة {who}',
     byShopOwner: 'صاحب المتجر',
     byYou: 'أنت',
-    byStaff: 'الموظف {id}',
+    byStaff: 'الموظفون',
     reason: 'السبب',
   },
   hi: {
@@ -196,6 +204,9 @@ export const orderPageTexts = defineConsoleTexts({
     title: 'ऑर्डर {number}',
     notFound: 'यह ऑर्डर नहीं मिला',
     loadFailed: 'ऑर्डर पढ़ा नहीं जा सका',
+    rawHeading: 'क्या सहेजा गया है',
+    rawExplained:
+      'यह ऑर्डर पढ़ा नहीं जा सका: किसी फ़ील्ड में ऐसा कुछ है जो ऑर्डर में नहीं हो सकता। इसके सहेजे गए फ़ील्ड जैसे हैं वैसे दिखाए गए हैं।',
     backToOrders: 'ऑर्डर पर वापस',
     orderHeading: 'ऑर्डर',
     placedAt: 'ऑर्डर का समय',
@@ -251,7 +262,7 @@ export const orderPageTexts = defineConsoleTexts({
     historyBy: '{who} द्वारा',
     byShopOwner: 'दुकान का मालिक',
     byYou: 'आप',
-    byStaff: 'स्टाफ़ सदस्य {id}',
+    byStaff: 'स्टाफ़',
     reason: 'कारण',
   },
 });

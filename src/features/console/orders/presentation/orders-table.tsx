@@ -7,6 +7,7 @@
  * the order is the database's, newest first.
  */
 import { orderStatusText } from '@/features/orders/presentation/order-status-text';
+import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import {
@@ -62,9 +63,23 @@ function useColumns(open: (orderId: string) => (event: MouseEvent) => void): Gri
         headerName: texts.orderNumber,
         width: 110,
         renderCell: ({ row }) => (
-          <Link href={routeHref(AppRoute.consoleOrder, { id: row.id })} onClick={open(row.id)}>
-            <bdi>{row.orderNumber}</bdi>
-          </Link>
+          <>
+            <Link href={routeHref(AppRoute.consoleOrder, { id: row.id })} onClick={open(row.id)}>
+              <bdi>{row.orderNumber}</bdi>
+            </Link>
+            {row.pricesDiffer && (
+              <Box
+                component="span"
+                role="img"
+                aria-label={texts.pricesDiffer}
+                title={texts.pricesDiffer}
+                data-testid="orders-price-flag"
+                sx={{ color: 'warning.main', marginInlineStart: 0.5 }}
+              >
+                ⚠
+              </Box>
+            )}
+          </>
         ),
       },
       {

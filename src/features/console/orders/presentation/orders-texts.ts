@@ -2,6 +2,7 @@ import { defineConsoleTexts } from '@/features/console/shell/presentation/consol
 
 export const ordersTexts = defineConsoleTexts({
   en: {
+    pricesDiffer: "Prices differ from today's catalogue",
     title: 'Orders',
     table: 'Orders',
     filters: 'Filters',
@@ -35,6 +36,7 @@ export const ordersTexts = defineConsoleTexts({
     loadFailed: 'The orders could not be loaded: {reason}',
   },
   ur: {
+    pricesDiffer: 'قیمتیں آج کے کیٹلاگ سے مختلف ہیں',
     title: 'آرڈرز',
     table: 'آرڈرز',
     filters: 'فلٹر',
@@ -68,6 +70,7 @@ export const ordersTexts = defineConsoleTexts({
     loadFailed: 'آرڈرز لوڈ نہیں ہو سکے: {reason}',
   },
   ar: {
+    pricesDiffer: 'الأسعار تختلف عن كتالوج اليوم',
     title: 'الطلبات',
     table: 'الطلبات',
     filters: 'عوامل التصفية',
@@ -101,6 +104,7 @@ export const ordersTexts = defineConsoleTexts({
     loadFailed: 'تعذر تحميل الطلبات: {reason}',
   },
   hi: {
+    pricesDiffer: 'कीमतें आज की सूची से अलग हैं',
     title: 'ऑर्डर',
     table: 'ऑर्डर',
     filters: 'फ़िल्टर',

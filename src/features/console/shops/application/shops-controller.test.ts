@@ -8,21 +8,13 @@ import {
   readShopSlots,
   saveShopSlots,
   searchShops,
-  shopOrdersPendingProvider,
-  shopOrdersProvider,
   shopSlotsProvider,
   shopsScreenProvider,
   showNextShopsPage,
   showPreviousShopsPage,
 } from '@/features/console/shops/application/shops-controller';
 import { shopsPageSize, type IShopsRepository } from '@/features/console/shops/domain/i-shops-repository';
-import type {
-  ShopOrders,
-  ShopRow,
-  ShopSlots,
-  ShopsPage,
-  ShopsPageRequest,
-} from '@/features/console/shops/domain/shops-row';
+import type { ShopRow, ShopSlots, ShopsPage, ShopsPageRequest } from '@/features/console/shops/domain/shops-row';
 import { AsyncValue } from '@/shared/state/async-value';
 
 const shop = (index: number): ShopRow => ({
@@ -36,6 +28,7 @@ const shop = (index: number): ShopRow => ({
   subLocality: '',
   latitude: 0,
   longitude: 0,
+  orders: { count: index, lastAt: undefined },
 });
 
 /** An answer the test gives when it chooses, to order answers as a slow network would. */
@@ -59,17 +52,9 @@ class MemoryShops implements IShopsRepository {
   readonly slotsAskedFor: string[] = [];
   /** Answers held back until released, to let a later request overtake an earlier one. */
   held: ((release: () => void) => void) | undefined;
-  /** Each owner's order figures as the test answers them, asked for in this order. */
-  readonly orders = new Map<string, ReturnType<typeof deferred<ShopOrders>>>();
   readonly slots = new Map<string, ReturnType<typeof deferred<ShopSlots>>>();
 
   constructor(private readonly shops: readonly ShopRow[]) {}
-
-  ordersOf(userId: string): Promise<ShopOrders> {
-    const answer = deferred<ShopOrders>();
-    this.orders.set(userId, answer);
-    return answer.promise;
-  }
 
   slotsOf(userId: string): Promise<ShopSlots> {
     this.slotsAskedFor.push(userId);
@@ -188,60 +173,6 @@ describe('the shops page', () => {
         'Shop 029',
       ],
     ]);
-  });
-
-  it('shows the rows before their order figures, which fill in per shop as they answer', async () => {
-    const { store, repository } = await openShops([shop(1), shop(2), shop(3)]);
-    const figures = () => {
-      const byOwner = store.get(shopOrdersProvider);
-      return ['owner-1', 'owner-2', 'owner-3'].map((userId) => {
-        const value = byOwner.get(userId);
-        return value?.kind === 'data' ? value.value.count : value?.kind;
-      });
-    };
-    expect([figures(), store.get(shopOrdersPendingProvider)]).toEqual([['loading', 'loading', 'loading'], 3]);
-
-    const lastAt = new Date('2026-03-05T10:00:00Z');
-    repository.orders.get('owner-2')!.resolve({ count: 4, lastAt });
-    await expect.poll(figures).toEqual(['loading', 4, 'loading']);
-    repository.orders.get('owner-3')!.reject(new Error('deadline exceeded'));
-    repository.orders.get('owner-1')!.resolve({ count: 0, lastAt: undefined });
-    await expect.poll(figures).toEqual([0, 4, 'error']);
-    expect(store.get(shopOrdersPendingProvider)).toBe(0);
-    expect(store.get(shopOrdersProvider).get('owner-2')).toEqual({ kind: 'data', value: { count: 4, lastAt } });
-  });
-
-  it('gives a store without an owner no orders, without asking', async () => {
-    const { store, repository } = await openShops([{ ...shop(1), userId: '' }]);
-    expect([[...repository.orders.keys()], store.get(shopOrdersProvider).get('')]).toEqual([
-      [],
-      { kind: 'data', value: { count: 0, lastAt: undefined } },
-    ]);
-  });
-
-  it('asks a few shops at a time and drops the figures of a page no longer shown', async () => {
-    const { store, repository } = await openShops(Array.from({ length: 60 }, (_, index) => shop(index)));
-    const asked = () => [...repository.orders.keys()];
-    expect(asked()).toEqual(['owner-0', 'owner-1', 'owner-2', 'owner-3', 'owner-4', 'owner-5']);
-    repository.orders.get('owner-0')!.resolve({ count: 1, lastAt: undefined });
-    await expect.poll(asked).toContain('owner-6');
-
-    await store.set(showNextShopsPage);
-    // The first page's late answer is not shown on the second; its waiting shops are never asked for.
-    repository.orders.get('owner-1')!.resolve({ count: 9, lastAt: undefined });
-    await settle();
-    expect([...store.get(shopOrdersProvider).keys()]).toEqual(
-      Array.from({ length: 10 }, (_, index) => `owner-${50 + index}`),
-    );
-    expect(asked().filter((userId) => Number(userId.slice(6)) < 50)).toHaveLength(7);
-  });
-
-  it('drops the figures that answer after the page was closed', async () => {
-    const { store, repository, unsubscribe } = await openShops([shop(1)]);
-    unsubscribe();
-    repository.orders.get('owner-1')!.resolve({ count: 3, lastAt: undefined });
-    await settle();
-    expect(store.get(shopOrdersProvider).size).toBe(0);
   });
 
   it("reads a shop's slots only when its dialog opens, and drops an answer after it closed", async () => {

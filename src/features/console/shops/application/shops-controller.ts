@@ -2,14 +2,12 @@
  * The Shops page's state: one page of shops (50, by name) with where it stands in the list,
  * moved forward and back by cursors, narrowed by a search by the start of any word of the name. A page that answers after a
  * newer one was asked for is dropped, so fast typing in the search never shows an older result.
- * The rows show as soon as their stores and owners are in; each shop's order count and last
- * order follow, a few shops at a time, and stop (their late answers dropped) once another page
- * is asked for or the page is closed. A shop's own slots are read when its slots dialog opens,
+ * Each row carries its shop's order figures from the store document. A shop's own slots are read when its slots dialog opens,
  * saved from there, and remembered for its row while the page is open.
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { iShopsRepositoryProvider } from '@/features/console/shops/application/shops-providers';
-import type { ShopOrders, ShopRow, ShopSlots, ShopsPageRequest } from '@/features/console/shops/domain/shops-row';
+import type { ShopRow, ShopSlots, ShopsPageRequest } from '@/features/console/shops/domain/shops-row';
 import { AsyncValue } from '@/shared/state/async-value';
 import { saveWithProgress } from '@/shared/state/save-with-progress';
 
@@ -33,34 +31,9 @@ const generation = atom(0);
 const total = atom<number | undefined>(undefined);
 /** Moves with each new search (or close), so a count answering late for an older one is dropped. */
 const searchGeneration = atom(0);
-const orders = atom<ReadonlyMap<string, AsyncValue<ShopOrders>>>(new Map());
 const knownSlots = atom<ReadonlyMap<string, ShopSlots>>(new Map());
 const slotsState = atom<AsyncValue<ShopSlots>>(AsyncValue.loading<ShopSlots>());
 const slotsGeneration = atom(0);
-
-// Each shop's orders are a count and a newest-order query, which the database answers by scanning
-// that shop's orders; a few at a time keep them from crowding out the next page's own reads.
-const ordersInFlight = 6;
-
-/** Reads the shown page's order figures, a few shops at a time, while that page is the one shown. */
-async function readOrders(get: Getter, set: Setter, mine: number, rows: readonly ShopRow[]): Promise<void> {
-  const repository = get(iShopsRepositoryProvider);
-  const userIds = [...new Set(rows.map((row) => row.userId))].filter((userId) => userId !== '');
-  const waiting = new Map(userIds.map((userId) => [userId, AsyncValue.loading<ShopOrders>()]));
-  // A store without an owner can have placed no order.
-  if (rows.some((row) => row.userId === '')) waiting.set('', AsyncValue.data({ count: 0, lastAt: undefined }));
-  set(orders, waiting);
-  let taken = 0;
-  const worker = async () => {
-    while (taken < userIds.length && get(generation) === mine) {
-      const userId = userIds[taken++]!;
-      const outcome = await AsyncValue.guard(() => repository.ordersOf(userId));
-      if (get(generation) !== mine) return;
-      set(orders, new Map(get(orders)).set(userId, outcome));
-    }
-  };
-  await Promise.all(Array.from({ length: ordersInFlight }, worker));
-}
 
 type Move = { kind: 'first'; search: string } | { kind: 'next' } | { kind: 'previous' };
 
@@ -110,7 +83,6 @@ async function show(get: Getter, set: Setter, move: Move): Promise<void> {
   });
   if (get(generation) !== mine) return;
   set(state, outcome.kind === 'error' ? AsyncValue.error(outcome.error, outcome.stackTrace, get(state)) : outcome);
-  if (outcome.kind === 'data') void readOrders(get, set, mine, outcome.value.rows);
 }
 
 /** What the page watches: the first page of every shop, read afresh each time the page is shown. */
@@ -127,7 +99,6 @@ export const shopsScreenProvider = atom(
     set(searchGeneration, get(searchGeneration) + 1);
     set(state, AsyncValue.loading<ShopsView>());
     set(total, undefined);
-    set(orders, new Map());
     set(knownSlots, new Map());
     set(slotsGeneration, get(slotsGeneration) + 1);
     set(slotsState, AsyncValue.loading<ShopSlots>());
@@ -146,17 +117,6 @@ export const searchShops = atom(null, (get, set, search: string) =>
 export const showNextShopsPage = atom(null, (get, set) => show(get, set, { kind: 'next' }));
 
 export const showPreviousShopsPage = atom(null, (get, set) => show(get, set, { kind: 'previous' }));
-
-/**
- * The shown page's order figures by owner: loading until that shop's answer is in, then its
- * count and last order, or the error that kept them from being read.
- */
-export const shopOrdersProvider = atom((get) => get(orders));
-
-/** How many of the shown page's shops still wait for their order figures. */
-export const shopOrdersPendingProvider = atom(
-  (get) => [...get(orders).values()].filter((figures) => figures.kind === 'loading').length,
-);
 
 /** The slots already read (or saved) this visit, by owner; the rows show them. */
 export const knownShopSlotsProvider = atom((get) => get(knownSlots));

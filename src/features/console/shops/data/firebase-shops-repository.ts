@@ -2,10 +2,11 @@
  * Every shop for the console, a page at a time: stores ordered by name (then id, so equal names
  * keep one order), read from a cursor of the last (or first) row's name and id, never as a whole
  * collection, with the page's owners' user documents by userId (chunks of 30, the most an `in`
- * condition takes). A shop's order count (an aggregate) with its newest order, and its app
- * settings, are read one shop at a time when asked for: the orders scan is the slow part, and the
- * settings are needed only by the slots dialog. Staff may read all of these; a shop owner's query
- * is refused.
+ * condition takes). A shop's order count and its newest order's time are the store's own
+ * `orderCount` and `lastOrderAt`, kept by the server as it places orders, so a page reads no order;
+ * a store written before then has none (shown as unknown until `npm run migrate`). Its app
+ * settings are read one shop at a time, for the slots dialog. Staff may read all of these; a shop
+ * owner's query is refused.
  *
  * A search is two queries side by side: the stores whose name keywords hold the typed word (any
  * word of the name, any case; several words as a run in the name's order), and the stores whose name starts with the text as typed (those
@@ -83,6 +84,14 @@ function numberOf(data: DocumentData, key: string): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** The store's order figures; undefined unless it holds a whole, non-negative count. */
+function ordersOf(data: DocumentData): ShopOrders | undefined {
+  const count: unknown = data.orderCount;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return undefined;
+  const lastAt: unknown = data.lastOrderAt;
+  return { count, lastAt: lastAt instanceof Timestamp ? lastAt.toDate() : undefined };
+}
+
 function nameOf(value: unknown): string {
   return typeof value === 'object' && value !== null ? textOf(value as DocumentData, 'name') : '';
 }
@@ -148,6 +157,7 @@ export class FirebaseShopsRepository implements IShopsRepository {
         subLocality: nameOf(data.subLocality),
         latitude: numberOf(data, 'latitude'),
         longitude: numberOf(data, 'longitude'),
+        orders: ordersOf(data),
       };
     });
     return { rows, hasMore };
@@ -167,18 +177,6 @@ export class FirebaseShopsRepository implements IShopsRepository {
       if (!found.has(userId)) found.set(userId, { id: document.id, data: document.data() });
     }
     return found;
-  }
-
-  async ordersOf(userId: string): Promise<ShopOrders> {
-    const orders = query(collection(this.firestore, 'orders'), where('userId', '==', userId));
-    const [count, newest] = await Promise.all([
-      getCountFromServer(orders),
-      getDocs(query(orders, orderBy('createdAt', 'desc'), limit(1))),
-    ]);
-    countAggregateReads(count.data().count);
-    countReads(newest);
-    const createdAt: unknown = newest.docs[0]?.data().createdAt;
-    return { count: count.data().count, lastAt: createdAt instanceof Timestamp ? createdAt.toDate() : undefined };
   }
 
   async slotsOf(userId: string): Promise<ShopSlots> {

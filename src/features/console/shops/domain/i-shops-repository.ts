@@ -1,4 +1,4 @@
-import type { ShopOrders, ShopSlots, ShopsPage, ShopsPageRequest } from '@/features/console/shops/domain/shops-row';
+import type { ShopSlots, ShopsPage, ShopsPageRequest } from '@/features/console/shops/domain/shops-row';
 
 export const shopsPageSize = 50;
 
@@ -8,7 +8,7 @@ export const shopsCountBound = 5000;
 export interface IShopsRepository {
   /**
    * At most `shopsPageSize` shops ordered by name (then id), from the start or after/before a
-   * cursor, each with its owner's name and phone.
+   * cursor, each with its owner's name and phone and its order figures from the store document.
    */
   shopsPage(request: ShopsPageRequest): Promise<ShopsPage>;
   /**
@@ -17,8 +17,6 @@ export interface IShopsRepository {
    * written before them).
    */
   countShops(search: string): Promise<number | undefined>;
-  /** How many orders the shop's owner placed and when the newest was. */
-  ordersOf(userId: string): Promise<ShopOrders>;
   /** The shop's own slots and the settings document that holds them. */
   slotsOf(userId: string): Promise<ShopSlots>;
   /** Sets the shop's own slots ([] gives it the distributor's again). */

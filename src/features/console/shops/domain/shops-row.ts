@@ -1,7 +1,7 @@
 /**
  * A shop as the console's Shops table shows it: the store document with its owner's name and
- * phone. How many orders it placed (and when the last one was) and its own delivery slots are
- * read apart, per shop, so the rows never wait for them.
+ * phone, and how many orders it placed and when the last one was, as the server keeps them on
+ * the store. Its own delivery slots are read apart, when its slots dialog opens.
  */
 
 export interface ShopRow {
@@ -18,6 +18,11 @@ export interface ShopRow {
   readonly subLocality: string;
   readonly latitude: number;
   readonly longitude: number;
+  /**
+   * The store's order figures; undefined for a store written before the server kept them, until
+   * `npm run migrate` gives it them.
+   */
+  readonly orders: ShopOrders | undefined;
 }
 
 /** How many orders a shop placed and when its newest one was. */

@@ -9,7 +9,6 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 import {
   searchShops,
-  shopOrdersPendingProvider,
   shopsScreenProvider,
   showNextShopsPage,
   showPreviousShopsPage,
@@ -28,7 +27,6 @@ import { AsyncValue } from '@/shared/state/async-value';
 function ShopsContent() {
   const texts = useConsoleTexts(shopsTexts);
   const state = useAtomValue(shopsScreenProvider);
-  const ordersPending = useAtomValue(shopOrdersPendingProvider);
   const search = useSetAtom(searchShops);
   const next = useSetAtom(showNextShopsPage);
   const previous = useSetAtom(showPreviousShopsPage);
@@ -52,8 +50,7 @@ function ShopsContent() {
           {texts.loadFailed.replace('{message}', state.error instanceof Error ? state.error.message : '')}
         </Alert>
       )}
-      {/* How many rows still wait for their order figures, for the scale benchmark to time them. */}
-      <Box sx={{ height: 520, minHeight: 0 }} data-orders-pending={ordersPending}>
+      <Box sx={{ height: 520, minHeight: 0 }}>
         <ShopsTable
           view={view}
           loading={state.kind === 'loading'}

@@ -8,17 +8,12 @@
  */
 import Button from '@mui/material/Button';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { DataGrid, type GridColDef, type GridPaginationModel } from '@mui/x-data-grid';
 import { arSD, urPK } from '@mui/x-data-grid/locales';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { useLoc } from '@/extensions/use-loc';
-import {
-  knownShopSlotsProvider,
-  shopOrdersProvider,
-  type ShopsView,
-} from '@/features/console/shops/application/shops-controller';
+import { knownShopSlotsProvider, type ShopsView } from '@/features/console/shops/application/shops-controller';
 import { shopsPageSize } from '@/features/console/shops/domain/i-shops-repository';
 import type { ShopRow } from '@/features/console/shops/domain/shops-row';
 import { shopsTexts } from '@/features/console/shops/presentation/shops-texts';
@@ -44,22 +39,17 @@ export interface ShopsTableProps {
 }
 
 /** One of the shop's order figures, as far as it has been read. */
-function OrdersCell({ userId, show }: { userId: string; show: (count: number, lastAt: Date | undefined) => string }) {
+function OrdersCell({ row, show }: { row: ShopRow; show: (count: number, lastAt: Date | undefined) => string }) {
   const texts = useConsoleTexts(shopsTexts);
-  const language = useConsoleLanguage();
-  const figures = useAtomValue(shopOrdersProvider).get(userId);
-  if (!figures || figures.kind === 'loading') {
-    return <CircularProgress size={14} aria-label={texts.ordersLoading} />;
-  }
-  if (figures.kind === 'error') {
-    const reason = figures.error instanceof Error ? figures.error.message : '';
+  // A store written before the server kept its figures: unknown until the migration fills them.
+  if (!row.orders) {
     return (
-      <Box component="span" title={fillInWithIsolates(texts.ordersFailed, { message: reason }, language)}>
+      <Box component="span" title={texts.ordersUnknown}>
         —
       </Box>
     );
   }
-  return <bdi>{show(figures.value.count, figures.value.lastAt)}</bdi>;
+  return <bdi>{show(row.orders.count, row.orders.lastAt)}</bdi>;
 }
 
 function SlotsButton({ row, onEdit }: { row: ShopRow; onEdit: (shop: ShopRow) => void }) {
@@ -114,14 +104,14 @@ function useColumns(onEditSlots: (shop: ShopRow) => void): GridColDef<ShopRow>[]
         headerName: texts.orderCount,
         type: 'number',
         width: 90,
-        renderCell: ({ row }) => <OrdersCell userId={row.userId} show={(count) => String(count)} />,
+        renderCell: ({ row }) => <OrdersCell row={row} show={(count) => String(count)} />,
       },
       {
         field: 'lastOrderAt',
         headerName: texts.lastOrder,
         width: 170,
         renderCell: ({ row }) => (
-          <OrdersCell userId={row.userId} show={(_, lastAt) => (lastAt ? dateTimeText(lastAt, localeName) : '—')} />
+          <OrdersCell row={row} show={(_, lastAt) => (lastAt ? dateTimeText(lastAt, localeName) : '—')} />
         ),
       },
       {
