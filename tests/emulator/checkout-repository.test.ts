@@ -179,9 +179,14 @@ describe('FirebaseCheckoutRepository', () => {
       documentId: id,
       slot: '9 AM - 12 PM',
       status: 'placed',
+      history: read!.history,
     });
     expect(read?.toString()).toBe(placed.toString());
     expect(read?.skus[1]?.percentageDiscount).toBe(5);
+    // The server's first step of the order's life, by the owner who placed it.
+    expect(read?.history?.map(({ status, byUid }) => ({ status, byUid }))).toEqual([
+      { status: 'placed', byUid: owner.uid },
+    ]);
   });
 
   it('answers a repeated request (its answer lost) with the same order, and leaves the one order as it was', async () => {
