@@ -24,7 +24,7 @@ import type { ConsoleOrdersRow } from '@/features/console/orders/domain/orders-i
 import { ordersPageSize, type OrdersPage } from '@/features/console/orders/domain/i-orders-inbox-repository';
 import { dateTimeText, fillIn, rupees } from '@/features/console/shell/presentation/console-format';
 import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
-import { pagerDisplayedRows, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
+import { pagerDisplayedRows, serverPagerProps } from '@/features/console/shell/presentation/console-pager';
 import { ordersTexts } from '@/features/console/orders/presentation/orders-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { AppRoute } from '@/routing/app-route';
@@ -173,17 +173,13 @@ export function OrdersTable({ page, pageIndex, total, loading, chosen, onChoose,
         if (cell.field === '__check__' || cell.field === 'orderNumber') return;
         open(String(cell.id))(event as unknown as MouseEvent);
       }}
-      paginationMode="server"
-      rowCount={pagerRowCount({
+      {...serverPagerProps({
         pageIndex,
         pageSize: ordersPageSize,
         rowsShown: rows.length,
         hasNextPage: page?.hasNextPage ?? false,
         total,
       })}
-      paginationMeta={{ hasNextPage: page?.hasNextPage ?? false }}
-      paginationModel={{ page: pageIndex, pageSize: ordersPageSize }}
-      pageSizeOptions={[ordersPageSize]}
       onPaginationModelChange={changePage}
       disableColumnSorting
       disableColumnFilter

@@ -28,6 +28,17 @@ export function pagerRowCount({ pageIndex, pageSize, rowsShown, hasNextPage, tot
   return total === undefined ? -1 : Math.max(total, upToNextPage);
 }
 
+/** What a grid paged by the server is given for its pager: the mode, the row count above, the page. */
+export function serverPagerProps(state: PagerState) {
+  return {
+    paginationMode: 'server',
+    rowCount: pagerRowCount(state),
+    paginationMeta: { hasNextPage: state.hasNextPage },
+    paginationModel: { page: state.pageIndex, pageSize: state.pageSize },
+    pageSizeOptions: [state.pageSize],
+  } as const;
+}
+
 /**
  * The pager's words: "1–7 of 7" in the language (the console's shared wording, figures isolated),
  * or the range alone while the count is not known, never "of more than".

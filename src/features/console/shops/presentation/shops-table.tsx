@@ -24,7 +24,7 @@ import {
   useConsoleTexts,
 } from '@/features/console/shell/presentation/console-texts';
 import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
-import { pagerDisplayedRows, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
+import { pagerDisplayedRows, serverPagerProps } from '@/features/console/shell/presentation/console-pager';
 
 const gridTexts = {
   ur: urPK.components.MuiDataGrid.defaultProps.localeText,
@@ -147,17 +147,13 @@ export function ShopsTable({ view, loading, onPage, onEditSlots }: ShopsTablePro
       getRowId={(row) => row.storeId}
       columns={columns}
       loading={loading}
-      paginationMode="server"
-      rowCount={pagerRowCount({
+      {...serverPagerProps({
         pageIndex,
         pageSize: shopsPageSize,
         rowsShown: view?.rows.length ?? 0,
         hasNextPage: view?.hasNext ?? false,
         total: view?.total,
       })}
-      paginationMeta={{ hasNextPage: view?.hasNext ?? false }}
-      paginationModel={{ page: pageIndex, pageSize: shopsPageSize }}
-      pageSizeOptions={[shopsPageSize]}
       onPaginationModelChange={changePage}
       disableColumnSorting
       disableColumnFilter

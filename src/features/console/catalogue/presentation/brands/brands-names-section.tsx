@@ -16,7 +16,7 @@ import type {
   CatalogueNameKind,
 } from '@/features/console/catalogue/domain/i-catalogue-names-repository';
 import { AddNameDialog } from '@/features/console/catalogue/presentation/brands/brands-add-dialog';
-import { FilledIn } from '@/features/console/catalogue/presentation/brands/brands-filled-in';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { NamesTable } from '@/features/console/catalogue/presentation/brands/brands-names-table';
 import { RenameNameDialog } from '@/features/console/catalogue/presentation/brands/brands-rename-dialog';
 import { brandsTexts } from '@/features/console/catalogue/presentation/brands/brands-texts';

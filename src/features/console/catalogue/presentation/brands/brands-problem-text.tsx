@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { CatalogueNameProblem } from '@/features/console/catalogue/domain/catalogue-names-rules';
 import type { CatalogueNameKind } from '@/features/console/catalogue/domain/i-catalogue-names-repository';
-import { FilledIn } from '@/features/console/catalogue/presentation/brands/brands-filled-in';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { skuProblemText } from '@/features/console/catalogue/presentation/skus/sku-problem-text';
 import type { BrandsTexts } from '@/features/console/catalogue/presentation/brands/brands-texts';
 import type { SkuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';

@@ -26,7 +26,7 @@ import type {
   CatalogueName,
   CatalogueNameKind,
 } from '@/features/console/catalogue/domain/i-catalogue-names-repository';
-import { FilledIn } from '@/features/console/catalogue/presentation/brands/brands-filled-in';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { catalogueNameProblemText } from '@/features/console/catalogue/presentation/brands/brands-problem-text';
 import { fillIn } from '@/features/console/shell/presentation/console-format';
 import { brandsTexts } from '@/features/console/catalogue/presentation/brands/brands-texts';

@@ -13,7 +13,7 @@ import {
   deleteCatalogueSku,
 } from '@/features/console/catalogue/application/catalogue-skus-controller';
 import type { CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
-import { fillInIsolated } from '@/features/console/catalogue/presentation/skus/catalogue-sku-fill-in';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { fillInWithIsolates } from '@/features/console/shell/presentation/console-format';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
 import { useConsoleLanguage, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
@@ -51,10 +51,12 @@ export function CatalogueSkuDeleteDialog({ sku, onClose }: { sku: CatalogueSku; 
       aria-describedby="catalogue-sku-delete-body"
       slotProps={{ paper: { role: 'alertdialog' } }}
     >
-      <DialogTitle id="catalogue-sku-delete-title">{fillInIsolated(texts.deleteTitle, { name })}</DialogTitle>
+      <DialogTitle id="catalogue-sku-delete-title">
+        <FilledIn text={texts.deleteTitle} values={{ name }} />
+      </DialogTitle>
       <DialogContent>
         <DialogContentText id="catalogue-sku-delete-body">
-          {fillInIsolated(texts.deleteBody, { sku: sku.sku })}
+          <FilledIn text={texts.deleteBody} values={{ sku: sku.sku }} />
         </DialogContentText>
         {failure && (
           <Alert severity="error" sx={{ mt: 2 }}>

@@ -39,7 +39,7 @@ import {
   type CatalogueSkuChoice,
   type CatalogueSkuChoices,
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
-import { fillInIsolated } from '@/features/console/catalogue/presentation/skus/catalogue-sku-fill-in';
+import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { CatalogueSkuTiersEditor } from '@/features/console/catalogue/presentation/skus/catalogue-sku-tiers-editor';
 import { fillIn, fillInWithIsolates, warningInk } from '@/features/console/shell/presentation/console-format';
 import { skuProblemText } from '@/features/console/catalogue/presentation/skus/sku-problem-text';
@@ -250,7 +250,11 @@ export function CatalogueSkuFormDialog({ editing, onClose }: CatalogueSkuFormDia
   const choices = useAtomValue(catalogueSkuChoicesController.provider);
   const reread = useSetAtom(catalogueSkuChoicesController.provider);
   const busy = AsyncValue.isLoading(useAtomValue(catalogueSkuWriteState));
-  const title = editing ? fillInIsolated(texts.editTitle, { name: editing.name || editing.sku }) : texts.addTitle;
+  const title = editing ? (
+    <FilledIn text={texts.editTitle} values={{ name: editing.name || editing.sku }} />
+  ) : (
+    texts.addTitle
+  );
   return (
     <Dialog
       open

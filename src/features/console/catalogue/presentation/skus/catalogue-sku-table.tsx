@@ -28,7 +28,7 @@ import {
 } from '@/features/console/catalogue/domain/i-catalogue-skus-repository';
 import { fillIn, fillInWithIsolates, rupees } from '@/features/console/shell/presentation/console-format';
 import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
-import { pagerDisplayedRows, pagerRowCount } from '@/features/console/shell/presentation/console-pager';
+import { pagerDisplayedRows, serverPagerProps } from '@/features/console/shell/presentation/console-pager';
 import { catalogueTexts } from '@/features/console/catalogue/presentation/catalogue-texts';
 import {
   consoleLanguageOf,
@@ -157,21 +157,17 @@ export function CatalogueSkuTable({ view, loading, onPage, onSort, onEdit, onDel
       getRowId={(row) => row.sku}
       columns={columns}
       loading={loading}
-      paginationMode="server"
       sortingMode="server"
       sortingOrder={['asc', 'desc']}
       sortModel={sortModel}
       onSortModelChange={changeSort}
-      rowCount={pagerRowCount({
+      {...serverPagerProps({
         pageIndex,
         pageSize: catalogueSkusPageSize,
         rowsShown: view?.rows.length ?? 0,
         hasNextPage: view?.hasNext ?? false,
         total: view?.total,
       })}
-      paginationMeta={{ hasNextPage: view?.hasNext ?? false }}
-      paginationModel={{ page: pageIndex, pageSize: catalogueSkusPageSize }}
-      pageSizeOptions={[catalogueSkusPageSize]}
       onPaginationModelChange={changePage}
       disableColumnFilter
       disableColumnMenu
