@@ -26,8 +26,13 @@ await bench(`Place order (${orders} orders)`, 30, async (browser) => {
   let stored;
   for (let order = 0; order < orders; order += 1) {
     await fillCartAndForm(page);
+    // Timed from the tap itself: Playwright's own waits before a click (visible, stable over two
+    // frames) are done untimed first.
+    const orderNow = page.getByRole('button', { name: 'Order now' });
+    await orderNow.click({ trial: true });
+    const box = await orderNow.boundingBox();
     const started = performance.now();
-    await page.getByRole('button', { name: 'Order now' }).click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForURL(/\/orderPlaced\?id=\w+$/, { timeout: 30_000 });
     app.push(performance.now() - started);
     stored ??= new URL(page.url()).searchParams.get('id');

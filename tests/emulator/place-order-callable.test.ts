@@ -362,4 +362,28 @@ describe('placeOrder', () => {
     const orders = await storedOrders();
     expect(orders.map((order) => order.orderNumber).sort()).toEqual([...numbers].sort());
   });
+
+  it('writes one order for the same id sent twice at once', async () => {
+    const [first, second] = await Promise.all([
+      placeOrder(owner.functions, request()),
+      placeOrder(owner.functions, request()),
+    ]);
+    expect(second).toEqual(first);
+    expect(await storedOrders()).toHaveLength(1);
+    expect((await emulator.stored('stores/store-owner'))?.orderCount).toBe(1);
+  });
+
+  it("makes one store for a shop's first two orders placed at once", async () => {
+    const newcomer = await signedInCaller(projectId, 'place.newcomer');
+    await Promise.all([
+      placeOrder(newcomer.functions, request({ orderId: 'first-1' })),
+      placeOrder(newcomer.functions, request({ orderId: 'first-2' })),
+    ]);
+    let stores: DocumentData[] = [];
+    await emulator.env().withSecurityRulesDisabled(async (context) => {
+      const snapshot = await context.firestore().collection('stores').where('userId', '==', newcomer.uid).get();
+      stores = snapshot.docs.map((document) => document.data());
+    });
+    expect(stores).toEqual([expect.objectContaining({ name: 'Raza Traders', orderCount: 2 })]);
+  });
 });

@@ -1,7 +1,8 @@
 /**
- * The transaction `placeOrder` runs: every read first (the order under its id, the SKUs, the
- * shop's store and slots, the distributor's settings, the localities named, candidate order
- * numbers), then every decision, then the writes. A refusal throws before anything is written.
+ * The transaction `placeOrder` runs, in two trips to the database: every read at once (the order
+ * under its id, the SKUs, the distributor's settings and the localities named, in the
+ * transaction; the shop's store and own slots, found by its user, beside it), every decision, then
+ * the writes in one commit. A refusal throws before anything is written.
  */
 import {
   FieldValue,
@@ -25,8 +26,17 @@ import { newOrderNumber } from './order-numbers';
 
 type Request = z.output<typeof placeOrderRequest>;
 
-/** Numbers tried at once: with 32⁸ of them, a second one is needed about never. */
-const numberCandidates = 3;
+/**
+ * Commits tried: a number or a new store taken meanwhile by another order fails the commit
+ * (`create` finds it there) and the next try reads again. With 32⁸ numbers, a second is needed
+ * about never.
+ */
+const commitTries = 3;
+const alreadyExists = 6;
+
+function isAlreadyExists(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === alreadyExists;
+}
 
 /** The cart a stored order was placed for, to tell a repeat of it from another cart. */
 function cartOf(lines: readonly { skuId: string; boxes: number }[], slot: string): string {
@@ -69,19 +79,44 @@ export async function placeInTransaction(db: Firestore, caller: Caller, request:
   if (new Set(skuIds).size !== skuIds.length) {
     throw refusal('badInput', 'an SKU is on two lines', { field: 'lines' });
   }
+  for (let tried = 1; ; tried += 1) {
+    try {
+      return await placeOnce(db, caller, request, skuIds);
+    } catch (error) {
+      if (!isAlreadyExists(error) || tried === commitTries) throw error;
+    }
+  }
+}
+
+async function placeOnce(
+  db: Firestore,
+  caller: Caller,
+  request: Request,
+  skuIds: readonly string[],
+): Promise<PlaceOrderAnswer> {
   const orderRef = db.collection('orders').doc(request.orderId);
   const shop = { ...request.shop, name: request.shop.name.trim(), address: request.shop.address.trim() };
+  const localityRef = shop.localityId === '' ? undefined : db.collection('locality').doc(shop.localityId);
+  const subLocalityRef = shop.subLocalityId === '' ? undefined : db.collection('sub_locality').doc(shop.subLocalityId);
+  const named = [localityRef, subLocalityRef].filter((ref) => ref !== undefined);
 
   return db.runTransaction(async (transaction) => {
-    const [existing, skus, stores, shopSettings, distributor, locality, subLocality] = await Promise.all([
-      transaction.get(orderRef),
-      transaction.getAll(...skuIds.map((id) => db.collection('skus').doc(id))),
-      transaction.get(db.collection('stores').where('userId', '==', caller.uid).limit(1)),
-      transaction.get(db.collection('app_settings').where('userId', '==', caller.uid).limit(1)),
-      transaction.get(db.collection('distributor').doc('settings')),
-      shop.localityId === '' ? undefined : transaction.get(db.collection('locality').doc(shop.localityId)),
-      shop.subLocalityId === '' ? undefined : transaction.get(db.collection('sub_locality').doc(shop.subLocalityId)),
+    // One read opens the transaction and holds what money depends on; the store and the shop's
+    // own slots are found by their user, which a transaction could only do in a second trip.
+    const [snapshots, stores, shopSettings] = await Promise.all([
+      transaction.getAll(
+        orderRef,
+        db.collection('distributor').doc('settings'),
+        ...named,
+        ...skuIds.map((id) => db.collection('skus').doc(id)),
+      ),
+      db.collection('stores').where('userId', '==', caller.uid).limit(1).get(),
+      db.collection('app_settings').where('userId', '==', caller.uid).limit(1).get(),
     ]);
+    const [existing, distributor] = snapshots as [DocumentSnapshot, DocumentSnapshot];
+    const locality = localityRef && snapshots[2];
+    const subLocality = subLocalityRef && snapshots[2 + (localityRef ? 1 : 0)];
+    const skus = snapshots.slice(2 + named.length);
 
     if (existing.exists) {
       const data = existing.data() ?? {};
@@ -148,11 +183,9 @@ export async function placeInTransaction(db: Firestore, caller: Caller, request:
       throw refusal('priceChanged', 'the amount to pay is not the one expected', { quote });
     }
 
-    const candidates = Array.from({ length: numberCandidates }, newOrderNumber);
-    const numbers = await transaction.getAll(...candidates.map((number) => db.collection('orderNumbers').doc(number)));
-    const free = numbers.find((snapshot) => !snapshot.exists);
-    if (!free) throw new Error('no free order number among the candidates');
-    const orderNumber = free.id;
+    // Held by creating its document: one taken meanwhile fails the commit, and the next try
+    // draws another.
+    const orderNumber = newOrderNumber();
 
     const at = Timestamp.now();
     const storeFields = {
@@ -168,12 +201,11 @@ export async function placeInTransaction(db: Firestore, caller: Caller, request:
       longitude: shop.longitude,
       nameKeywords: shopNameKeywords(shop.name),
     };
-    const storeRef = stores.docs[0]?.ref ?? db.collection('stores').doc();
-    transaction.set(
-      storeRef,
-      { ...storeFields, orderCount: FieldValue.increment(1), lastOrderAt: at },
-      { merge: true },
-    );
+    const stored = stores.docs[0]?.ref;
+    const counters = { orderCount: FieldValue.increment(1), lastOrderAt: at };
+    if (stored) transaction.set(stored, { ...storeFields, ...counters }, { merge: true });
+    // A shop's first store is its own id: two first orders at once make one store, not two.
+    else transaction.create(db.collection('stores').doc(caller.uid), { ...storeFields, ...counters });
     transaction.create(db.collection('orderNumbers').doc(orderNumber), {
       orderId: request.orderId,
       userId: caller.uid,
