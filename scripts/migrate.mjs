@@ -175,6 +175,20 @@ export const steps = Object.freeze([
       return { orderCount: counted.data().count, ...(isTimestamp(lastOrderAt) ? { lastOrderAt } : {}) };
     },
   },
+  {
+    name: 'store-owner',
+    collection: 'stores',
+    description: "stores get a copy of their owner's name and phone (ownerName, ownerPhone)",
+    change: async (data, { firestore }) => {
+      if (isText(data.ownerName)) return null;
+      const profile =
+        isText(data.userId) && data.userId !== ''
+          ? (await firestore.collection('users').where('userId', '==', data.userId).limit(1).get()).docs[0]
+          : undefined;
+      const text = (value) => (isText(value) ? value.trim() : '');
+      return { ownerName: text(profile?.get('fullName')), ownerPhone: text(profile?.get('phoneNumber')) };
+    },
+  },
 ]);
 
 export function parseArgs(argv, env = process.env) {

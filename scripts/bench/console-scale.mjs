@@ -5,8 +5,9 @@
 // build's tally of what the console's data classes read, src/features/console/shell/data/read-counter.ts,
 // and the REST answers to what it reads through the shop owner's app's data classes). Shops
 // show each shop's order count and last order from its store document (`orderCount`,
-// `lastOrderAt`, seeded as the server keeps them: consistent with the seeded orders), so a Shops
-// page reads its stores and their owners and no order.
+// `lastOrderAt`, seeded as the server keeps them: consistent with the seeded orders) and each owner's
+// name and phone from the store's copy (`ownerName`, `ownerPhone`, as the server and
+// `npm run migrate` keep them), so a Shops page reads its stores and no profile and no order.
 // Targets: each page drawn in under a second; Orders' four pages together read at most 400
 // documents; the Shops first page reads at most 60.
 //
@@ -222,6 +223,8 @@ async function seedConsoleData(staffUid) {
           longitude: shop.longitude,
           orderCount: placed,
           ...(lastOrderAt ? { lastOrderAt } : {}),
+          ownerName: shop.ownerName,
+          ownerPhone: `0300-${shop.id.slice(-4)}000`,
         },
       ],
       ['app_settings', shop.id, { userId: shop.userId, documentId: null, deliveryTimeSlots: shop.slots }],

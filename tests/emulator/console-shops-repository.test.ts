@@ -123,8 +123,13 @@ describe('shops for the console', () => {
         },
       ],
       ['stores/store-b', { userId: 'owner-b', name: 'Bilal Store' }],
-      ['stores/store-c', { userId: 'owner-c', name: 'Chaudhry Traders', orderCount: 0 }],
+      // The owner as the server copied them: their profile, changed since, is not what the row shows.
+      [
+        'stores/store-c',
+        { userId: 'owner-c', name: 'Chaudhry Traders', orderCount: 0, ownerName: 'Bashir', ownerPhone: '0300-3333333' },
+      ],
       ['users/user-a', { userId: 'owner-a', fullName: 'Ali Raza', phoneNumber: '0300-1111111' }],
+      ['users/user-c', { userId: 'owner-c', fullName: 'Bashir Ahmed', phoneNumber: '0300-9999999' }],
       ['app_settings/settings-a', { userId: 'owner-a', deliveryTimeSlots: ['7 AM - 9 AM'] }],
       // Orders the page must not read: the figures are the store's.
       ['orders/order-1', { userId: 'owner-b', createdAt: Timestamp.fromDate(new Date('2026-03-02T10:00:00Z')) }],
@@ -150,8 +155,8 @@ describe('shops for the console', () => {
         storeId: 'store-c',
         name: 'Chaudhry Traders',
         address: '',
-        ownerName: '',
-        phone: '',
+        ownerName: 'Bashir',
+        phone: '0300-3333333',
         locality: '',
         subLocality: '',
         latitude: 0,

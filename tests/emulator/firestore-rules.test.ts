@@ -308,6 +308,8 @@ describe('stores', () => {
   it.each<[string, DocumentData]>([
     ['an order count', { orderCount: 0 }],
     ['a time of the last order', { lastOrderAt: new Date() }],
+    ["a copy of the owner's name", { ownerName: 'Someone Else' }],
+    ["a copy of the owner's phone", { ownerPhone: '0300-0000000' }],
   ])("refuses the owner's store with %s, which only the server keeps", async (_, serverKey) => {
     await assertFails(addDoc(collection(alice(), 'stores'), { ...store(), ...serverKey }));
     await assertFails(updateDoc(doc(alice(), 'stores/alice-doc'), serverKey));

@@ -77,6 +77,8 @@ describe('npm run migrate', () => {
       userId: 'owner-unnamed',
       address: 'No name yet',
       orderCount: 0,
+      ownerName: '',
+      ownerPhone: '',
     });
     // The shop step gives the order without a snapshot its owner's store's.
     expect((await emulator.stored('orders/no-shop'))?.shop).toMatchObject({
@@ -110,6 +112,7 @@ describe('npm run migrate', () => {
       ],
       ['stores/store-b', { userId: 'owner-b', name: 'Bilal Store', orderCount: 7, lastOrderAt: at(1) }],
       ['stores/store-c', { userId: 'owner-c', name: 'No Orders Yet' }],
+      ['users/user-a', { userId: 'owner-a', fullName: ' Raza Ahmed ', phoneNumber: '0300-1111111' }],
       // Before statuses: no status, no shop, no number, no history.
       ['orders/bare', { userId: 'owner-a', createdAt: at(2), skus: [line] }],
       [
@@ -149,6 +152,7 @@ describe('npm run migrate', () => {
       'order-number: 3 documents read, 1 changed',
       'order-history: 3 documents read, 2 changed',
       'store-order-counters: 3 documents read, 2 changed',
+      'store-owner: 3 documents read, 3 changed',
     ]) {
       expect(first.stdout).toContain(counted);
     }
@@ -190,11 +194,24 @@ describe('npm run migrate', () => {
       [7, at(1, 10)],
       [0, undefined],
     ]);
+    // A store whose owner has no profile gets blanks, so the console stops looking for one.
+    expect(stores.map((store) => [store?.ownerName, store?.ownerPhone])).toEqual([
+      ['Raza Ahmed', '0300-1111111'],
+      ['', ''],
+      ['', ''],
+    ]);
 
     const paths = [...older.map(([path]) => path), `orderNumbers/${String(bare?.orderNumber)}`];
     const afterFirst = await Promise.all(paths.map((path) => emulator.stored(path)));
     const second = await migrate();
-    for (const name of ['order-status', 'order-shop', 'order-number', 'order-history', 'store-order-counters']) {
+    for (const name of [
+      'order-status',
+      'order-shop',
+      'order-number',
+      'order-history',
+      'store-order-counters',
+      'store-owner',
+    ]) {
       expect(second.stdout).toContain(`${name}: 3 documents read, 0 changed`);
     }
     expect(await Promise.all(paths.map((path) => emulator.stored(path)))).toEqual(afterFirst);

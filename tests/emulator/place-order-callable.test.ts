@@ -78,6 +78,7 @@ async function seedCatalogue(): Promise<void> {
     ['stores/store-owner', storeOf(owner.uid, 'Raza General Store')],
     ['stores/store-rival', storeOf(rival.uid, 'Rival Mart')],
     ['app_settings/rival', { userId: rival.uid, deliveryTimeSlots: ['Rival slot'] }],
+    ['users/user-owner', { userId: owner.uid, fullName: 'Raza Ahmed', phoneNumber: '0300-1234567' }],
   ]);
 }
 
@@ -195,6 +196,8 @@ describe('placeOrder', () => {
       longitude: 74.3,
       orderCount: 1,
       lastOrderAt: history[0].at,
+      ownerName: 'Raza Ahmed',
+      ownerPhone: '0300-1234567',
     });
     expect(await emulator.stored(`orderNumbers/${answer.orderNumber}`)).toMatchObject({ orderId: 'order-1' });
   });

@@ -101,9 +101,10 @@ async function placeOnce(
   const named = [localityRef, subLocalityRef].filter((ref) => ref !== undefined);
 
   return db.runTransaction(async (transaction) => {
-    // One read opens the transaction and holds what money depends on; the store and the shop's
-    // own slots are found by their user, which a transaction could only do in a second trip.
-    const [snapshots, stores, shopSettings] = await Promise.all([
+    // One read opens the transaction and holds what money depends on; the store, the shop's own
+    // slots and the owner's profile are found by their user, which a transaction could only do
+    // in a second trip.
+    const [snapshots, stores, shopSettings, profiles] = await Promise.all([
       transaction.getAll(
         orderRef,
         db.collection('distributor').doc('settings'),
@@ -112,6 +113,7 @@ async function placeOnce(
       ),
       db.collection('stores').where('userId', '==', caller.uid).limit(1).get(),
       db.collection('app_settings').where('userId', '==', caller.uid).limit(1).get(),
+      db.collection('users').where('userId', '==', caller.uid).limit(1).get(),
     ]);
     const [existing, distributor] = snapshots as [DocumentSnapshot, DocumentSnapshot];
     const locality = localityRef && snapshots[2];
@@ -200,6 +202,9 @@ async function placeOnce(
       latitude: shop.latitude,
       longitude: shop.longitude,
       nameKeywords: shopNameKeywords(shop.name),
+      // The owner as the console's Shops page lists them, so a page of shops reads no profile.
+      ownerName: textOf(profiles.docs[0]?.get('fullName')),
+      ownerPhone: textOf(profiles.docs[0]?.get('phoneNumber')),
     };
     const stored = stores.docs[0]?.ref;
     const counters = { orderCount: FieldValue.increment(1), lastOrderAt: at };

@@ -1,8 +1,9 @@
 /**
  * Every shop for the console, a page at a time: stores ordered by name (then id, so equal names
  * keep one order), read from a cursor of the last (or first) row's name and id, never as a whole
- * collection, with the page's owners' user documents by userId (chunks of 30, the most an `in`
- * condition takes). A shop's order count and its newest order's time are the store's own
+ * collection. The owner's name and phone are the store's copy (`ownerName`, `ownerPhone`, kept by
+ * the server as it places orders); for a store without one, its owner's user document is read by
+ * userId (chunks of 30, the most an `in` condition takes). A shop's order count and its newest order's time are the store's own
  * `orderCount` and `lastOrderAt`, kept by the server as it places orders, so a page reads no order;
  * a store written before then has none (shown as unknown until `npm run migrate`). Its app
  * settings are read one shop at a time, for the slots dialog. Staff may read all of these; a shop
@@ -140,19 +141,23 @@ export class FirebaseShopsRepository implements IShopsRepository {
     const union = byNameAndId(snapshots.flatMap((snapshot) => snapshot.docs));
     const hasMore = union.length > shopsPageSize;
     const stores = before ? union.slice(-shopsPageSize) : union.slice(0, shopsPageSize);
-    const userIds = [...new Set(stores.map((store) => textOf(store.data(), 'userId')).filter((id) => id !== ''))];
+    // The server copies the owner's name and phone onto the store with each order; only a store
+    // without them (no order since, and not migrated) needs its owner's profile read.
+    const withoutOwner = stores.filter((store) => typeof store.data().ownerName !== 'string');
+    const userIds = [...new Set(withoutOwner.map((store) => textOf(store.data(), 'userId')).filter((id) => id !== ''))];
     const users = await this.firstDocumentsOfUsers('users', userIds);
     const rows = stores.map((store): ShopRow => {
       const data = store.data();
       const userId = textOf(data, 'userId');
       const user = users.get(userId);
+      const copied = typeof data.ownerName === 'string';
       return {
         userId,
         storeId: store.id,
         name: textOf(data, 'name'),
         address: textOf(data, 'address'),
-        ownerName: textOf(user?.data, 'fullName'),
-        phone: textOf(user?.data, 'phoneNumber'),
+        ownerName: copied ? textOf(data, 'ownerName') : textOf(user?.data, 'fullName'),
+        phone: copied ? textOf(data, 'ownerPhone') : textOf(user?.data, 'phoneNumber'),
         locality: nameOf(data.locality),
         subLocality: nameOf(data.subLocality),
         latitude: numberOf(data, 'latitude'),
