@@ -8,7 +8,7 @@
 import { Timestamp, type DocumentData } from 'firebase/firestore';
 import type { Functions } from 'firebase/functions';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OrderMovesAnswer } from '@/features/console/orders/domain/i-order-moves-repository';
+import type { OrderMovesAnswer } from '@/features/orders/domain/order-move-calls';
 import type { MoveOrderAnswer } from '@/features/orders/domain/order-move-calls';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { callable } from '@/platform/functions';

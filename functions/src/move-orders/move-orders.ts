@@ -6,12 +6,12 @@
  * moved, and for each that did not, why; both in the order asked, each order once.
  */
 import { onCall } from 'firebase-functions/v2/https';
-import type {
-  MovedOrder,
-  NotMovedOrder,
-  OrderMovesAnswer,
-} from '@/features/console/orders/domain/i-order-moves-repository';
-import { moveOrdersRequest } from '@/features/orders/domain/order-move-calls';
+import {
+  moveOrdersRequest,
+  type MovedOrder,
+  type NotMovedOrder,
+  type OrderMovesAnswer,
+} from '@/features/orders/domain/order-move-calls';
 import { orderMoves } from '@/features/orders/domain/order-moves';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
 import { callerOf } from '../shared/caller';

@@ -80,3 +80,29 @@ export interface MoveNotAllowedDetails extends NamedOrder {
   readonly to: OrderStatus;
   readonly byShop: boolean;
 }
+
+/** An order named as staff know it: its number and its shop ('' when it carries no copy of one). */
+export interface MovedOrder {
+  readonly orderId: string;
+  readonly orderNumber: string;
+  readonly shopName: string;
+}
+
+/** Why an order was not moved. */
+export type NotMovedWhy =
+  /** Its status now does not allow the move; `byShop` when the shop owner made its last change. */
+  | { readonly kind: 'status'; readonly status: OrderStatus; readonly byShop: boolean }
+  /** There is no such order (or none the signed-in user may read). */
+  | { readonly kind: 'missing' }
+  /** The write did not go through: refused by the database, or no connection. */
+  | { readonly kind: 'failed'; readonly message: string };
+
+export interface NotMovedOrder extends MovedOrder {
+  readonly why: NotMovedWhy;
+}
+
+/** Which orders a move changed and, for each it did not, why; both in the order asked. */
+export interface OrderMovesAnswer {
+  readonly moved: readonly MovedOrder[];
+  readonly notMoved: readonly NotMovedOrder[];
+}

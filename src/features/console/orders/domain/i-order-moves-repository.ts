@@ -1,34 +1,15 @@
+import { maxOrdersPerCall, type OrderMovesAnswer } from '@/features/orders/domain/order-move-calls';
 import type { OrderMoveName } from '@/features/orders/domain/order-moves';
-import type { OrderStatus } from '@/features/orders/domain/order-status';
 
-/** An order named as staff know it: its number and its shop ('' when it carries no copy of one). */
-export interface MovedOrder {
-  readonly orderId: string;
-  readonly orderNumber: string;
-  readonly shopName: string;
-}
-
-/** Why an order was not moved. */
-export type NotMovedWhy =
-  /** Its status now does not allow the move; `byShop` when the shop owner made its last change. */
-  | { readonly kind: 'status'; readonly status: OrderStatus; readonly byShop: boolean }
-  /** There is no such order (or none the signed-in user may read). */
-  | { readonly kind: 'missing' }
-  /** The write did not go through: refused by the database, or no connection. */
-  | { readonly kind: 'failed'; readonly message: string };
-
-export interface NotMovedOrder extends MovedOrder {
-  readonly why: NotMovedWhy;
-}
-
-/** Which orders a move changed and, for each it did not, why; both in the order asked. */
-export interface OrderMovesAnswer {
-  readonly moved: readonly MovedOrder[];
-  readonly notMoved: readonly NotMovedOrder[];
-}
+export type {
+  MovedOrder,
+  NotMovedOrder,
+  NotMovedWhy,
+  OrderMovesAnswer,
+} from '@/features/orders/domain/order-move-calls';
 
 /** The most orders one move is made on; a page of the inbox holds far fewer. */
-export const maxOrdersPerMove = 500;
+export const maxOrdersPerMove = maxOrdersPerCall;
 
 /** Status moves made by the distributor's staff, one order or many. */
 export interface IOrderMovesRepository {
