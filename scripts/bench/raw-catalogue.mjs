@@ -1,8 +1,14 @@
 // The catalogue first-paint baseline, built into the bench build only: the same Firebase SDK the
 // app uses, with the session the app persisted, reads the first page of 7 SKUs and the count,
-// and nothing else. `window.rawCatalogueRead` resolves to the time both had arrived.
+// and nothing else. `window.rawCatalogueRead` resolves to the time both had arrived. Opened as
+// `?email=…&password=…` with no session yet, it signs in first (the cold sign-in's baseline).
 import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
 import {
   collection,
   connectFirestoreEmulator,
@@ -26,6 +32,10 @@ window.rawCatalogueRead = (async () => {
   const auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
   connectAuthEmulator(auth, `http://${env.VITE_FIREBASE_AUTH_EMULATOR_HOST}`, { disableWarnings: true });
   await auth.authStateReady();
+  const account = new URLSearchParams(location.search);
+  if (!auth.currentUser && account.has('email')) {
+    await signInWithEmailAndPassword(auth, account.get('email'), account.get('password') ?? '');
+  }
   if (!auth.currentUser) throw new Error('No persisted session: sign in through the app first');
   const firestore = getFirestore(app);
   const [host, port] = env.VITE_FIRESTORE_EMULATOR_HOST.split(':');

@@ -8,6 +8,7 @@ const names = [
   'cart-tap',
   'long-catalogue',
   'lighthouse',
+  'throttled-start',
   'console-scale',
   'catalogue-import',
   'place-order',
