@@ -112,6 +112,12 @@ try {
     await medianRun(`${baseUrl}/skus`, { ...options, disableStorageReset: true }, 'skus', signedInAfresh),
     baseline,
   );
+  // Lighthouse ends the catalogue's run at its largest paint, which for a returning owner is the
+  // launch screen drawn from the service worker's cache; the time to the cards themselves on a
+  // slow phone is throttled-start.mjs's "returning" figure.
+  console.log(
+    "  /skus's LCP is its launch screen, not the cards: the cards on a slow phone are throttled-start.mjs's figure",
+  );
   await browser.disconnect();
 } finally {
   await chrome.kill();
