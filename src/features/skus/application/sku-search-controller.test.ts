@@ -139,6 +139,20 @@ describe('SkuSearchController', () => {
     expect(store.get(skuSearchProvider).typed).toBe('rusk');
   });
 
+  it('brings the suggestions back when the field is tapped after Enter, and not once it is cleared', async () => {
+    store.set(SkuSearchController.typed, 'tea');
+    void store.set(SkuSearchController.submitted);
+    await search.answer(1, ['Tea']);
+    store.set(SkuSearchController.focused);
+    await vi.advanceTimersByTimeAsync(typingPause);
+    expect(questions().at(-1)).toEqual(['tea', 8, undefined]);
+
+    store.set(SkuSearchController.typed, '');
+    store.set(SkuSearchController.focused);
+    await vi.advanceTimersByTimeAsync(typingPause);
+    expect(questions().slice(3)).toEqual([['', 20, undefined]]);
+  });
+
   it(`stops asking by itself after ${emptyPagesAskedAlone} pages in a row that found nothing`, async () => {
     void store.set(SkuSearchController.submitted);
     await search.answer(1, [], 'c1');

@@ -169,6 +169,15 @@ export const SkuSearchController = {
     );
   }),
 
+  /**
+   * The field tapped again after Enter: the text's suggestions come back. Read from the state, not
+   * from the view: "Clear" empties the field and then focuses it, in one event.
+   */
+  focused: atom(null, (get, set) => {
+    const { typed, showing } = get(state);
+    if (showing === 'results' && typed.trim() !== '') set(SkuSearchController.typed, typed);
+  }),
+
   /** Enter: the results of the text in the field, page by page, without waiting. */
   submitted: atom(null, async (get, set) => {
     const mine = begin(get, set, get(state).typed, 'results');

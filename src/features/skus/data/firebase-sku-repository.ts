@@ -38,6 +38,11 @@ const pageSize = 7;
 
 /** The most typed words counted to choose the keyword query's word; the rest are checked in the page. */
 const countedWords = 4;
+/**
+ * Counting stops here: past it a word is common whatever its count, and the count's own cost (a
+ * read per thousand entries) stays one read at any catalogue size.
+ */
+const countCap = 1000;
 
 /** The highest private-use character: every text starting with a prefix sorts below prefix + it. */
 const prefixEnd = '\uf8ff';
@@ -148,7 +153,7 @@ export class FirebaseSkuRepository implements ISkuRepository {
    * Where a search starts. Blank text reads the catalogue in id order, with no search-term query.
    * Otherwise the keyword query asks for the typed word the fewest SKUs carry, counted on the
    * server (a count moves no documents), so "bench 005" reads the few SKUs with "005" rather
-   * than every "bench" one; a single word needs no count.
+   * than every "bench" one; a single word needs no count. Words at the cap tie, and the longer wins.
    */
   private async firstCursor(blank: boolean, words: readonly string[]): Promise<SkuSearchCursor> {
     const start = { keywordAfter: undefined, termAfter: undefined };
@@ -159,7 +164,8 @@ export class FirebaseSkuRepository implements ISkuRepository {
         ? []
         : await Promise.all(
             candidates.map(async (word) => {
-              const snapshot = await getCount(query(this.skus, where('searchKeywords', 'array-contains', word)));
+              const carrying = query(this.skus, where('searchKeywords', 'array-contains', word), limit(countCap));
+              const snapshot = await getCount(carrying);
               return snapshot.data().count;
             }),
           );

@@ -45,11 +45,12 @@ export function SkuSearchScreen({ onClose }: SkuSearchScreenProps) {
   const colors = useColorScheme();
   const texts = skuSearchTexts(useLoc().localeName);
   const field = useRef<HTMLInputElement>(null);
-  const { typed, showing } = useAtomValue(skuSearchProvider);
+  const { typed } = useAtomValue(skuSearchProvider);
   const opened = useSetAtom(SkuSearchController.opened);
   const closed = useSetAtom(SkuSearchController.closed);
   const type = useSetAtom(SkuSearchController.typed);
   const submit = useSetAtom(SkuSearchController.submitted);
+  const focus = useSetAtom(SkuSearchController.focused);
 
   useEffect(() => {
     void opened();
@@ -93,9 +94,7 @@ export function SkuSearchScreen({ onClose }: SkuSearchScreenProps) {
               // tapping the field again brings the suggestions back.
               event.currentTarget.blur();
             }}
-            onFocus={() => {
-              if (showing === 'results' && typed.trim() !== '') type(typed);
-            }}
+            onFocus={() => focus()}
             inputProps={{ 'aria-label': texts.search, enterKeyHint: 'search' }}
             sx={{ flex: 1, color: 'inherit', typography: 'titleMedium' }}
           />
