@@ -12,6 +12,7 @@ const names = [
   'console-scale',
   'catalogue-import',
   'place-order',
+  'search',
 ];
 for (const [index, name] of names.entries()) {
   // One build serves them all: only the first builds (unless told not to at all).

@@ -4,15 +4,16 @@
  * takes what it put in the shared catalogue out again; the file runs with the serial ones, since
  * an extra SKU would change what the catalogue's own tests count.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
 import { freshAccount, newShopOwner, signIn, signUp } from './support/accounts';
 import { accountId, deleteDocument, documentsOfUser, writeDocument } from './support/emulator-rest';
 import { orderLine } from './support/order-page-seed';
+import { skuIndexFields } from '../../src/features/skus/domain/sku-index-fields.mjs';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const card = (page: Page, name: string) => page.getByRole('article', { name });
+const card = (page: Page | Locator, name: string) => page.getByRole('article', { name });
 const cardNames = (page: Page) =>
   page.getByRole('article').evaluateAll((cards) => cards.map((item) => item.getAttribute('aria-label')));
 
@@ -68,6 +69,71 @@ test.describe('an SKU that cannot be read', () => {
       )
       .toEqual(['Alpha Rusk', 'Alpha Dishwash Bar']);
     await expect(search.getByText(/serialize/)).toHaveCount(0);
+  });
+});
+
+// Sorts last among the catalogue's ids and carries its own brand, so no other test meets them.
+const pagingSkus = Array.from({ length: 25 }, (_, index) => {
+  const number = String(index).padStart(2, '0');
+  const name = `Zephyr Paging ${number}`;
+  const fields = skuIndexFields({ name, brandName: 'Zephyr', categoryName: 'Biscuits' });
+  // The first of them cannot be read: it is read with the first page and left out of it.
+  const regularPrice = index === 0 ? 'a lot' : 500;
+  return {
+    id: `sku-zz-paging-${number}`,
+    name,
+    data: { ...fields, name, brandName: 'Zephyr', imageUrl: '', regularPrice, symbol: 'box', categoryName: 'Biscuits' },
+  };
+});
+
+test.describe('a search with more than a page of results', () => {
+  test.beforeAll(async () => {
+    for (const { id, data } of pagingSkus) await writeDocument('skus', id, data);
+  });
+  test.afterAll(async () => {
+    for (const { id } of pagingSkus) await deleteDocument('skus', id);
+  });
+
+  test('shows 20 documents a page, the next one read on scrolling to the end, past an unreadable one', async ({
+    page,
+  }, testInfo) => {
+    await newShopOwner(page, testInfo);
+    // The documents each query answer brings: no answer of the search may bring more than a page.
+    const answers: number[] = [];
+    page.on('response', async (response) => {
+      if (!new URL(response.url()).pathname.endsWith(':runQuery')) return;
+      const entries = (await response.json()) as { document?: unknown }[];
+      answers.push(entries.filter((entry) => entry.document).length);
+    });
+    await expect(card(page, 'Alpha Rusk')).toBeVisible();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const search = page.getByRole('search');
+    const field = search.getByRole('textbox', { name: 'Search' });
+    await expect(search.getByRole('article').first()).toBeVisible();
+    answers.length = 0;
+
+    await field.fill('zephyr');
+    // Eight suggestions read, the unreadable one left out.
+    const foundNames = () =>
+      search.getByRole('article').evaluateAll((cards) => cards.map((item) => item.getAttribute('aria-label')));
+    await expect.poll(foundNames).toEqual(pagingSkus.slice(1, 8).map(({ name }) => name));
+    await field.press('Enter');
+    await expect.poll(() => answers.length).toBe(2);
+    const scrollToEnd = () =>
+      search.getByRole('list', { name: 'Skus' }).evaluate((element) => {
+        const scroller = element.parentElement?.parentElement;
+        if (!scroller) throw new Error('the list has no scroll container');
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    await scrollToEnd();
+    await expect(card(search, 'Zephyr Paging 19')).toBeVisible();
+    await scrollToEnd();
+    await expect(card(search, 'Zephyr Paging 24')).toBeVisible();
+    await expect(search.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+    // Suggestions, the first page, then the second from the cursor: the keyword query's last five,
+    // and the search-term query for older documents, which finds none.
+    expect(answers).toEqual([8, 20, 5, 0]);
+    await expectNoGraveViolation(page);
   });
 });
 

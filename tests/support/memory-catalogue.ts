@@ -67,7 +67,21 @@ export class MemoryCatalogue {
             categoryNames.includes(sku.categoryName),
         ),
       ),
-    allSkusBySearch: (text) => this.read(() => this.skus.filter((sku) => sku.name.startsWith(text))),
+    // Name prefixes in list order, paged by position: enough for screens that show a search.
+    searchSkus: (text, { pageSize, after }) =>
+      this.read(() => {
+        const found = this.skus.filter((sku) => sku.name.startsWith(text.trim()));
+        const start = after?.keywordAfter === undefined ? 0 : Number(after.keywordAfter);
+        const end = start + pageSize;
+        const next = {
+          keyword: undefined,
+          keywordAfter: String(end),
+          keywordDone: false,
+          termAfter: undefined,
+          termDone: true,
+        };
+        return { skus: found.slice(start, end), next: end < found.length ? next : undefined };
+      }),
     countItems: () => this.read(() => this.skus.length),
     getItemById: (documentId) => this.read(() => this.skus.find((sku) => sku.documentId === documentId)),
   };

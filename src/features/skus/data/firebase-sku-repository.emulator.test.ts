@@ -5,6 +5,7 @@ import { doc as fullDoc, setDoc as fullSetDoc } from 'firebase/firestore';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseSkuRepository } from '@/features/skus/data/firebase-sku-repository';
+import type { SkuSearchCursor } from '@/features/skus/domain/i-sku-repository';
 import { skuIndexFields } from '@/features/skus/domain/sku-index-fields.mjs';
 import type { LogSubscription } from '@/shared/utils/log-stream';
 import { logger } from '@/shared/utils/refined-logger';
@@ -118,7 +119,39 @@ describe('allItemsBySorting', () => {
   });
 });
 
-describe('allSkusBySearch among SKUs written without keywords', () => {
+/** The ids of the documents query answers bring from here on, as they come off the wire. */
+function watchDocumentsRead() {
+  const read: string[] = [];
+  const realFetch = globalThis.fetch;
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    if (String(input instanceof Request ? input.url : input).includes(':runQuery')) {
+      const entries = (await response.clone().json()) as { document?: { name: string } }[];
+      for (const entry of entries) if (entry.document) read.push(entry.document.name.split('/').at(-1) ?? '');
+    }
+    return response;
+  });
+  return { read, stop: () => spy.mockRestore() };
+}
+
+/** Every page of a search, in order, with the documents each page read. */
+async function everyPage(search: FirebaseSkuRepository, text: string, pageSize: number) {
+  const pages: { ids: string[]; read: string[] }[] = [];
+  let after: SkuSearchCursor | undefined;
+  for (let page = 0; page < 50; page += 1) {
+    const watched = watchDocumentsRead();
+    const found = await search.searchSkus(text, { pageSize, after }).finally(watched.stop);
+    pages.push({ ids: found.skus.map((item) => item.documentId ?? ''), read: watched.read });
+    after = found.next;
+    if (after === undefined) return pages;
+  }
+  throw new Error(`"${text}" did not end within 50 pages`);
+}
+
+const firstPage = async (search: FirebaseSkuRepository, text: string) =>
+  (await search.searchSkus(text, { pageSize: 20 })).skus.map((item) => item.name);
+
+describe('searchSkus among SKUs written without keywords', () => {
   const terms = ['Cho', 'Choco', 'Chocolate', 'cho', 'Ch'];
 
   beforeEach(async () => {
@@ -130,13 +163,65 @@ describe('allSkusBySearch among SKUs written without keywords', () => {
     ['cho', ['cho']],
     ['', terms],
   ])('"%s" finds %j, by case-sensitive prefix', async (text, found) => {
-    const skus = await repository.allSkusBySearch(text);
-
-    expect(skus.map((item) => item.name).sort()).toEqual([...found].sort());
+    expect(await firstPage(repository, text)).toEqual(found);
   });
 });
 
-describe('allSkusBySearch, as a signed-in shop owner under the access rules', () => {
+describe('searchSkus pages', () => {
+  const keyedSku = (id: string, name: string) =>
+    sku(id, { name, ...skuIndexFields({ name, brandName: 'Bakewell', categoryName: 'Biscuits' }) });
+  const numbered = (count: number, make: (index: string) => SeedDocument) =>
+    Array.from({ length: count }, (_, index) => make(String(index).padStart(3, '0')));
+  // 110 SKUs with keywords, 10 more whose search term also starts with "Tea" (both queries find
+  // them), 30 older ones with a search term alone, and 40 others.
+  const keyedTea = numbered(110, (index) => keyedSku(`key-${index}`, `Paging Tea ${index}`));
+  const keyedBoth = numbered(10, (index) => keyedSku(`both-${index}`, `Tea Both ${index}`));
+  const older = numbered(30, (index) =>
+    sku(`old-${index}`, { name: `Tea Old ${index}`, searchTerm: `Tea Old ${index}` }),
+  );
+  const others = numbered(40, (index) => keyedSku(`zz-${index}`, `Rusk ${index}`));
+
+  beforeEach(async () => {
+    await seedSkus([...keyedTea, ...keyedBoth, ...older, ...others]);
+  });
+
+  it('pages through both queries reading at most a page of documents each time, none twice by one query', async () => {
+    const pages = await everyPage(repository, 'Tea', 20);
+
+    const found = pages.flatMap((page) => page.ids);
+    // Keyword hits in id order, then the older SKUs in search-term order.
+    expect(found).toEqual([...keyedBoth, ...keyedTea, ...older].map(({ id }) => id));
+    const read = pages.flatMap((page) => page.read);
+    expect(pages.every((page) => page.read.length <= 20)).toBe(true);
+    // Read twice: only the 10 both queries find, once by each; no page reads an earlier page's.
+    const readTwice = read.filter((id, index) => read.indexOf(id) !== index);
+    expect(readTwice).toEqual(keyedBoth.map(({ id }) => id));
+    expect(read.length).toBe(found.length + keyedBoth.length);
+  });
+
+  it.each([
+    ['', 190, 20],
+    ['rusk', 40, 20],
+    ['paging tea 01', 10, 20],
+    ['tea', 120, 8],
+  ])('"%s" finds %i SKUs in pages of %i documents', async (text, count, pageSize) => {
+    const pages = await everyPage(repository, text, pageSize);
+
+    expect(new Set(pages.flatMap((page) => page.ids)).size).toBe(count);
+    expect(Math.max(...pages.map((page) => page.read.length))).toBeLessThanOrEqual(pageSize);
+  });
+
+  it('asks the keyword query for the rarest word, so a narrow search reads no more than it finds', async () => {
+    const watched = watchDocumentsRead();
+    const page = await repository.searchSkus('paging tea 105', { pageSize: 20 }).finally(watched.stop);
+
+    expect(page.skus.map((item) => item.name)).toEqual(['Paging Tea 105']);
+    expect(watched.read).toEqual(['key-105']);
+    expect(page.next).toBeUndefined();
+  });
+});
+
+describe('searchSkus, as a signed-in shop owner under the access rules', () => {
   const rulesProjectId = 'demo-tallybox-sku-search-rules';
   let env: RulesTestEnvironment;
 
@@ -186,12 +271,13 @@ describe('allSkusBySearch, as a signed-in shop owner under the access rules', ()
     await seedPastRules(catalogue);
   });
 
-  // Names in document id order. "Tea Rusk" is found by both queries and listed once; "Tea
-  // Whitener" has no keywords, so only its search term's exact case finds it.
+  // Keyword hits in document id order, then older SKUs found by their search term. "Tea Rusk" is
+  // found by both queries and listed once; "Tea Whitener" has no keywords, so only its search
+  // term's exact case finds it. Several words count their SKUs first, which the rules allow.
   it.each([
     ['tea', ['Black Tea 190g', 'Green Tea 30 Bags', 'Marie Tea Biscuits', 'Tea Rusk']],
     ['TEA', ['Black Tea 190g', 'Green Tea 30 Bags', 'Marie Tea Biscuits', 'Tea Rusk']],
-    ['Tea', ['Black Tea 190g', 'Tea Whitener', 'Green Tea 30 Bags', 'Marie Tea Biscuits', 'Tea Rusk']],
+    ['Tea', ['Black Tea 190g', 'Green Tea 30 Bags', 'Marie Tea Biscuits', 'Tea Rusk', 'Tea Whitener']],
     ['biscuit', ['Marie Tea Biscuits', 'Zeera Plus Biscuits']],
     ['marie tea', ['Marie Tea Biscuits']],
     ['TEA  marie', ['Marie Tea Biscuits']],
@@ -204,18 +290,15 @@ describe('allSkusBySearch, as a signed-in shop owner under the access rules', ()
     ['', everyName],
     ['  ', everyName],
   ])('"%s" finds %j', async (text, found) => {
-    const skus = await search.allSkusBySearch(text);
-
-    expect(skus.map((item) => item.name)).toEqual(found);
+    expect(await firstPage(search, text)).toEqual(found);
   });
 
   it('leaves out a found SKU it cannot read and keeps the others found', async () => {
-    const names = async () => (await search.allSkusBySearch('tea')).map((item) => item.name);
-    const readable = await names();
+    const readable = await firstPage(search, 'tea');
     await seedPastRules([keyed('sku-035', 'Tea Cake', 'Bakewell', { regularPrice: '500' })]);
 
     expect(readable.length).toBeGreaterThan(1);
-    expect(await names()).toEqual(readable);
+    expect(await firstPage(search, 'tea')).toEqual(readable);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
- * The catalogue's SKUs in "skus", read with one-shot queries. No order is named anywhere, so
- * results come in the service's default order (ascending document id), which paging follows;
- * the search puts its two answers back in that order.
+ * The catalogue's SKUs in "skus", read with one-shot queries. The catalogue's pages come in the
+ * service's default order (ascending document id); every search query is limited and pages on
+ * from a cursor of its own, so what a search reads does not grow with the catalogue.
  */
 import {
   collection,
@@ -9,7 +9,9 @@ import {
   getCount,
   getDoc,
   getDocs,
+  documentId,
   limit,
+  orderBy,
   query,
   startAfter,
   where,
@@ -20,14 +22,27 @@ import {
 } from 'firebase/firestore/lite';
 import { documentMapWithId } from '@/platform/firestore-documents';
 import { readableDocuments, type FetchedDocument } from '@/features/skus/data/readable-documents';
-import { searchResults, type SearchHit } from '@/features/skus/data/sku-search-hits';
-import type { ISkuRepository } from '@/features/skus/domain/i-sku-repository';
-import { queriedKeyword, searchWords } from '@/shared/utils/search-keywords.mjs';
+import { keywordHits, rarestWord, termHits, type SearchHit } from '@/features/skus/data/sku-search-hits';
+import type {
+  ISkuRepository,
+  SkuSearchCursor,
+  SkuSearchPage,
+  SkuSearchRequest,
+} from '@/features/skus/domain/i-sku-repository';
+import { searchWords } from '@/shared/utils/search-keywords.mjs';
 import { SkuDto } from '@/features/skus/domain/sku-dto';
 import { developerLog } from '@/shared/utils/developer-log';
 import { valueText } from '@/shared/utils/text-form';
 
 const pageSize = 7;
+
+/** The most typed words counted to choose the keyword query's word; the rest are checked in the page. */
+const countedWords = 4;
+/**
+ * Counting stops here: past it a word is common whatever its count, and the count's own cost (a
+ * read per thousand entries) stays one read at any catalogue size.
+ */
+const countCap = 1000;
 
 /** The highest private-use character: every text starting with a prefix sorts below prefix + it. */
 const prefixEnd = '\uf8ff';
@@ -99,19 +114,86 @@ export class FirebaseSkuRepository implements ISkuRepository {
   }
 
   /**
-   * Two small queries side by side, never the whole catalogue: SKUs keyed by the longest typed
-   * word (the others are checked here, a query takes one array-contains), and SKUs whose search
-   * term starts with the text exactly as typed, for documents written before keywords.
+   * One page of a search, reading at most `pageSize` documents whatever the catalogue's size:
+   * the keyword query first, from its cursor, with the whole budget; once it has no more, the
+   * search-term query with what is left of it. So a page takes one read, or two where the
+   * keyword query ends, and never reads a document an earlier page read. A page may hold fewer
+   * SKUs than it read (documents dropped for a missing word, or unreadable): the next page goes
+   * on from the cursor.
    */
-  async allSkusBySearch(text: string): Promise<SkuDto[]> {
-    if (text.trim() === '') return readSkus(this.skus);
+  async searchSkus(text: string, { pageSize, after }: SkuSearchRequest): Promise<SkuSearchPage> {
+    const blank = text.trim() === '';
     const words = searchWords(text);
-    const keyword = queriedKeyword(words);
-    const [keywordHits, prefixHits] = await Promise.all([
-      keyword === undefined ? [] : readHits(query(this.skus, where('searchKeywords', 'array-contains', keyword))),
-      readHits(query(this.skus, where('searchTerm', '>=', text), where('searchTerm', '<=', `${text}${prefixEnd}`))),
-    ]);
-    return readableSkus(searchResults(words, keywordHits, prefixHits));
+    let cursor = after ?? (await this.firstCursor(blank, words));
+    let budget = Math.max(0, Math.floor(pageSize));
+    const found: SearchHit[] = [];
+    while (budget > 0 && !(cursor.keywordDone && cursor.termDone)) {
+      if (!cursor.keywordDone) {
+        const read = await readHits(this.keywordPage(cursor, budget));
+        found.push(...(blank ? read : keywordHits(words, read)));
+        cursor = { ...cursor, keywordAfter: read.at(-1)?.id ?? cursor.keywordAfter, keywordDone: read.length < budget };
+        budget -= read.length;
+      } else {
+        const read = await readHits(this.termPage(text, cursor, budget));
+        found.push(...termHits(words, cursor.keyword !== undefined, read));
+        const last = read.at(-1);
+        const term = last?.data.searchTerm;
+        cursor = {
+          ...cursor,
+          termAfter: last && typeof term === 'string' ? [term, last.id] : cursor.termAfter,
+          termDone: read.length < budget,
+        };
+        budget -= read.length;
+      }
+    }
+    return { skus: readableSkus(found), next: cursor.keywordDone && cursor.termDone ? undefined : cursor };
+  }
+
+  /**
+   * Where a search starts. Blank text reads the catalogue in id order, with no search-term query.
+   * Otherwise the keyword query asks for the typed word the fewest SKUs carry, counted on the
+   * server (a count moves no documents), so "bench 005" reads the few SKUs with "005" rather
+   * than every "bench" one; a single word needs no count. Words at the cap tie, and the longer wins.
+   */
+  private async firstCursor(blank: boolean, words: readonly string[]): Promise<SkuSearchCursor> {
+    const start = { keywordAfter: undefined, termAfter: undefined };
+    if (blank) return { ...start, keyword: undefined, keywordDone: false, termDone: true };
+    const candidates = [...words].sort((a, b) => Array.from(b).length - Array.from(a).length).slice(0, countedWords);
+    const counts =
+      candidates.length < 2
+        ? []
+        : await Promise.all(
+            candidates.map(async (word) => {
+              const carrying = query(this.skus, where('searchKeywords', 'array-contains', word), limit(countCap));
+              const snapshot = await getCount(carrying);
+              return snapshot.data().count;
+            }),
+          );
+    const keyword = rarestWord(candidates, counts);
+    return { ...start, keyword, keywordDone: keyword === undefined, termDone: false };
+  }
+
+  private keywordPage({ keyword, keywordAfter }: SkuSearchCursor, size: number): Query {
+    const constraints = [
+      ...(keyword === undefined ? [] : [where('searchKeywords', 'array-contains', keyword)]),
+      orderBy(documentId()),
+      ...(keywordAfter === undefined ? [] : [startAfter(keywordAfter)]),
+      limit(size),
+    ];
+    return query(this.skus, ...constraints);
+  }
+
+  /** The search term's range is ordered by the term, then by id, so its cursor holds both. */
+  private termPage(text: string, { termAfter }: SkuSearchCursor, size: number): Query {
+    return query(
+      this.skus,
+      where('searchTerm', '>=', text),
+      where('searchTerm', '<=', `${text}${prefixEnd}`),
+      orderBy('searchTerm'),
+      orderBy(documentId()),
+      ...(termAfter === undefined ? [] : [startAfter(...termAfter)]),
+      limit(size),
+    );
   }
 
   async countItems(): Promise<number> {

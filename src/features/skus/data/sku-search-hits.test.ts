@@ -1,39 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { searchResults, type SearchHit } from '@/features/skus/data/sku-search-hits';
+import { keywordHits, rarestWord, termHits, type SearchHit } from '@/features/skus/data/sku-search-hits';
 
 const keyed = (id: string, ...searchKeywords: string[]): SearchHit => ({ id, data: { name: id, searchKeywords } });
 const unkeyed = (id: string): SearchHit => ({ id, data: { name: id } });
 const ids = (hits: SearchHit[]) => hits.map((hit) => hit.id);
 
-describe('searchResults', () => {
-  it.each<[string, string[], SearchHit[], SearchHit[], string[]]>([
-    [
-      'keeps keyword hits carrying every word',
-      ['marie', 'tea'],
-      [keyed('a', 'marie', 'tea'), keyed('b', 'marie')],
-      [],
-      ['a'],
-    ],
-    ['drops a keyword hit without keywords', ['tea'], [unkeyed('a')], [], []],
-    ['keeps prefix hits whatever their keywords', ['marie', 'tea'], [], [unkeyed('a'), keyed('b', 'x')], ['a', 'b']],
-    ['holds a document found by both once', ['tea'], [keyed('a', 'tea')], [keyed('a', 'tea')], ['a']],
-    [
-      'puts both answers in document id order',
-      ['cho'],
-      [keyed('sku-04', 'cho'), keyed('sku-06', 'cho')],
-      [unkeyed('sku-05'), keyed('sku-04', 'cho'), unkeyed('sku-01')],
-      ['sku-01', 'sku-04', 'sku-05', 'sku-06'],
-    ],
-    // UTF-16 puts a surrogate pair (U+1D44E) before U+FF21; code points and UTF-8 the other way.
-    [
-      'orders ids by code point',
-      ['tea'],
-      [keyed('\u{1D44E}', 'tea'), keyed('\uFF21', 'tea')],
-      [],
-      ['\uFF21', '\u{1D44E}'],
-    ],
-    ['orders a shorter id before its extension', ['tea'], [keyed('ab', 'tea'), keyed('a', 'tea')], [], ['a', 'ab']],
-  ])('%s', (_case, words, keywordHits, prefixHits, expected) => {
-    expect(ids(searchResults(words, keywordHits, prefixHits))).toEqual(expected);
+describe('keywordHits', () => {
+  it.each<[string, string[], SearchHit[], string[]]>([
+    ['keeps documents carrying every word', ['marie', 'tea'], [keyed('a', 'marie', 'tea'), keyed('b', 'marie')], ['a']],
+    ['drops a document without keywords', ['tea'], [unkeyed('a')], []],
+    ['keeps the order read', ['tea'], [keyed('b', 'tea'), keyed('a', 'tea')], ['b', 'a']],
+  ])('%s', (_case, words, read, expected) => {
+    expect(ids(keywordHits(words, read))).toEqual(expected);
+  });
+});
+
+describe('termHits', () => {
+  it.each<[string, string[], boolean, SearchHit[], string[]]>([
+    // Those the keyword query finds are its own: listed once, on whichever page it reads them.
+    ['drops what the keyword query finds', ['tea'], true, [keyed('a', 'tea'), unkeyed('b')], ['b']],
+    ['keeps keyed documents lacking a word', ['tea', 'wh'], true, [keyed('a', 'tea'), unkeyed('b')], ['a', 'b']],
+    ['keeps everything when no keyword query runs', [], false, [keyed('a', 'tea'), unkeyed('b')], ['a', 'b']],
+  ])('%s', (_case, words, keywordQueried, read, expected) => {
+    expect(ids(termHits(words, keywordQueried, read))).toEqual(expected);
+  });
+});
+
+describe('rarestWord', () => {
+  it.each<[string[], number[], string | undefined]>([
+    [['bench', '005'], [10_000, 10], '005'],
+    [['bench', '005'], [3, 3], 'bench'],
+    [['tea'], [], 'tea'],
+    [[], [], undefined],
+  ])('%j counted %j asks for %j', (words, counts, expected) => {
+    expect(rarestWord(words, counts)).toBe(expected);
   });
 });

@@ -1,42 +1,50 @@
 /**
- * Putting a search's two answers together: the SKUs whose keywords hold the typed words, and the
- * SKUs whose search term starts with the text as typed (documents written before keywords carry
- * only that).
+ * What a search keeps of each query's page, checked here because a query takes a single
+ * array-contains: the keyword query asks for one typed word, and only its documents carrying
+ * every typed word are hits; the search-term query (documents written before keywords) keeps
+ * only the documents the keyword query cannot find, so the two never show an SKU twice, on any
+ * page, without remembering what earlier pages showed.
  */
 
-/** One document a search query found: its id and its data as read. */
+/** One document a search query read: its id and its data as read. */
 export interface SearchHit {
   id: string;
   data: Record<string, unknown>;
 }
 
-function carriesEvery(data: Record<string, unknown>, words: readonly string[]): boolean {
+/** Whether the document's keywords hold every one of `words`. */
+export function carriesEvery(data: Record<string, unknown>, words: readonly string[]): boolean {
   const keywords = data.searchKeywords;
   return Array.isArray(keywords) && words.every((word) => keywords.includes(word));
 }
 
-/** Ids in the service's order: by code point, which is the order of their UTF-8 bytes. */
-function compareIds(a: string, b: string): number {
-  const left = Array.from(a, (letter) => letter.codePointAt(0) ?? 0);
-  const right = Array.from(b, (letter) => letter.codePointAt(0) ?? 0);
-  for (let index = 0; index < Math.min(left.length, right.length); index += 1) {
-    const difference = left[index]! - right[index]!;
-    if (difference !== 0) return difference;
-  }
-  return left.length - right.length;
+/** The keyword query's documents that are hits: those carrying every typed word. */
+export function keywordHits(words: readonly string[], read: readonly SearchHit[]): SearchHit[] {
+  return read.filter((hit) => carriesEvery(hit.data, words));
 }
 
 /**
- * The keyword hits that carry every typed word, with every prefix hit, each document once, in
- * document id order (the order the catalogue lists SKUs in).
+ * The search-term query's documents that are hits: all of them when no keyword query runs,
+ * else those the keyword query would not find.
  */
-export function searchResults(
-  words: readonly string[],
-  keywordHits: readonly SearchHit[],
-  prefixHits: readonly SearchHit[],
-): SearchHit[] {
-  const found = new Map<string, SearchHit>();
-  for (const hit of keywordHits) if (carriesEvery(hit.data, words)) found.set(hit.id, hit);
-  for (const hit of prefixHits) if (!found.has(hit.id)) found.set(hit.id, hit);
-  return [...found.values()].sort((a, b) => compareIds(a.id, b.id));
+export function termHits(words: readonly string[], keywordQueried: boolean, read: readonly SearchHit[]): SearchHit[] {
+  return keywordQueried ? read.filter((hit) => !carriesEvery(hit.data, words)) : [...read];
+}
+
+/**
+ * The word the keyword query asks for: the one the fewest documents carry (`counts`, in the
+ * order of `words`), the earlier on a tie, so the pages of a search hold hits rather than
+ * documents read only to be dropped. Undefined when no word was typed.
+ */
+export function rarestWord(words: readonly string[], counts: readonly number[]): string | undefined {
+  let chosen: string | undefined;
+  let fewest = Number.POSITIVE_INFINITY;
+  words.forEach((word, index) => {
+    const count = counts[index] ?? Number.POSITIVE_INFINITY;
+    if (chosen === undefined || count < fewest) {
+      chosen = word;
+      fewest = count;
+    }
+  });
+  return chosen;
 }

@@ -120,20 +120,38 @@ describe('the catalogue area', screenTest, () => {
 });
 
 describe('the search', screenTest, () => {
-  it('suggests the first 8 SKUs found while typing, and lists all of them once submitted', async () => {
-    memoryCatalogue.fill(brands);
-    // Tall enough for all 11 cards.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2400);
+  it('opens on the first page of 20, suggests 8 while typing, and pages results on at the end', async () => {
+    memoryCatalogue.fill(Array.from({ length: 30 }, (_, index) => `Brand ${String(index + 1).padStart(2, '0')}`));
+    const asked = vi.spyOn(memoryCatalogue.skuRepository, 'searchSkus');
+    const questions = () =>
+      asked.mock.calls.map(([text, { pageSize, after }]) => [text, pageSize, after !== undefined]);
+    // Tall enough for every card: the list rests at its end, so each page asks for the next.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(6000);
     renderCatalogue();
     await userEvent.click(await screen.findByRole('button', { name: 'Search' }));
     const search = within(await screen.findByRole('search'));
 
+    await waitFor(() => expect(search.getAllByRole('article')).toHaveLength(30));
+    expect(questions()).toEqual([
+      ['', 20, false],
+      ['', 20, true],
+    ]);
+
+    asked.mockClear();
+    await userEvent.type(search.getByRole('textbox', { name: 'Search' }), 'Brand');
     await waitFor(() => expect(search.getAllByRole('article')).toHaveLength(8));
+    // Typing faster than the pause searches once, for the whole text.
+    expect(questions()).toEqual([['Brand', 8, false]]);
+
     await userEvent.type(search.getByRole('textbox', { name: 'Search' }), '{Enter}');
-    await waitFor(() => expect(search.getAllByRole('article')).toHaveLength(11));
+    await waitFor(() => expect(search.getAllByRole('article')).toHaveLength(30));
+    expect(questions().slice(1)).toEqual([
+      ['Brand', 20, false],
+      ['Brand', 20, true],
+    ]);
   });
 
-  it('finds what starts with the text, letter case counting, and clears back to the suggestions', async () => {
+  it('finds what starts with the text, letter case counting, and clears back to the first page', async () => {
     renderCatalogue();
     await userEvent.click(await screen.findByRole('button', { name: 'Search' }));
     const search = within(await screen.findByRole('search'));
