@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildFiles, writeCompressedCopies } from './scripts/lib/precompressed.mjs';
 import { startsOnCatalogueKey } from './src/features/initialization/catalogue-start-hint.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -192,6 +194,36 @@ function paintBeforeCode(): Plugin {
   };
 }
 
+/**
+ * The build leaves a Brotli and a gzip copy beside each file a host compresses (scripts, styles,
+ * pages, SVG, JSON and the web manifest), as a static host is given them, and `vite preview`
+ * (npm start, the browser tests) sends them as such a host does: the first request for a file is
+ * never kept waiting while it is compressed. Runs after the service worker is written, which is
+ * one of the files.
+ */
+function compressedFiles(): Plugin {
+  let outDir = '';
+  let building = false;
+  return {
+    name: 'tallybox:compressed-files',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(error) {
+        if (building && !error) await writeCompressedCopies(outDir);
+      },
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(buildFiles(outDir));
+    },
+  };
+}
+
 /** Set by the benchmarks' second build, which adds their raw pages to the bench build's folder. */
 const rawBenchPages = process.env.TALLYBOX_RAW_BENCH_PAGES === '1';
 
@@ -254,6 +286,7 @@ export default defineConfig(({ mode }) => ({
           ],
         },
       }),
+    compressedFiles(),
   ],
   resolve: {
     alias: {
