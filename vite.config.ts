@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ownerPrecache } from './scripts/build/owner-precache.ts';
 import { buildFiles, writeCompressedCopies } from './scripts/lib/precompressed.mjs';
 import { startsOnCatalogueKey } from './src/features/initialization/catalogue-start-hint.ts';
 
@@ -227,12 +228,16 @@ function compressedFiles(): Plugin {
 /** Set by the benchmarks' second build, which adds their raw pages to the bench build's folder. */
 const rawBenchPages = process.env.TALLYBOX_RAW_BENCH_PAGES === '1';
 
+/** The console's files, split off the shop owner's precache (scripts/build/owner-precache.ts). */
+const precache = ownerPrecache();
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     devServerWithoutServiceWorker(),
     typefacesWithoutBlocking(),
     !rawBenchPages && paintBeforeCode(),
+    !rawBenchPages && precache.plugin,
     // The raw pages' build must leave the app's service worker and manifest as they are.
     !rawBenchPages &&
       VitePWA({
@@ -259,12 +264,26 @@ export default defineConfig(({ mode }) => ({
           ],
         },
         workbox: {
-          // The app shell is precached; fonts and pictures are cached when first used, so a shop
-          // owner downloads only the typeface of their language and the pictures they have seen.
+          // The shop owner's app is precached; the console's code, fonts and pictures are cached
+          // when first used, so a shop owner downloads no console, only the typeface of their
+          // language and the pictures they have seen. The build's module graph says which files
+          // are the console's (scripts/build/owner-precache.ts).
           globPatterns: ['**/*.{js,css,html}', 'icons/*.{png,svg}'],
+          manifestTransforms: [precache.withoutConsoleFiles],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
           runtimeCaching: [
+            {
+              // The console's code (not precached, see above) is kept once staff have opened the
+              // console: its hashed files never change, and the next build's have other names.
+              urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/[^/]+\.(js|css)$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'console-code',
+                expiration: { maxEntries: 200, maxAgeSeconds: 30 * day, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [200] },
+              },
+            },
             {
               urlPattern: ({ request }) => request.destination === 'image',
               handler: 'CacheFirst',
