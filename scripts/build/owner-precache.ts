@@ -1,11 +1,12 @@
 /**
- * What the shop owner's phone precaches: the build's files less the console's. A file is the
- * console's when the owner's app can reach none of its code: the walk starts at the page's entry
- * and follows every static and lazy import, but never a lazy import from outside
- * src/features/console into it (the console's pages). A chunk the walk reaches is the owner's,
- * with every chunk it imports and the stylesheets they bring; the rest are the console's. The
- * split is the build's own module graph, so a page, package or stylesheet that only the console
- * uses leaves the precache as it is added, whatever its file is called.
+ * What the shop owner's phone precaches: the build's files less the console's. The split walks
+ * the build's chunk graph: from the page's entry through every static and lazy import between
+ * chunks, but never a lazy import from outside src/features/console into a console page. A chunk
+ * the walk reaches is the owner's (with the stylesheets it brings); every other chunk, and every
+ * stylesheet only those bring, is the console's. The chunks' imports are what remains after
+ * tree-shaking: a walk of the modules would reach the whole of MUI through its index and keep
+ * the data grid's chunk. Being the build's own graph, a page, package or stylesheet only the
+ * console uses leaves the precache as it is added, whatever its file is called.
  *
  * The service worker's manifest drops the console's files (`withoutConsoleFiles`); staff's
  * browsers cache them at run time when they open the console. The split is also written to
@@ -101,6 +102,9 @@ export function ownerPrecache(): OwnerPrecache {
     enforce: 'post',
     configResolved(resolved) {
       config = resolved;
+    },
+    buildStart() {
+      consoleFiles = undefined;
     },
     async generateBundle(_options, bundle) {
       const report = split(bundle);
