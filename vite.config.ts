@@ -1,9 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ownerPrecache } from './scripts/build/owner-precache.ts';
+import { buildFiles, writeCompressedCopies } from './scripts/lib/precompressed.mjs';
 import { startsOnCatalogueKey } from './src/features/initialization/catalogue-start-hint.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -192,8 +195,41 @@ function paintBeforeCode(): Plugin {
   };
 }
 
+/**
+ * The build leaves a Brotli and a gzip copy beside each file a host compresses (scripts, styles,
+ * pages, SVG, JSON and the web manifest), as a static host is given them, and `vite preview`
+ * (npm start, the browser tests) sends them as such a host does: the first request for a file is
+ * never kept waiting while it is compressed. Runs after the service worker is written, which is
+ * one of the files.
+ */
+function compressedFiles(): Plugin {
+  let outDir = '';
+  let building = false;
+  return {
+    name: 'tallybox:compressed-files',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(error) {
+        if (building && !error) await writeCompressedCopies(outDir);
+      },
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(buildFiles(outDir));
+    },
+  };
+}
+
 /** Set by the benchmarks' second build, which adds their raw pages to the bench build's folder. */
 const rawBenchPages = process.env.TALLYBOX_RAW_BENCH_PAGES === '1';
+
+/** The console's files, split off the shop owner's precache (scripts/build/owner-precache.ts). */
+const precache = ownerPrecache();
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -201,6 +237,7 @@ export default defineConfig(({ mode }) => ({
     devServerWithoutServiceWorker(),
     typefacesWithoutBlocking(),
     !rawBenchPages && paintBeforeCode(),
+    !rawBenchPages && precache.plugin,
     // The raw pages' build must leave the app's service worker and manifest as they are.
     !rawBenchPages &&
       VitePWA({
@@ -227,12 +264,26 @@ export default defineConfig(({ mode }) => ({
           ],
         },
         workbox: {
-          // The app shell is precached; fonts and pictures are cached when first used, so a shop
-          // owner downloads only the typeface of their language and the pictures they have seen.
+          // The shop owner's app is precached; the console's code, fonts and pictures are cached
+          // when first used, so a shop owner downloads no console, only the typeface of their
+          // language and the pictures they have seen. The build's module graph says which files
+          // are the console's (scripts/build/owner-precache.ts).
           globPatterns: ['**/*.{js,css,html}', 'icons/*.{png,svg}'],
+          manifestTransforms: [precache.withoutConsoleFiles],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
           runtimeCaching: [
+            {
+              // The console's code (not precached, see above) is kept once staff have opened the
+              // console: its hashed files never change, and the next build's have other names.
+              urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/[^/]+\.(js|css)$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'console-code',
+                expiration: { maxEntries: 200, maxAgeSeconds: 30 * day, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [200] },
+              },
+            },
             {
               urlPattern: ({ request }) => request.destination === 'image',
               handler: 'CacheFirst',
@@ -254,6 +305,7 @@ export default defineConfig(({ mode }) => ({
           ],
         },
       }),
+    compressedFiles(),
   ],
   resolve: {
     alias: {

@@ -44,6 +44,10 @@ await step('Production build for the browser tests', 'vite', [
   'dist-e2e',
   '--emptyOutDir',
 ]);
+await step("The shop owner's precache: no console code, within its budget", 'node', [
+  'scripts/check-precache.mjs',
+  'dist-e2e',
+]);
 
 let emulatorProblem = null;
 if (!(await isListening(FIRESTORE))) {

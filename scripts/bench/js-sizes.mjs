@@ -1,11 +1,17 @@
-// The JavaScript a shop owner's phone loads: /signIn before anyone signs in, and the signed-in
-// catalogue (/skus), each as the gzip size of the scripts the page fetched from the build.
+// The JavaScript a shop owner's phone loads: /signIn before anyone signs in (at most 200 KiB),
+// and the signed-in catalogue (/skus), each as the gzip size of the scripts the page fetched from
+// the build; and what its service worker precaches, in Brotli, which holds none of the console's
+// files (scripts/check-precache.mjs: the list in the build, then the cache in the browser). Fails
+// when a budget is passed or a console file is precached.
 //
-//   node scripts/bench/js-sizes.mjs [--no-build]
+//   node scripts/bench/js-sizes.mjs [--no-build] [--list]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { printPrecacheFigures } from '../check-precache.mjs';
 import { baseUrl, buildDir, launch, prepare, signedInPage } from './lib.mjs';
+
+const signInBudgetBytes = 200 * 1024;
 
 function gzipBytes(url) {
   const { pathname } = new URL(url);
@@ -38,8 +44,13 @@ try {
   await signInPage.goto(`${baseUrl}/signIn`);
   await signInPage.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 30_000 });
   await signInPage.waitForLoadState('networkidle');
-  console.log(`/signIn  ${kib(total(signInScripts))} in ${signInScripts.size} files`);
+  const signInBytes = total(signInScripts);
+  console.log(`/signIn  ${kib(signInBytes)} in ${signInScripts.size} files (budget ${kib(signInBudgetBytes)})`);
   list(signInScripts);
+  if (signInBytes > signInBudgetBytes) {
+    console.error(`  FAILED: /signIn is over its budget`);
+    process.exitCode = 1;
+  }
 
   // A signed-in start: the catalogue opened afresh with the session remembered.
   const page = await signedInPage(browser);
@@ -49,6 +60,29 @@ try {
   await page.waitForLoadState('networkidle');
   console.log(`/skus    ${kib(total(scripts))} in ${scripts.size} files`);
   list(scripts);
+
+  // The shop owner's precache: the worker's list in the build, then what a first visit's worker
+  // holds once it is active.
+  if (!printPrecacheFigures(buildDir)) process.exitCode = 1;
+  const { consoleFiles } = JSON.parse(readFileSync(path.join(buildDir, '.vite', 'owner-precache.json'), 'utf8'));
+  const workerContext = await browser.newContext({ serviceWorkers: 'allow' });
+  const workerPage = await workerContext.newPage();
+  await workerPage.goto(`${baseUrl}/signIn`);
+  const precached = await workerPage.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const files = [];
+    for (const name of (await caches.keys()).filter((key) => key.startsWith('workbox-precache'))) {
+      for (const request of await (await caches.open(name)).keys()) files.push(new URL(request.url).pathname.slice(1));
+    }
+    return files;
+  });
+  const consoleHeld = precached.filter((file) => consoleFiles.includes(file));
+  console.log(`worker   ${precached.length} files precached on a first visit, ${consoleHeld.length} of the console's`);
+  if (precached.length === 0 || consoleHeld.length > 0) {
+    console.error(`  FAILED: the worker precached ${precached.length === 0 ? 'nothing' : consoleHeld.join(', ')}`);
+    process.exitCode = 1;
+  }
+  await workerContext.close();
 } finally {
   await browser.close();
   await setup.stop();
