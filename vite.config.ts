@@ -246,6 +246,8 @@ export default defineConfig(({ mode }) => ({
         registerType: 'prompt',
         injectRegister: false,
         includeAssets: ['icons/icon.svg'],
+        // The manifest's PNGs are for installing (fetched then, online), not for the app offline.
+        includeManifestIcons: false,
         manifest: {
           name: 'TallyBox',
           short_name: 'TallyBox',
@@ -268,7 +270,7 @@ export default defineConfig(({ mode }) => ({
           // when first used, so a shop owner downloads no console, only the typeface of their
           // language and the pictures they have seen. The build's module graph says which files
           // are the console's (scripts/build/owner-precache.ts).
-          globPatterns: ['**/*.{js,css,html}', 'icons/*.{png,svg}'],
+          globPatterns: ['**/*.{js,css,html}', 'icons/*.svg'],
           manifestTransforms: [precache.withoutConsoleFiles],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,

@@ -1,7 +1,6 @@
 // What a shop owner's phone precaches from a build: the service worker's precache list, its size
 // as a Brotli-taking phone downloads it (the copies the build wrote), and whether any of it is the
-// console's. Fails when a console file is in the list, or its scripts pass 450 KiB (the rest,
-// the typefaces' stylesheet, the map's styles, the page and the icons, is ~40 KiB more).
+// console's. Fails when a console file is in the list, or the whole list passes 450 KiB.
 //
 //   node scripts/check-precache.mjs [build folder, dist-e2e by default]
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -56,8 +55,8 @@ export function precacheFigures(buildDir) {
     if (consoleFiles.has(url)) problems.push(`${url} is a console file`);
     else if (held.length > 0) problems.push(`${url} holds console code (${held.slice(0, 3).join(', ')})`);
   }
-  if (scriptBytes > precacheBudgetBytes)
-    problems.push(`its scripts, ${kib(scriptBytes)}, are over the budget of ${kib(precacheBudgetBytes)} Brotli`);
+  if (bytes > precacheBudgetBytes)
+    problems.push(`the precache, ${kib(bytes)}, is over the budget of ${kib(precacheBudgetBytes)} Brotli`);
   return {
     entries: urls.length,
     scripts: urls.filter((url) => url.endsWith('.js')).length,
