@@ -1,6 +1,17 @@
 /**
- * The catalogue as the CSV import and export see it, through the console's full SDK: the one
- * place that reads every SKU (one query per collection), and the import's writes.
+ * The catalogue as the CSV import and export see it, through the console's full SDK, and the
+ * import's writes.
+ *
+ * The preview reads only what the file names, in bounded pages, so a file of 50 rows against a
+ * catalogue of 20,000 reads about 50 SKUs and a file as large as the catalogue reads each stored
+ * SKU once. The file's codes, sorted, are taken 300 at a time; each group is first asked for as
+ * the range of ids from its first code to its last, at most twice as many documents as the group
+ * holds: where the file covers the catalogue densely (an exported file edited, a first import),
+ * that one query answers the whole group. Where the store holds more than that in the range (a
+ * short file against a large catalogue), the codes past the last document returned are asked for
+ * by id, 30 to a query (`documentId() in`, Firestore's bound). Either way a group reads at most
+ * three documents per code and one query never more than 600. Brands and categories are read by
+ * name, 30 names to a query. A few queries are on their way at once.
  *
  * Applying makes the missing brands and categories first and waits for them, so an SKU is never
  * stored pointing at a brand a failed write did not make; then the SKUs go in batches of at most
@@ -11,17 +22,27 @@
 import {
   collection,
   doc,
+  documentId,
   getDocs,
+  limit,
+  orderBy,
+  query,
+  startAfter,
+  where,
   writeBatch,
+  type CollectionReference,
   type DocumentReference,
   type Firestore,
+  type Query,
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { countReads } from '@/features/console/shell/data/read-counter';
 import type {
+  CatalogueImportLookup,
   CatalogueImportWrites,
   CatalogueName,
   StoredCatalogue,
+  StoredCatalogueSku,
 } from '@/features/console/catalogue/domain/catalogue-import-plan';
 import { skuDocument, skuFromDocument, type CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
 import {
@@ -34,12 +55,35 @@ import {
 /** Firestore's limit of writes in one batch. */
 const batchLimit = 500;
 const batchesInFlight = 3;
+/** File codes asked for as one range of ids. */
+const rangeGroup = 300;
+/** Firestore's limit of values in one `in` filter. */
+const inLimit = 30;
+const queriesInFlight = 4;
+/** The export's page of SKUs. */
+const exportPage = 1000;
 
 function chunks<T>(items: readonly T[], size: number): T[][] {
   const result: T[][] = [];
   for (let start = 0; start < items.length; start += size) result.push(items.slice(start, start + size));
   return result;
 }
+
+/** Runs the tasks, `inFlight` at a time, and gives their results in the tasks' order. */
+async function inTurns<T>(tasks: readonly (() => Promise<T>)[], inFlight: number): Promise<T[]> {
+  const results: T[] = new Array<T>(tasks.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < tasks.length) {
+      const index = next++;
+      results[index] = await tasks[index]!();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(inFlight, tasks.length) }, worker));
+  return results;
+}
+
+const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 function namesOf(snapshot: QuerySnapshot): CatalogueName[] {
   return snapshot.docs.map((document) => {
@@ -49,21 +93,82 @@ function namesOf(snapshot: QuerySnapshot): CatalogueName[] {
 }
 
 export class FirebaseCatalogueImportRepository implements ICatalogueImportRepository {
-  constructor(private readonly firestore: Firestore) {}
+  /** `onQuery` hears how many documents each query returned (the tests hold the reads to their bounds). */
+  constructor(
+    private readonly firestore: Firestore,
+    private readonly onQuery: (documents: number) => void = () => undefined,
+  ) {}
 
-  async readCatalogue(): Promise<StoredCatalogue> {
-    const [skus, brands, categories] = await Promise.all(
-      ['skus', 'brands', 'categories'].map((name) => getDocs(collection(this.firestore, name))),
+  private async read(asked: Query): Promise<QuerySnapshot> {
+    const snapshot = await getDocs(asked);
+    countReads(snapshot);
+    this.onQuery(snapshot.size);
+    return snapshot;
+  }
+
+  /** The stored SKUs among one group of sorted codes. */
+  private async skusOfGroup(skus: CollectionReference, group: readonly string[]) {
+    const wanted = new Set(group);
+    const asked = 2 * group.length;
+    const range = await this.read(
+      query(
+        skus,
+        where(documentId(), '>=', group[0]!),
+        where(documentId(), '<=', group.at(-1)!),
+        orderBy(documentId()),
+        limit(asked),
+      ),
     );
-    for (const snapshot of [skus!, brands!, categories!]) countReads(snapshot);
-    return {
-      skus: skus!.docs.map((document) => {
-        const data = document.data();
-        return { sku: skuFromDocument(document.id, data), document: data };
-      }),
-      brands: namesOf(brands!),
-      categories: namesOf(categories!),
-    };
+    const found = range.docs.filter((document) => wanted.has(document.id));
+    if (range.size < asked) return found;
+    // The range holds more than the group: the codes after the last one read, by id.
+    const last = range.docs.at(-1)!.id;
+    const rest = group.filter((id) => id > last);
+    const byIds = await inTurns(
+      chunks(rest, inLimit).map((ids) => () => this.read(query(skus, where(documentId(), 'in', ids)))),
+      queriesInFlight,
+    );
+    return [...found, ...byIds.flatMap((snapshot) => snapshot.docs)];
+  }
+
+  private async namesCalled(collectionName: string, names: readonly string[]): Promise<CatalogueName[]> {
+    const named = collection(this.firestore, collectionName);
+    const snapshots = await inTurns(
+      chunks(names, inLimit).map((part) => () => this.read(query(named, where('name', 'in', part)))),
+      queriesInFlight,
+    );
+    // In id order, so of two documents with one name the plan takes the same one every time.
+    return snapshots.flatMap(namesOf).sort(byId);
+  }
+
+  async readStoredFor({ skuIds, brandNames, categoryNames }: CatalogueImportLookup): Promise<StoredCatalogue> {
+    const skus = collection(this.firestore, 'skus');
+    const [groups, brands, categories] = await Promise.all([
+      inTurns(
+        chunks(skuIds, rangeGroup).map((group) => () => this.skusOfGroup(skus, group)),
+        queriesInFlight,
+      ),
+      this.namesCalled('brands', brandNames),
+      this.namesCalled('categories', categoryNames),
+    ]);
+    const stored: StoredCatalogueSku[] = groups.flat().map((document) => {
+      const data = document.data();
+      return { sku: skuFromDocument(document.id, data), document: data };
+    });
+    return { skus: stored, brands, categories };
+  }
+
+  async readAllSkus(): Promise<CatalogueSku[]> {
+    const skus = collection(this.firestore, 'skus');
+    const all: CatalogueSku[] = [];
+    let after: string | undefined;
+    for (;;) {
+      const ordered = query(skus, orderBy(documentId()), limit(exportPage));
+      const page = await this.read(after === undefined ? ordered : query(ordered, startAfter(after)));
+      for (const document of page.docs) all.push(skuFromDocument(document.id, document.data()));
+      if (page.size < exportPage) return all;
+      after = page.docs.at(-1)!.id;
+    }
   }
 
   async applyImport(
