@@ -4,14 +4,17 @@
  *
  * The preview reads only what the file names, in bounded pages, so a file of 50 rows against a
  * catalogue of 20,000 reads about 50 SKUs and a file as large as the catalogue reads each stored
- * SKU once. The file's codes, sorted, are taken 300 at a time; each group is first asked for as
+ * SKU once. The file's codes, sorted, are taken 1,000 at a time; each group is first asked for as
  * the range of ids from its first code to its last, at most twice as many documents as the group
  * holds: where the file covers the catalogue densely (an exported file edited, a first import),
  * that one query answers the whole group. Where the store holds more than that in the range (a
  * short file against a large catalogue), the codes past the last document returned are asked for
  * by id, 30 to a query (`documentId() in`, Firestore's bound). Either way a group reads at most
- * three documents per code and one query never more than 600. Brands and categories are read by
- * name, 30 names to a query. A few queries are on their way at once.
+ * three documents per code and one query never more than 2,000. Brands and categories are read by
+ * name, 30 names to a query. Four queries are on their way at once. Fewer, larger ranges cost
+ * the emulator far less than many small ones (20,000 stored SKUs previewed in about 4 s against
+ * 6 s in groups of 500 and 10 s in groups of 300; ten queries at once once stalled it for half
+ * a minute), and a real project no more: it bills the documents, which are the same.
  *
  * Applying makes the missing brands and categories first and waits for them, so an SKU is never
  * stored pointing at a brand a failed write did not make; then the SKUs go in batches of at most
@@ -56,7 +59,7 @@ import {
 const batchLimit = 500;
 const batchesInFlight = 3;
 /** File codes asked for as one range of ids. */
-const rangeGroup = 300;
+const rangeGroup = 1000;
 /** Firestore's limit of values in one `in` filter. */
 const inLimit = 30;
 const queriesInFlight = 4;
