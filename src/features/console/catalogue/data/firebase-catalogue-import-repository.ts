@@ -72,19 +72,25 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   return result;
 }
 
-/** Runs the tasks, `inFlight` at a time, and gives their results in the tasks' order. */
-async function inTurns<T>(tasks: readonly (() => Promise<T>)[], inFlight: number): Promise<T[]> {
-  const results: T[] = new Array<T>(tasks.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < tasks.length) {
-      const index = next++;
-      results[index] = await tasks[index]!();
+/** Runs the tasks given to it, at most `inFlight` at once, the others waiting their turn in order. */
+function queue(inFlight: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    // A task that ends hands its place straight to the next one waiting, so none can slip in between.
+    if (running < inFlight) running += 1;
+    else await new Promise<void>((start) => waiting.push(start));
+    try {
+      return await task();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running -= 1;
     }
   };
-  await Promise.all(Array.from({ length: Math.min(inFlight, tasks.length) }, worker));
-  return results;
 }
+
+type Queue = ReturnType<typeof queue>;
 
 const byId = <T extends { id: string }>(a: T, b: T) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
@@ -110,16 +116,18 @@ export class FirebaseCatalogueImportRepository implements ICatalogueImportReposi
   }
 
   /** The stored SKUs among one group of sorted codes. */
-  private async skusOfGroup(skus: CollectionReference, group: readonly string[]) {
+  private async skusOfGroup(turn: Queue, skus: CollectionReference, group: readonly string[]) {
     const wanted = new Set(group);
     const asked = 2 * group.length;
-    const range = await this.read(
-      query(
-        skus,
-        where(documentId(), '>=', group[0]!),
-        where(documentId(), '<=', group.at(-1)!),
-        orderBy(documentId()),
-        limit(asked),
+    const range = await turn(() =>
+      this.read(
+        query(
+          skus,
+          where(documentId(), '>=', group[0]!),
+          where(documentId(), '<=', group.at(-1)!),
+          orderBy(documentId()),
+          limit(asked),
+        ),
       ),
     );
     const found = range.docs.filter((document) => wanted.has(document.id));
@@ -127,18 +135,16 @@ export class FirebaseCatalogueImportRepository implements ICatalogueImportReposi
     // The range holds more than the group: the codes after the last one read, by id.
     const last = range.docs.at(-1)!.id;
     const rest = group.filter((id) => id > last);
-    const byIds = await inTurns(
-      chunks(rest, inLimit).map((ids) => () => this.read(query(skus, where(documentId(), 'in', ids)))),
-      queriesInFlight,
+    const byIds = await Promise.all(
+      chunks(rest, inLimit).map((ids) => turn(() => this.read(query(skus, where(documentId(), 'in', ids))))),
     );
     return [...found, ...byIds.flatMap((snapshot) => snapshot.docs)];
   }
 
-  private async namesCalled(collectionName: string, names: readonly string[]): Promise<CatalogueName[]> {
+  private async namesCalled(turn: Queue, collectionName: string, names: readonly string[]) {
     const named = collection(this.firestore, collectionName);
-    const snapshots = await inTurns(
-      chunks(names, inLimit).map((part) => () => this.read(query(named, where('name', 'in', part)))),
-      queriesInFlight,
+    const snapshots = await Promise.all(
+      chunks(names, inLimit).map((part) => turn(() => this.read(query(named, where('name', 'in', part))))),
     );
     // In id order, so of two documents with one name the plan takes the same one every time.
     return snapshots.flatMap(namesOf).sort(byId);
@@ -146,13 +152,12 @@ export class FirebaseCatalogueImportRepository implements ICatalogueImportReposi
 
   async readStoredFor({ skuIds, brandNames, categoryNames }: CatalogueImportLookup): Promise<StoredCatalogue> {
     const skus = collection(this.firestore, 'skus');
+    // One queue for every query of the preview, however they nest.
+    const turn = queue(queriesInFlight);
     const [groups, brands, categories] = await Promise.all([
-      inTurns(
-        chunks(skuIds, rangeGroup).map((group) => () => this.skusOfGroup(skus, group)),
-        queriesInFlight,
-      ),
-      this.namesCalled('brands', brandNames),
-      this.namesCalled('categories', categoryNames),
+      Promise.all(chunks(skuIds, rangeGroup).map((group) => this.skusOfGroup(turn, skus, group))),
+      this.namesCalled(turn, 'brands', brandNames),
+      this.namesCalled(turn, 'categories', categoryNames),
     ]);
     const stored: StoredCatalogueSku[] = groups.flat().map((document) => {
       const data = document.data();
