@@ -126,6 +126,25 @@ async function gridRows(page: Page, label: string): Promise<string[][]> {
     );
 }
 
+/**
+ * Keeps every text the page's status regions show from now on (the figures' isolates taken out),
+ * so a progress line drawn for a moment between two batches is seen without racing it.
+ */
+async function recordStatuses(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as { __statuses?: string[] }).__statuses = seen;
+    const note = () => {
+      for (const element of document.querySelectorAll('[role="status"]')) {
+        const text = (element.textContent ?? '').replace(/[\u2066-\u2069]/g, '');
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (globalThis as { __statuses?: string[] }).__statuses ?? []);
+}
+
 async function importAndReport(page: Page, button: string, report: string | RegExp) {
   await page.getByRole('button', { name: button, exact: true }).click();
   await expect(page.getByRole('status').filter({ hasText: report })).toBeVisible({ timeout: 20_000 });
@@ -158,7 +177,15 @@ test.describe('importing and exporting', () => {
       ['4', codes.rusk, 'New'],
     ]);
     await expect(page.getByRole('button', { name: 'Import the valid rows only' })).toHaveCount(0);
+    const statuses = await recordStatuses(page);
     await importAndReport(page, 'Import', '3 SKUs written (3 new, 0 changed); 1 brand and 1 category created');
+    // The progress ("n of N") is shown while the batch is on its way, then the report replaces it.
+    expect(await statuses()).toEqual(
+      expect.arrayContaining([
+        '0 of 3 SKUs written',
+        '3 SKUs written (3 new, 0 changed); 1 brand and 1 category created',
+      ]),
+    );
 
     const [brandId] = await idsNamed('brands', brand);
     const [categoryId] = await idsNamed('categories', category);

@@ -12,7 +12,11 @@ import {
 } from '@/features/console/catalogue/application/catalogue-import-controller';
 import { iCatalogueImportRepositoryProvider } from '@/features/console/catalogue/application/catalogue-providers';
 import { catalogueCsvColumns } from '@/features/console/catalogue/domain/catalogue-csv';
-import type { CatalogueImportWrites, StoredCatalogue } from '@/features/console/catalogue/domain/catalogue-import-plan';
+import type {
+  CatalogueImportLookup,
+  CatalogueImportWrites,
+  StoredCatalogue,
+} from '@/features/console/catalogue/domain/catalogue-import-plan';
 import { skuDocument, type CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
 import {
   CatalogueImportStopped,
@@ -49,14 +53,25 @@ class MemoryCatalogue implements ICatalogueImportRepository {
   /** Writing waits for this when set. */
   writesHeld: Promise<void> | undefined;
 
-  async readCatalogue(): Promise<StoredCatalogue> {
+  /** What each read of the stored documents asked for. */
+  readonly lookups: CatalogueImportLookup[] = [];
+
+  async readStoredFor(lookup: CatalogueImportLookup): Promise<StoredCatalogue> {
+    this.lookups.push(lookup);
     if (this.hold) await new Promise<void>((release) => this.held.push(release));
     if (this.catalogueFailure) throw this.catalogueFailure;
     return {
-      skus: [...this.skus.values()].map((sku) => ({ sku, document: skuDocument(sku, 'b-kisan', 'c-beverages') })),
-      brands: this.brands,
-      categories: [{ id: 'c-beverages', name: 'Beverages' }],
+      skus: lookup.skuIds.flatMap((id) => {
+        const sku = this.skus.get(id);
+        return sku ? [{ sku, document: skuDocument(sku, 'b-kisan', 'c-beverages') }] : [];
+      }),
+      brands: this.brands.filter(({ name }) => lookup.brandNames.includes(name)),
+      categories: [{ id: 'c-beverages', name: 'Beverages' }].filter(({ name }) => lookup.categoryNames.includes(name)),
     };
+  }
+
+  async readAllSkus(): Promise<CatalogueSku[]> {
+    return [...this.skus.values()];
   }
 
   async applyImport(
@@ -134,7 +149,7 @@ describe('choosing a file', () => {
   });
 
   it('previews the file against the catalogue: new, changed, unchanged and rejected rows', async () => {
-    const { store, state } = setUp();
+    const { store, state, catalogue } = setUp();
     const teaRow = `tea,Black Tea,Kisan,Beverages,4860,,450,12,,,,`;
     await store.set(chooseCatalogueFile, csvFile(teaRow, row('a'), row('a', 5), row('b', 100, 'Tapal')));
     const preview = state();
@@ -146,6 +161,10 @@ describe('choosing a file', () => {
     ]);
     expect(preview.plan.rejected).toEqual([{ line: 4, sku: 'a', problems: [{ kind: 'duplicate', firstLine: 3 }] }]);
     expect(preview.plan.newBrandNames).toEqual(['Tapal']);
+    // Only what the valid rows name is asked of the store, each once.
+    expect(catalogue.lookups).toEqual([
+      { skuIds: ['a', 'b', 'tea'], brandNames: ['Kisan', 'Tapal'], categoryNames: ['Beverages'] },
+    ]);
   });
 
   it('drops the reading of a file once another is chosen', async () => {

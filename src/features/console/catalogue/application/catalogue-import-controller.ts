@@ -1,9 +1,9 @@
 /**
  * The import page's state: a chosen file read and checked against the catalogue as it stands
- * (the preview), then applied with its progress, and what was written or how far it got. A file
- * chosen while another is still being read replaces it. An import that stopped part of the way
- * can run again: the catalogue is read afresh, so what was written is unchanged and only the
- * rest is written.
+ * (the preview: only the stored SKUs, brands and categories the file names are read), then
+ * applied with its progress, and what was written or how far it got. A file chosen while another
+ * is still being read replaces it. An import that stopped part of the way can run again: what
+ * the file names is read afresh, so what was written is unchanged and only the rest is written.
  */
 import { atom, type Getter, type Setter } from 'jotai';
 import { iCatalogueImportRepositoryProvider } from '@/features/console/catalogue/application/catalogue-providers';
@@ -15,6 +15,7 @@ import {
 } from '@/features/console/catalogue/domain/catalogue-csv';
 import { catalogueCsvText } from '@/features/console/catalogue/domain/catalogue-csv-export';
 import {
+  catalogueImportLookup,
   catalogueImportWrites,
   planCatalogueImport,
   type CatalogueImportPlan,
@@ -86,6 +87,15 @@ async function fileText(file: Blob): Promise<string | CatalogueFileRefusal> {
   return text.includes('\u0000') ? { kind: 'notText' } : text;
 }
 
+/** The plan of the file's rows against the stored documents they name. */
+async function planAgainstStore(
+  get: Getter,
+  reading: { readonly rows: readonly CsvSkuRow[]; readonly rejected: readonly RejectedCsvRow[] },
+): Promise<CatalogueImportPlan> {
+  const stored = await get(iCatalogueImportRepositoryProvider).readStoredFor(catalogueImportLookup(reading.rows));
+  return planCatalogueImport(reading, stored);
+}
+
 /** Reads and checks the file, then plans it against the catalogue as it stands now. */
 export const chooseCatalogueFile = atom(null, async (get, set, file: File) => {
   if (get(state).stage === 'applying') return;
@@ -103,7 +113,7 @@ export const chooseCatalogueFile = atom(null, async (get, set, file: File) => {
   if (reading.kind === 'refused') return refuse({ kind: 'header', problem: reading.problem });
   let plan: CatalogueImportPlan;
   try {
-    plan = planCatalogueImport(reading, await get(iCatalogueImportRepositoryProvider).readCatalogue());
+    plan = await planAgainstStore(get, reading);
   } catch (error) {
     return refuse({ kind: 'catalogueUnread', message: messageOf(error) });
   }
@@ -143,7 +153,7 @@ export const runCatalogueImportAgain = atom(null, async (get, set) => {
   set(state, { stage: 'applying', fileName, plan: current.plan, written: 0, total: 0 });
   let plan: CatalogueImportPlan;
   try {
-    plan = planCatalogueImport(get(fileRows), await get(iCatalogueImportRepositoryProvider).readCatalogue());
+    plan = await planAgainstStore(get, get(fileRows));
   } catch (error) {
     set(state, { ...current, message: messageOf(error) });
     return;
@@ -166,8 +176,7 @@ const exportWithProgress = saveWithProgress(catalogueExportState);
 export const exportCatalogue = atom(null, async (get, set) => {
   let text: string | undefined;
   await set(exportWithProgress, async () => {
-    const catalogue = await get(iCatalogueImportRepositoryProvider).readCatalogue();
-    text = catalogueCsvText(catalogue.skus.map(({ sku }) => sku));
+    text = catalogueCsvText(await get(iCatalogueImportRepositoryProvider).readAllSkus());
   });
   return text;
 });

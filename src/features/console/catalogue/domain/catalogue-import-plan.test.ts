@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RejectedCsvRow } from '@/features/console/catalogue/domain/catalogue-csv';
 import {
+  catalogueImportLookup,
   catalogueImportWrites,
   planCatalogueImport,
   writesNothing,
@@ -120,5 +121,59 @@ describe('catalogueImportWrites', () => {
     expect(plan.unchangedSkus).toHaveLength(2);
     expect(writesNothing(plan)).toBe(true);
     expect(catalogueImportWrites(plan).skus).toEqual([]);
+  });
+});
+
+describe('catalogueImportLookup: what the preview asks of the store', () => {
+  const row = (sku: string, brandName = 'Kisan', categoryName = 'Beverages') => ({
+    line: 2,
+    sku: { ...tea, sku, brandName, categoryName },
+  });
+  it.each<[string, ReturnType<typeof row>[], string[], string[], string[]]>([
+    ['no rows', [], [], [], []],
+    ['one row', [row('tea')], ['tea'], ['Kisan'], ['Beverages']],
+    // Document ids order by their bytes: capitals before small letters, "-" before digits before "_".
+    [
+      "codes in the store's order",
+      [row('b'), row('a_1'), row('B'), row('a-1'), row('a1')],
+      ['B', 'a-1', 'a1', 'a_1', 'b'],
+      ['Kisan'],
+      ['Beverages'],
+    ],
+    [
+      'each name once, in file order, exactly as written',
+      [row('c', 'Tapal', 'Tea'), row('a', 'Kisan'), row('b', 'Tapal', 'Biscuits'), row('d', 'kisan', 'Tea')],
+      ['a', 'b', 'c', 'd'],
+      ['Tapal', 'Kisan', 'kisan'],
+      ['Tea', 'Beverages', 'Biscuits'],
+    ],
+  ])('for %s', (_, rows, skuIds, brandNames, categoryNames) => {
+    expect(catalogueImportLookup(rows)).toEqual({ skuIds, brandNames, categoryNames });
+  });
+});
+
+describe('planCatalogueImport: matching a large file', () => {
+  const skuAt = (index: number): CatalogueSku => ({ ...tea, sku: `sku-${String(index).padStart(5, '0')}` });
+
+  it.each<[string, number, number, (index: number) => 'new' | 'changed' | 'unchanged']>([
+    ['a first import', 20_000, 0, () => 'new'],
+    ['the same file again', 20_000, 20_000, () => 'unchanged'],
+    ['every third price edited', 20_000, 20_000, (index) => (index % 3 === 0 ? 'changed' : 'unchanged')],
+    ['half of it stored', 10_000, 5_000, (index) => (index < 5_000 ? 'unchanged' : 'new')],
+  ])('%s: each row where its code says', (_, rowCount, storedCount, expected) => {
+    const rows = Array.from({ length: rowCount }, (_, index) => {
+      const sku = skuAt(index);
+      return { line: index + 2, sku: expected(index) === 'changed' ? { ...sku, regularPrice: 1 } : sku };
+    });
+    // Stored in another order than the file's, with SKUs the file does not name among them.
+    const storedSkus = Array.from({ length: storedCount }, (_, index) => stored(skuAt(storedCount - 1 - index)));
+    const extra = Array.from({ length: 50 }, (_, index) => stored({ ...tea, sku: `other-${index}` }));
+    const plan = planCatalogueImport({ rows, rejected: [] }, catalogue(...storedSkus, ...extra));
+    const codes = (list: readonly { sku: CatalogueSku }[]) => list.map(({ sku }) => sku.sku);
+    const wanted = (kind: string) => codes(rows.filter((_, index) => expected(index) === kind));
+    expect(codes(plan.newSkus)).toEqual(wanted('new'));
+    expect(codes(plan.changedSkus)).toEqual(wanted('changed'));
+    expect(codes(plan.unchangedSkus)).toEqual(wanted('unchanged'));
+    expect(plan.changedSkus.every(({ fields }) => fields.join() === 'regularPrice')).toBe(true);
   });
 });

@@ -3,6 +3,10 @@
  * (and in which fields), which stay as they are, which rows are rejected, and which brands and
  * categories must be made first. Writing only what the plan names is what makes a second import
  * of the same file change nothing.
+ *
+ * The plan is made against the part of the catalogue the file names (`catalogueImportLookup`:
+ * its SKU codes, brand and category names), never the whole of it, and matches through maps, so
+ * its work grows with the file alone.
  */
 import type { CsvSkuRow, RejectedCsvRow } from '@/features/console/catalogue/domain/catalogue-csv';
 import {
@@ -24,7 +28,10 @@ export interface StoredCatalogueSku {
   readonly document: Readonly<Record<string, unknown>>;
 }
 
-/** The whole catalogue as the import compares against it. */
+/**
+ * The stored documents the import compares against: the SKUs with the file's codes, the brands
+ * and categories with its names (others may be there too; they change nothing).
+ */
 export interface StoredCatalogue {
   readonly skus: readonly StoredCatalogueSku[];
   readonly brands: readonly CatalogueName[];
@@ -55,6 +62,24 @@ export interface CatalogueImportWrites {
   readonly brandIds: ReadonlyMap<string, string>;
   readonly categoryIds: ReadonlyMap<string, string>;
   readonly skus: readonly CatalogueSku[];
+}
+
+/** What of the stored catalogue a file's valid rows name: each value once, SKU codes sorted. */
+export interface CatalogueImportLookup {
+  readonly skuIds: readonly string[];
+  readonly brandNames: readonly string[];
+  readonly categoryNames: readonly string[];
+}
+
+export function catalogueImportLookup(rows: readonly CsvSkuRow[]): CatalogueImportLookup {
+  const distinct = (name: (sku: CatalogueSku) => string) => [...new Set(rows.map(({ sku }) => name(sku)))];
+  // Sorted as the store orders document ids: codes are ASCII (`skuProblems`), where the two agree.
+  const skuIds = distinct((sku) => sku.sku).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return {
+    skuIds,
+    brandNames: distinct((sku) => sku.brandName),
+    categoryNames: distinct((sku) => sku.categoryName),
+  };
 }
 
 /** Names to ids; of two documents with one name, the first (in id order, as read) is used. */

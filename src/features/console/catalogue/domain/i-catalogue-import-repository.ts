@@ -1,4 +1,9 @@
-import type { CatalogueImportWrites, StoredCatalogue } from '@/features/console/catalogue/domain/catalogue-import-plan';
+import type {
+  CatalogueImportLookup,
+  CatalogueImportWrites,
+  StoredCatalogue,
+} from '@/features/console/catalogue/domain/catalogue-import-plan';
+import type { CatalogueSku } from '@/features/console/catalogue/domain/catalogue-sku';
 
 /** SKUs written so far of those the import writes, told after each batch the server took. */
 export type CatalogueImportProgress = (written: number, total: number) => void;
@@ -23,10 +28,15 @@ export class CatalogueImportStopped extends Error {
   }
 }
 
-/** The whole catalogue for the CSV import and export, and the import's writes. */
+/** The catalogue as the CSV import compares and writes it, and as the export reads it whole. */
 export interface ICatalogueImportRepository {
-  /** Every SKU, brand and category, in id order. */
-  readCatalogue(): Promise<StoredCatalogue>;
+  /**
+   * The stored SKUs with the lookup's codes and the brands and categories with its names (each
+   * list in id order), read in bounded pages: what is read grows with the file, not the catalogue.
+   */
+  readStoredFor(lookup: CatalogueImportLookup): Promise<StoredCatalogue>;
+  /** Every SKU, in id order, for the export (read a bounded page at a time). */
+  readAllSkus(): Promise<CatalogueSku[]>;
   /**
    * Makes the missing brands and categories, then writes the SKUs in batches; rejects with
    * `CatalogueImportStopped` when a write fails.

@@ -30,6 +30,7 @@ import {
   countText,
   isolated,
   outcomeText,
+  progressText,
   refusalText,
   tiersExample,
 } from '@/features/console/catalogue/presentation/import/catalogue-import-wording';
@@ -114,7 +115,7 @@ function ImportProgress({ state }: { state: CatalogueImportState }) {
     case 'preview':
       return <ImportPreview fileName={state.fileName} plan={state.plan} onImport={() => void apply()} />;
     case 'applying': {
-      const progress = fillIn(texts.writing, { written: countText(state.written), total: countText(state.total) });
+      const progress = progressText(state.written, state.total, texts, language);
       return state.total === 0 ? (
         <Stack spacing={1}>
           <Typography variant="bodyMedium">{texts.preparing}</Typography>

@@ -1,15 +1,23 @@
 /**
  * The preview's two tables: the rejected rows (line, SKU code, every reason) and the SKUs the
  * file holds, the changed first (with the fields that change), then the new, then the unchanged. A
- * file may hold thousands of rows: the grids page by 100 and draw only the rows in view.
+ * file may hold tens of thousands of rows: the grids are paged as the console's server-paged
+ * tables are, 100 rows a page, and each is handed only its page's rows (catalogue-import-pages.ts).
+ * The order is the plan's, so the columns do not sort.
  */
 import Box from '@mui/material/Box';
-import { DataGrid, type GridColDef, type GridValidRowModel } from '@mui/x-data-grid';
+import { DataGrid, type GridColDef, type GridPaginationModel, type GridValidRowModel } from '@mui/x-data-grid';
 import { arSD, urPK } from '@mui/x-data-grid/locales';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useLoc } from '@/extensions/use-loc';
-import type { CsvSkuRow } from '@/features/console/catalogue/domain/catalogue-csv';
 import type { CatalogueImportPlan } from '@/features/console/catalogue/domain/catalogue-import-plan';
+import {
+  importPreviewPageSize,
+  plannedRowCount,
+  plannedRowsPage,
+  rejectedRowsPage,
+  type PlannedRow,
+} from '@/features/console/catalogue/presentation/import/catalogue-import-pages';
 import {
   changedFieldsText,
   countText,
@@ -18,6 +26,7 @@ import {
 } from '@/features/console/catalogue/presentation/import/catalogue-import-wording';
 import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
 import { useConsoleGridHeaderHeight } from '@/features/console/shell/presentation/console-grid';
+import { serverPagerProps } from '@/features/console/shell/presentation/console-pager';
 import { importTexts } from '@/features/console/catalogue/presentation/import/import-texts';
 import { consoleLanguageOf, useConsoleTexts } from '@/features/console/shell/presentation/console-texts';
 import { skuFieldTexts } from '@/features/console/catalogue/presentation/skus/sku-field-texts';
@@ -60,15 +69,36 @@ const lineColumn = (texts: ImportTexts): GridColDef => ({
   width: 80,
 });
 
+/** The page shown of a plan's table; a new plan (another file) starts again at the first page. */
+function usePlanPage(plan: CatalogueImportPlan) {
+  const [shown, setShown] = useState({ plan, pageIndex: 0 });
+  const pageIndex = shown.plan === plan ? shown.pageIndex : 0;
+  const changePage = (model: GridPaginationModel) => setShown({ plan, pageIndex: model.page });
+  return [pageIndex, changePage] as const;
+}
+
 interface PreviewGridProps<Row extends GridValidRowModel> {
   label: string;
+  /** The rows of the page shown. */
   rows: readonly Row[];
+  total: number;
+  pageIndex: number;
+  onPage: (model: GridPaginationModel) => void;
   columns: GridColDef<Row>[];
   height: number;
   wrapRows?: boolean;
 }
 
-function PreviewGrid<Row extends GridValidRowModel>({ label, rows, columns, height, wrapRows }: PreviewGridProps<Row>) {
+function PreviewGrid<Row extends GridValidRowModel>({
+  label,
+  rows,
+  total,
+  pageIndex,
+  onPage,
+  columns,
+  height,
+  wrapRows,
+}: PreviewGridProps<Row>) {
   const localeText = useGridTexts();
   const headerHeight = useConsoleGridHeaderHeight('compact');
   return (
@@ -78,8 +108,16 @@ function PreviewGrid<Row extends GridValidRowModel>({ label, rows, columns, heig
         rows={rows}
         columns={columns}
         density="compact"
-        initialState={{ pagination: { paginationModel: { pageSize: 100 } } }}
-        pageSizeOptions={[25, 50, 100]}
+        {...serverPagerProps({
+          pageIndex,
+          pageSize: importPreviewPageSize,
+          rowsShown: rows.length,
+          hasNextPage: (pageIndex + 1) * importPreviewPageSize < total,
+          total,
+        })}
+        onPaginationModelChange={onPage}
+        disableColumnSorting
+        disableColumnFilter
         disableRowSelectionOnClick
         disableColumnMenu
         columnHeaderHeight={headerHeight}
@@ -102,15 +140,16 @@ export function RejectedRowsTable({ plan }: { plan: CatalogueImportPlan }) {
   const texts = useConsoleTexts(importTexts);
   const language = consoleLanguageOf(useLoc().localeName);
   const fields = useConsoleTexts(skuFieldTexts);
+  const [pageIndex, changePage] = usePlanPage(plan);
   const rows = useMemo<RejectedRow[]>(
     () =>
-      plan.rejected.map((rejected) => ({
+      rejectedRowsPage(plan, pageIndex, importPreviewPageSize).map((rejected) => ({
         id: rejected.line,
         line: rejected.line,
         sku: rejected.sku,
         reasons: rejected.problems.map((problem) => rowProblemText(problem, texts, fields, language)).join('; '),
       })),
-    [plan, texts, fields, language],
+    [plan, pageIndex, texts, fields, language],
   );
   const columns = useMemo<GridColDef<RejectedRow>[]>(
     () => [
@@ -124,8 +163,11 @@ export function RejectedRowsTable({ plan }: { plan: CatalogueImportPlan }) {
     <PreviewGrid
       label={texts.rejectedHeading}
       rows={rows}
+      total={plan.rejected.length}
+      pageIndex={pageIndex}
+      onPage={changePage}
       columns={columns}
-      height={Math.min(420, 104 + rows.length * 40)}
+      height={Math.min(420, 104 + plan.rejected.length * 40)}
       wrapRows
     />
   );
@@ -145,23 +187,28 @@ interface SkuRow {
 export function FileSkusTable({ plan }: { plan: CatalogueImportPlan }) {
   const texts = useConsoleTexts(importTexts);
   const fields = useConsoleTexts(skuFieldTexts);
+  const [pageIndex, changePage] = usePlanPage(plan);
   const rows = useMemo<SkuRow[]>(() => {
-    const rowOf = ({ line, sku }: CsvSkuRow, change: string) => ({
-      id: sku.sku,
-      line,
-      sku: sku.sku,
-      name: sku.name,
-      brandName: sku.brandName,
-      categoryName: sku.categoryName,
-      regularPrice: sku.regularPrice,
-      change,
+    const changeOf = (planned: PlannedRow) =>
+      planned.kind === 'changed'
+        ? changedFieldsText(planned.row.fields, texts, fields)
+        : planned.kind === 'new'
+          ? texts.isNew
+          : texts.isUnchanged;
+    return plannedRowsPage(plan, pageIndex, importPreviewPageSize).map((planned) => {
+      const { line, sku } = planned.row;
+      return {
+        id: sku.sku,
+        line,
+        sku: sku.sku,
+        name: sku.name,
+        brandName: sku.brandName,
+        categoryName: sku.categoryName,
+        regularPrice: sku.regularPrice,
+        change: changeOf(planned),
+      };
     });
-    return [
-      ...plan.changedSkus.map((row) => rowOf(row, changedFieldsText(row.fields, texts, fields))),
-      ...plan.newSkus.map((row) => rowOf(row, texts.isNew)),
-      ...plan.unchangedSkus.map((row) => rowOf(row, texts.isUnchanged)),
-    ];
-  }, [plan, texts, fields]);
+  }, [plan, pageIndex, texts, fields]);
   const columns = useMemo<GridColDef<SkuRow>[]>(
     () => [
       lineColumn(texts) as GridColDef<SkuRow>,
@@ -180,5 +227,15 @@ export function FileSkusTable({ plan }: { plan: CatalogueImportPlan }) {
     ],
     [texts, fields],
   );
-  return <PreviewGrid label={texts.skusHeading} rows={rows} columns={columns} height={480} />;
+  return (
+    <PreviewGrid
+      label={texts.skusHeading}
+      rows={rows}
+      total={plannedRowCount(plan)}
+      pageIndex={pageIndex}
+      onPage={changePage}
+      columns={columns}
+      height={480}
+    />
+  );
 }

@@ -5,6 +5,7 @@ import type { CatalogueImportPlan } from '@/features/console/catalogue/domain/ca
 import {
   changedFieldsText,
   outcomeText,
+  progressText,
   refusalText,
   rowProblemText,
 } from '@/features/console/catalogue/presentation/import/catalogue-import-wording';
@@ -58,6 +59,23 @@ describe('outcomeText', () => {
       expect(outcomeText(planOf(newCount, changed), outcome, importTexts[language], language)).toBe(text);
     },
   );
+});
+
+describe('progressText', () => {
+  // The figures grouped and isolated (so Urdu and Arabic keep "20,000" whole), the form the language's count takes.
+  it.each([
+    ['en', 500, 20000, '\u2068500\u2069 of \u206820,000\u2069 SKUs written'],
+    ['en', 1, 1, '\u20681\u2069 of \u20681\u2069 SKU written'],
+    ['ur', 1, 3, '\u20683\u2069 میں سے \u20681\u2069 SKU لکھا گیا'],
+    ['ur', 1500, 20000, '\u206820,000\u2069 میں سے \u20681,500\u2069 SKUs لکھے گئے'],
+    ['ar', 2, 5, 'كُتب صنفان من \u20685\u2069'],
+    ['ar', 3, 10, 'كُتبت \u20683\u2069 أصناف من \u206810\u2069'],
+    ['ar', 1000, 20000, 'كُتب \u20681,000\u2069 صنف من \u206820,000\u2069'],
+    ['hi', 1, 2, '\u20682\u2069 में से \u20681\u2069 SKU लिखा गया'],
+    ['hi', 500, 600, '\u2068600\u2069 में से \u2068500\u2069 SKU लिखे गए'],
+  ] as const)('in %s: %i of %i', (language, written, total, text) => {
+    expect(progressText(written, total, importTexts[language], language)).toBe(text);
+  });
 });
 
 describe('refusalText', () => {

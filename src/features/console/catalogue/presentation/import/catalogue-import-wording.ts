@@ -71,6 +71,15 @@ export function changedFieldsText(changed: readonly CatalogueSkuField[], texts: 
   return fillIn(texts.changedFields, { fields: changed.map((field) => fields[field]).join(', ') });
 }
 
+/** "1,500 of 20,000 SKUs written" while the import writes, the figures isolated. */
+export function progressText(written: number, total: number, texts: ImportTexts, language: ConsoleLanguage): string {
+  return fillIn(
+    texts.writing,
+    { written, total, writtenShown: isolated(countText(written)), totalShown: isolated(countText(total)) },
+    language,
+  );
+}
+
 /** "12 SKUs written (5 new, 7 changed); 1 brand and 2 categories created", or "Nothing to change". */
 export function outcomeText(
   plan: CatalogueImportPlan,

@@ -43,7 +43,7 @@ export const importTexts = defineConsoleTexts({
     duplicate: 'the same SKU code as line {line}',
     import: 'Import',
     importValidOnly: 'Import the valid rows only',
-    writing: 'SKUs written: {written} of {total}',
+    writing: '{writtenShown} of {total, plural, one {{totalShown} SKU} other {{totalShown} SKUs}} written',
     preparing: 'Reading the catalogue again…',
     skusWritten: '{count, plural, one {# SKU written} other {{shown} SKUs written}} ({new} new, {changed} changed)',
     brands: '{count, plural, one {# brand} other {# brands}}',
@@ -98,7 +98,8 @@ export const importTexts = defineConsoleTexts({
     duplicate: 'سطر {line} والا ہی SKU کوڈ',
     import: 'درآمد کریں',
     importValidOnly: 'صرف درست قطاریں درآمد کریں',
-    writing: 'لکھے گئے SKUs: {total} میں سے {written}',
+    writing:
+      '{written, plural, one {{totalShown} میں سے {writtenShown} SKU لکھا گیا} other {{totalShown} میں سے {writtenShown} SKUs لکھے گئے}}',
     preparing: 'کیٹلاگ دوبارہ پڑھا جا رہا ہے…',
     skusWritten: '{count, plural, one {# SKU لکھا گیا} other {{shown} SKUs لکھے گئے}} ({new} نئے، {changed} تبدیل شدہ)',
     brands: '{count, plural, one {# برانڈ} other {# برانڈز}}',
@@ -154,7 +155,8 @@ export const importTexts = defineConsoleTexts({
     duplicate: 'رمز الصنف نفسه الذي في السطر {line}',
     import: 'استيراد',
     importValidOnly: 'استيراد الصفوف الصحيحة فقط',
-    writing: 'الأصناف المكتوبة: {written} من {total}',
+    writing:
+      '{written, plural, zero {لم يُكتب أي صنف من {totalShown}} one {كُتب صنف واحد من {totalShown}} two {كُتب صنفان من {totalShown}} few {كُتبت {writtenShown} أصناف من {totalShown}} many {كُتب {writtenShown} صنفًا من {totalShown}} other {كُتب {writtenShown} صنف من {totalShown}}}',
     preparing: 'جارٍ قراءة الكتالوج مجددًا…',
     skusWritten:
       '{count, plural, zero {لم يُكتب أي صنف} one {كُتب صنف واحد} two {كُتب صنفان} few {كُتبت {shown} أصناف} many {كُتب {shown} صنفًا} other {كُتب {shown} صنف}} ({new} جديد، {changed} معدل)',
@@ -210,7 +212,8 @@ export const importTexts = defineConsoleTexts({
     duplicate: 'पंक्ति {line} वाला ही SKU कोड',
     import: 'आयात करें',
     importValidOnly: 'केवल सही पंक्तियाँ आयात करें',
-    writing: 'लिखे गए SKU: {total} में से {written}',
+    writing:
+      '{written, plural, one {{totalShown} में से {writtenShown} SKU लिखा गया} other {{totalShown} में से {writtenShown} SKU लिखे गए}}',
     preparing: 'कैटलॉग फिर से पढ़ा जा रहा है…',
     skusWritten: '{count, plural, one {# SKU लिखा गया} other {{shown} SKU लिखे गए}} ({new} नए, {changed} बदले गए)',
     brands: '{count, plural, one {# ब्रांड} other {# ब्रांड}}',
