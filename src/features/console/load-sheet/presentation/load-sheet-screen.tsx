@@ -1,13 +1,16 @@
 /**
  * The console's load sheet: for a day, a delivery slot and a status (today, the distributor's
  * first slot and "confirmed" until chosen otherwise), what to load and what to hand over at each
- * shop, printable (a page per shop) and downloadable as CSV. Only that day's orders are read.
+ * shop, printable (a page per shop) and downloadable as CSV. Only that day's orders are read, a
+ * page at a time: the first page draws at once, the totals grow to the whole slot as the rest
+ * come in, and printing and the CSV wait for the last.
  */
 import Alert from '@mui/material/Alert';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -32,6 +35,7 @@ import { LoadSheetPrintStyles } from '@/features/console/load-sheet/presentation
 import { LoadSheetView } from '@/features/console/load-sheet/presentation/load-sheet-view';
 import { UnreadableOrdersNote } from '@/features/console/shell/presentation/unreadable-orders-note';
 import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
+import { fillIn } from '@/features/console/shell/presentation/console-format';
 import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
 import { orderStatusText } from '@/features/orders/presentation/order-status-text';
@@ -119,17 +123,33 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
       </Box>
     );
   }
-  if (orders.kind === 'error' || !plan) return <Alert severity="error">{texts.loadFailed}</Alert>;
+  if (orders.kind === 'error' || !plan || !value) return <Alert severity="error">{texts.loadFailed}</Alert>;
+  const read = value.orders.length + value.unreadable.length;
+  // Half a sheet must not reach the van: printing and the file wait for the last page.
+  const ready = value.complete && plan.stops.length > 0;
   return (
     <Stack spacing={2}>
-      <UnreadableOrdersNote unreadable={value?.unreadable ?? []} />
+      <UnreadableOrdersNote unreadable={value.unreadable} />
+      {!value.complete && (
+        <Box role="status" className="console-no-print" data-testid="load-sheet-reading">
+          <Typography variant="bodySmall" component="p">
+            {fillIn(texts.readingRest, { count: read }, loc.localeName)}
+          </Typography>
+          <LinearProgress aria-label={texts.loading} sx={{ mt: 0.5 }} />
+        </Box>
+      )}
+      {value.moreThanShown && (
+        <Alert severity="warning" data-testid="load-sheet-more-than-shown">
+          {fillIn(texts.moreThanShown, { count: read }, loc.localeName)}
+        </Alert>
+      )}
       <Stack direction="row" spacing={1} className="load-sheet-controls">
-        <Button variant="contained" onClick={() => window.print()} disabled={plan.stops.length === 0}>
+        <Button variant="contained" onClick={() => window.print()} disabled={!ready}>
           {texts.print}
         </Button>
         <Button
           variant="outlined"
-          disabled={plan.stops.length === 0}
+          disabled={!ready}
           onClick={() => downloadText(loadSheetFileName(choice.day, choice.slot), loadSheetCsvText(plan))}
         >
           {texts.downloadCsv}
@@ -138,10 +158,10 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
       <Typography variant="bodySmall" className="load-sheet-controls">
         {texts.csvColumns}
       </Typography>
-      {plan.stops.length === 0 ? (
-        <Alert severity="info">{texts.noOrders}</Alert>
-      ) : (
+      {plan.stops.length > 0 ? (
         <LoadSheetView plan={plan} title={title} />
+      ) : (
+        value.complete && <Alert severity="info">{texts.noOrders}</Alert>
       )}
     </Stack>
   );
