@@ -16,7 +16,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { useLoc } from '@/extensions/use-loc';
 import {
   choiceInForce,
@@ -99,7 +99,9 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
   const loc = useLoc();
   const texts = useConsoleTexts(loadSheetTexts);
   const orders = useAtomValue(loadSheetOrdersProvider(choice));
-  const value = orders.kind === 'data' ? orders.value : undefined;
+  // While pages come in faster than a long sheet draws, the drawing keeps up with the latest alone
+  // (the component is drawn afresh for each choice, so it never shows another choice's sheet).
+  const value = useDeferredValue(orders.kind === 'data' ? orders.value : undefined);
   const plan = useMemo(
     () => value && loadSheetPlan(value.orders, loc.localeName, value.catalogue),
     [value, loc.localeName],
@@ -116,7 +118,8 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
       language={loc.localeName}
     />
   );
-  if (orders.kind === 'loading') {
+  // The first page is in when the deferred drawing has it too.
+  if (orders.kind === 'loading' || (orders.kind === 'data' && !value)) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress aria-label={texts.loading} />
@@ -180,7 +183,7 @@ function LoadSheetContent() {
       <Box className="load-sheet-controls">
         <Choices choice={choice} slots={known} onChange={choose} />
       </Box>
-      <LoadSheetOrders choice={choice} />
+      <LoadSheetOrders key={JSON.stringify([choice.day, choice.slot, choice.status])} choice={choice} />
     </Stack>
   );
 }
