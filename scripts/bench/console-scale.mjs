@@ -19,7 +19,10 @@
 //
 //   node scripts/bench/console-scale.mjs [--no-build]     BENCH_SHOPS, BENCH_ORDERS change the sizes
 //   BENCH_SHOPS=10000 BENCH_ORDERS=50000 node scripts/bench/console-scale.mjs
+//   BENCH_WARM_ASSETS=1     every file asked for once first (no first-request compression on a page)
+//   BENCH_TRACE_CHANNEL=1   each table's first page: what the Firestore emulator sent back, and when
 import { readdir } from 'node:fs/promises';
+import http from 'node:http';
 import path from 'node:path';
 import { buildLocalities, buildSubLocalities, DELIVERY_TIME_SLOTS } from '../lib/demo-data.mjs';
 import { AUTH, FIRESTORE } from '../lib/emulators.mjs';
@@ -271,6 +274,77 @@ function busiestSheet(orders) {
   return { day, slot, status, orders: group.orders, shops: group.shops.size, boxes: group.boxes };
 }
 
+/**
+ * With BENCH_TRACE_CHANNEL=1: the Firestore channel as the page sees it (what the SDK sends and
+ * when each answer arrives), kept on `window.__channelTrace` for the Orders first page's timeline.
+ */
+function traceChannel() {
+  const trace = [];
+  globalThis.__channelTrace = trace;
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__traced = String(url).includes(':8080') ? { method, url: String(url) } : undefined;
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (body) {
+    const traced = this.__traced;
+    if (traced) {
+      const path = traced.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '');
+      if (body)
+        trace.push({ at: performance.now(), sent: `${path} ${decodeURIComponent(String(body)).slice(0, 400)}` });
+      let seen = 0;
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState < 3) return;
+        const text = this.responseText ?? '';
+        if (text.length > seen) {
+          trace.push({
+            at: performance.now(),
+            received: `${path} +${text.length - seen}: ${text.slice(seen, seen + 300)}`,
+          });
+          seen = text.length;
+        }
+      });
+    }
+    return send.call(this, body);
+  };
+  // The listen channel streams its answers over fetch: a copy of each answer's body is read as it comes.
+  const originalFetch = globalThis.fetch;
+  globalThis.fetch = async function (input, init) {
+    const url = String(input?.url ?? input);
+    if (!url.includes(':8080')) return originalFetch.call(this, input, init);
+    const path = url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '');
+    if (init?.body)
+      trace.push({ at: performance.now(), sent: `${path} ${decodeURIComponent(String(init.body)).slice(0, 400)}` });
+    const response = await originalFetch.call(this, input, init);
+    if (!response.body) return response;
+    const [kept, copy] = response.body.tee();
+    void (async () => {
+      const reader = copy.getReader();
+      const decoder = new TextDecoder();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        const text = decoder.decode(value, { stream: true });
+        trace.push({ at: performance.now(), received: `${path} +${text.length}: ${text.slice(0, 300)}` });
+      }
+    })();
+    return new Response(kept, { status: response.status, statusText: response.statusText, headers: response.headers });
+  };
+}
+
+async function printChannelTrace(page, since) {
+  if (process.env.BENCH_TRACE_CHANNEL !== '1') return;
+  const trace = await page.evaluate(
+    (start) => (globalThis.__channelTrace ?? []).filter(({ at }) => at >= start),
+    since,
+  );
+  for (const entry of trace) {
+    const what = entry.sent ? `sent ${entry.sent}` : `got  ${entry.received}`;
+    console.log(`      ${ms(entry.at - since).padStart(9)}  ${what.replace(/\s+/g, ' ').slice(0, 260)}`);
+  }
+}
+
 async function signInAsStaff(browser) {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
@@ -279,6 +353,7 @@ async function signInAsStaff(browser) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  if (process.env.BENCH_TRACE_CHANNEL === '1') await page.addInitScript(traceChannel);
   const appReads = watchAppReads(page);
   await page.goto(`${baseUrl}/signIn`);
   await page.getByLabel('Enter Email').fill(staff.email);
@@ -389,6 +464,7 @@ function clickAndTimeRows(page, target, previousIds, range) {
       // The frame after the rows are in the document is the one that paints them.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       const rowsMs = performance.now() - start;
+      globalThis.__lastClickAt = start;
       // The page's code fetched on the way: a first request of a large chunk costs the server its compression.
       const scripts = performance
         .getEntriesByType('resource')
@@ -421,6 +497,7 @@ async function measureTable({ page, appReads }, { title, link, readLimit = readB
       throw error;
     });
     ids = drawnPage.ids;
+    if (step === 0) await printChannelTrace(page, await page.evaluate(() => globalThis.__lastClickAt));
     const after = await settledReads(page, appReads);
     const appRead = after.app - before.app;
     const read = after.console - before.console + appRead;
@@ -676,12 +753,21 @@ async function warmAssets() {
   if (process.env.BENCH_WARM_ASSETS !== '1') return;
   const started = Date.now();
   const files = (await readdir(path.join(buildDir, 'assets'))).filter((name) => /\.(js|css)$/.test(name));
+  // Node's fetch refuses the bench's port (4190 is on its list of blocked ports): plain HTTP.
   for (const name of files) {
-    const response = await fetch(`${baseUrl}/assets/${name}`, {
-      headers: { 'Accept-Encoding': 'br, gzip' },
-      signal: AbortSignal.timeout(30_000),
+    await new Promise((resolve, reject) => {
+      const request = http.get(
+        `${baseUrl}/assets/${name}`,
+        { headers: { 'Accept-Encoding': 'br, gzip' } },
+        (answer) => {
+          answer.resume();
+          answer.on('end', resolve);
+          answer.on('error', reject);
+        },
+      );
+      request.setTimeout(30_000, () => request.destroy(new Error(`${name} took too long`)));
+      request.on('error', reject);
     });
-    await response.arrayBuffer();
   }
   console.log(`  ${files.length} scripts and styles asked for once beforehand in ${ms(Date.now() - started)}`);
 }
