@@ -1,4 +1,10 @@
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import {
+  loadSheetLimitsProvider,
+  loadSheetOrdersProvider,
+} from '@/features/console/load-sheet/application/load-sheet-controller';
+import { iLoadSheetRepositoryProvider } from '@/features/console/load-sheet/application/load-sheet-providers';
 import { readLoadSheet, type LoadSheetReading } from '@/features/console/load-sheet/application/load-sheet-reading';
 import type {
   ILoadSheetRepository,
@@ -174,5 +180,30 @@ describe('reading the load sheet page after page', () => {
     // The reading goes on, if at all, in the same task as the page it showed.
     await first;
     expect(repository.requests).toHaveLength(1);
+  });
+});
+
+describe('the load sheet controller', () => {
+  it('reads the chosen slot page after page while watched, and holds the whole slot at the end', async () => {
+    const repository = new MemoryLoadSheet(orders(5));
+    const store = createStore();
+    store.set(iLoadSheetRepositoryProvider, repository);
+    store.set(loadSheetLimitsProvider, { pageSize: 2, maxOrders: 100 });
+    const sheet = loadSheetOrdersProvider({ day: '2026-04-14', slot: 'Morning', status: 'confirmed' });
+    const seen: string[] = [];
+    const done = new Promise<void>((resolve) => {
+      const unwatch = store.sub(sheet, () => {
+        const state = store.get(sheet);
+        if (state.kind !== 'data') return;
+        seen.push(`${state.value.orders.length}${state.value.complete ? ' complete' : ''}`);
+        if (state.value.complete) {
+          unwatch();
+          resolve();
+        }
+      });
+    });
+    await done;
+    expect(seen).toEqual(['2', '4', '5 complete']);
+    expect(repository.requests.map(({ size }) => size)).toEqual([2, 2, 2]);
   });
 });
