@@ -8,8 +8,19 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoGraveViolation } from './support/accessibility';
 import { freshStaff, laptop, signInStaff } from './support/console-staff';
+import { encodeFields } from '../../scripts/seed.mjs';
 import { writeDocument } from './support/emulator-rest';
-import { orderLine, runMark, writeOrder, writeShop, type SeedShop, type SeedSku } from './support/order-page-seed';
+import {
+  orderDocument,
+  orderLine,
+  runMark,
+  writeOrder,
+  writeShop,
+  type SeedOrder,
+  type SeedShop,
+  type SeedSku,
+} from './support/order-page-seed';
+import { e2eProjectId } from './support/test-catalogue';
 
 test.use(laptop);
 
@@ -70,10 +81,10 @@ async function seedDay(mark: string) {
   return { slot, rusk, tea, gulberg, dha, ids: orders.map(({ id }) => id.slice(0, 8).toUpperCase()) };
 }
 
-async function openLoadSheet(page: Page, slot: string) {
+async function openLoadSheet(page: Page, slot: string, onDate = day) {
   await page.getByRole('navigation', { name: 'Console sections' }).getByRole('link', { name: 'Load sheet' }).click();
   await expect(page).toHaveURL(/\/console\/loadSheet$/);
-  await page.getByLabel('Day').fill(day);
+  await page.getByLabel('Day').fill(onDate);
   const slotField = page.getByRole('combobox', { name: 'Delivery slot' });
   await slotField.fill(slot);
   await slotField.press('Enter');
@@ -261,4 +272,127 @@ test('an order stored with a bad line leaves the load sheet and the Orders list 
   ]);
   await expect(raw.getByRole('definition').nth(3)).toHaveText('["x"]');
   await expectNoGraveViolation(page);
+});
+
+/** Many orders at once, or their removal: the emulator's commit, 500 writes each, past the rules. */
+async function commitOrders(orders: readonly SeedOrder[], remove = false) {
+  const base = `projects/${e2eProjectId}/databases/(default)/documents`;
+  for (let start = 0; start < orders.length; start += 500) {
+    const response = await fetch(`http://127.0.0.1:8080/v1/${base}:commit`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        writes: orders
+          .slice(start, start + 500)
+          .map((order) =>
+            remove
+              ? { delete: `${base}/orders/${order.id}` }
+              : { update: { name: `${base}/orders/${order.id}`, fields: encodeFields(orderDocument(order)) } },
+          ),
+      }),
+      signal: AbortSignal.timeout(30_000),
+    });
+    expect(response.ok).toBe(true);
+  }
+}
+
+/**
+ * `count` dispatched orders of a slot of their own, 20 seconds apart from 1 AM on `date` (a day of
+ * their own, long past: the Orders list, newest first, of placed and confirmed orders never shows
+ * them), over five shops. Removed again by the test.
+ */
+async function seedBusySlot(mark: string, date: string, count: number) {
+  const slot = `Busy ${mark}`;
+  const [year = 0, month = 1, dayOfMonth = 1] = date.split('-').map(Number);
+  const rusk: SeedSku = { id: `sku-ls-${mark}-rusk`, name: `Rusk ${mark}`, regularPrice: 100 };
+  const shops = ['a', 'b', 'c', 'd', 'e'].map((key) =>
+    shop(mark, key, `Shop ${key.toUpperCase()} ${mark}`, 'Gulberg', 'Main Market'),
+  );
+  await Promise.all(shops.map(writeShop));
+  const orders = Array.from({ length: count }, (_, index): SeedOrder => {
+    const owner = shops[index % shops.length]!;
+    return {
+      // The sheet numbers an order by its id's first 8 characters: the index first keeps them apart.
+      id: `${String(index).padStart(4, '0')}m${mark}`,
+      userId: owner.userId,
+      createdAt: new Date(year, month - 1, dayOfMonth, 1, 0, index * 20),
+      slot,
+      status: 'dispatched',
+      lines: [orderLine(owner.userId, rusk, (index % 3) + 1)],
+      shop: owner,
+    };
+  });
+  await commitOrders(orders);
+  return {
+    slot,
+    rusk,
+    orders,
+    at: (hour: number, minute: number) => new Date(year, month - 1, dayOfMonth, hour, minute),
+  };
+}
+
+async function chooseDispatched(page: Page) {
+  await page.getByRole('combobox', { name: 'Status' }).click();
+  await page.getByRole('option', { name: 'Dispatched' }).click();
+}
+
+const boxesOf = (orders: readonly SeedOrder[]) =>
+  orders.reduce((sum, order) => sum + order.lines.reduce((boxes, line) => boxes + line.skuQuantity, 0), 0);
+
+test('a slot of more orders than a page is read page after page: its totals count every order, one unreadable among them named, and printing waits for the last page', async ({
+  page,
+}, testInfo) => {
+  const mark = runMark(testInfo);
+  const date = '2025-02-10';
+  // Two full pages of a hundred and part of a third, one of them (on the second page) no order.
+  const { slot, rusk, orders, at } = await seedBusySlot(mark, date, 250);
+  const bad: SeedOrder = { ...orders[0]!, id: `m${mark}bad`, createdAt: at(1, 40) };
+  const badNumber = 'XBADPG23';
+  try {
+    await writeDocument('orders', bad.id, { ...orderDocument(bad), skus: ['x'], orderNumber: badNumber });
+    await signInStaff(page, await freshStaff(testInfo));
+    await openLoadSheet(page, slot, date);
+    await chooseDispatched(page);
+
+    await expect(page.getByTestId('load-sheet-summary')).toHaveText(`250 orders for 5 shops, ${boxesOf(orders)} boxes`);
+    await expect(totalsRows(page)).toHaveText(['SKUBoxes', `${rusk.name}${boxesOf(orders)}`]);
+    await expect(page.getByTestId('load-sheet-reading')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Print' })).toBeEnabled();
+    await expect(page.getByRole('status').filter({ hasText: 'could not be read' })).toContainText(
+      '1 order could not be read',
+    );
+    await expect(page.getByTestId('load-sheet-more-than-shown')).toHaveCount(0);
+    await expect(stops(page)).toHaveCount(5);
+    await expect(stops(page).first().getByRole('heading', { level: 3 })).toHaveCount(50);
+    await expectNoGraveViolation(page);
+  } finally {
+    await commitOrders([...orders, bad], true);
+  }
+});
+
+test('a slot of more orders than one sheet holds shows the first 2,000 placed and says so', async ({
+  page,
+}, testInfo) => {
+  test.slow();
+  const mark = runMark(testInfo);
+  const date = '2025-02-11';
+  const { slot, orders } = await seedBusySlot(mark, date, 2001);
+  try {
+    await signInStaff(page, await freshStaff(testInfo));
+    await openLoadSheet(page, slot, date);
+    await chooseDispatched(page);
+
+    const shown = orders.slice(0, 2000);
+    await expect(page.getByTestId('load-sheet-summary')).toHaveText(
+      `2000 orders for 5 shops, ${boxesOf(shown)} boxes`,
+      { timeout: 30_000 },
+    );
+    await expect(page.getByTestId('load-sheet-more-than-shown')).toHaveText(
+      'More orders than one sheet holds: this sheet shows the first 2000 orders placed, and its totals count those alone.',
+    );
+    await expect(page.getByRole('button', { name: 'Print' })).toBeEnabled();
+    await expect(page.getByText(`Order ${orders[2000]!.id.slice(0, 8).toUpperCase()}`)).toHaveCount(0);
+  } finally {
+    await commitOrders(orders, true);
+  }
 });

@@ -2,12 +2,17 @@
  * The load sheet's data against the emulator under the real access rules, as staff: exactly the
  * orders of the chosen day (from its first moment to the next day's, on the staff's clock), slot
  * and status, each with its shop (the order's copy, else the owner's store, else a shop named by
- * nothing), and the distributor's slots in their order.
+ * nothing), read a page at a time in the order placed, and the distributor's slots in their order.
  */
+import { readFileSync } from 'node:fs';
 import { Timestamp, type DocumentData } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { FirebaseLoadSheetRepository } from '@/features/console/load-sheet/data/firebase-load-sheet-repository';
-import type { LoadSheetQuery } from '@/features/console/load-sheet/domain/i-load-sheet-repository';
+import type {
+  LoadSheetCursor,
+  LoadSheetPage,
+  LoadSheetQuery,
+} from '@/features/console/load-sheet/domain/i-load-sheet-repository';
 import { consoleEmulator } from '@tests/console-emulator';
 import { cookiesLine } from '@tests/order-fixtures';
 
@@ -56,8 +61,25 @@ const orders: readonly (readonly [id: string, data: DocumentData])[] = [
 
 const seedOrders = () => emulator.seed(orders.map(([id, data]) => [`orders/${id}`, data]));
 
+/** The first page, as large as any test's sheet. */
+const firstPage = (query: LoadSheetQuery, skusRead: ReadonlySet<string> = new Set()) =>
+  sheet().ordersPage(query, { after: undefined, size: 50, skusRead });
+
 async function idsOf(query: LoadSheetQuery): Promise<string[]> {
-  return (await sheet().ordersOf(query)).orders.map(({ order }) => order.documentId ?? '').sort();
+  return (await firstPage(query)).orders.map(({ order }) => order.documentId ?? '').sort();
+}
+
+/** Every page of `size`, in order, each page's ids (readable or not) as read. */
+async function pagesOf(query: LoadSheetQuery, size: number): Promise<string[][]> {
+  const pages: string[][] = [];
+  let after: LoadSheetCursor | undefined;
+  for (let count = 0; count < 20; count += 1) {
+    const page: LoadSheetPage = await sheet().ordersPage(query, { after, size, skusRead: new Set() });
+    pages.push([...page.orders.map(({ order }) => order.documentId ?? ''), ...page.unreadable.map(({ id }) => id)]);
+    if (!page.next) return pages;
+    after = page.next;
+  }
+  throw new Error('The pages never ended');
 }
 
 describe('the load sheet’s orders', () => {
@@ -101,7 +123,7 @@ describe('the load sheet’s orders', () => {
         },
       ],
     ]);
-    const read = await sheet().ordersOf({ day, slot: 'Morning', status: 'confirmed' });
+    const read = await firstPage({ day, slot: 'Morning', status: 'confirmed' });
     const shops = Object.fromEntries(
       read.orders.map(({ order, shop }) => [
         order.documentId,
@@ -120,7 +142,7 @@ describe('the load sheet’s orders', () => {
     await emulator.seed([
       ['orders/bad-line', order('owner-x', at(9, 45), { skus: [cookiesLine.toMap(), 'x'], orderNumber: 'BADL2345' })],
     ]);
-    const read = await sheet().ordersOf({ day, slot: 'Morning', status: 'confirmed' });
+    const read = await firstPage({ day, slot: 'Morning', status: 'confirmed' });
     expect(read.orders.map(({ order: good }) => good.documentId).sort()).toEqual([
       'first-moment',
       'last-minute',
@@ -154,15 +176,63 @@ describe('the load sheet’s orders', () => {
       [`skus/${cookiesLine.skuDocumentId}`, sku(999)],
       ['skus/sku-nobody-ordered', sku(100)],
     ]);
-    const read = await sheet().ordersOf({ day, slot: 'Morning', status: 'confirmed' });
+    const read = await firstPage({ day, slot: 'Morning', status: 'confirmed' });
     expect([...read.catalogue.keys()]).toEqual([cookiesLine.skuDocumentId]);
     expect(read.catalogue.get(cookiesLine.skuDocumentId)?.regularPrice).toBe(999);
+    // A later page reads no SKU an earlier one read.
+    const later = await firstPage({ day, slot: 'Morning', status: 'confirmed' }, new Set([cookiesLine.skuDocumentId]));
+    expect(later.orders).toHaveLength(3);
+    expect([...later.catalogue.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['pages of 2', 2, [['first-moment', 'same-instant-a'], ['same-instant-b', 'same-instant-c'], ['last-minute']]],
+    ['pages of 4', 4, [['first-moment', 'same-instant-a', 'same-instant-b', 'same-instant-c'], ['last-minute']]],
+    [
+      'one page that holds them all',
+      5,
+      [['first-moment', 'same-instant-a', 'same-instant-b', 'same-instant-c', 'last-minute']],
+    ],
+  ] as const)(
+    'reads the slot in %s, earliest placed first, orders of the same instant each once',
+    async (_case, size, expected) => {
+      // Three orders placed in the same instant: a page may end between them.
+      const noon = at(12);
+      await emulator.seed([
+        ['orders/first-moment', order('owner-a', at(0, 0))],
+        ['orders/same-instant-c', order('owner-c', noon)],
+        ['orders/same-instant-a', order('owner-a', noon)],
+        ['orders/same-instant-b', order('owner-b', noon)],
+        ['orders/last-minute', order('owner-c', new Date(2026, 3, 14, 23, 59, 59, 999))],
+        ['orders/evening', order('owner-c', at(13), { slot: 'Evening' })],
+        ['orders/next-day', order('owner-b', at(0, 0, 15))],
+      ]);
+      expect(await pagesOf({ day, slot: 'Morning', status: 'confirmed' }, size)).toEqual(expected);
+    },
+  );
+
+  it('pages past an order that is no order, naming it on its own page', async () => {
+    await emulator.seed([
+      ['orders/a-good', order('owner-a', at(8))],
+      ['orders/b-bad', order('owner-x', at(9), { skus: [cookiesLine.toMap(), 'x'] })],
+      ['orders/c-good', order('owner-b', at(10))],
+    ]);
+    expect(await pagesOf({ day, slot: 'Morning', status: 'confirmed' }, 1)).toEqual([
+      ['a-good'],
+      ['b-bad'],
+      ['c-good'],
+    ]);
   });
 
   it('refuses a shop owner', async () => {
     await seedOrders();
     const owners = new FirebaseLoadSheetRepository(emulator.ownerFirestore('owner-a'));
-    await expect(owners.ordersOf({ day, slot: 'Morning', status: 'confirmed' })).rejects.toMatchObject({
+    await expect(
+      owners.ordersPage(
+        { day, slot: 'Morning', status: 'confirmed' },
+        { after: undefined, size: 50, skusRead: new Set() },
+      ),
+    ).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
@@ -183,5 +253,25 @@ describe('the load sheet’s slots', () => {
 
   it('reads no slots before the settings are made', async () => {
     expect(await sheet().distributorSlots()).toEqual([]);
+  });
+});
+
+// The emulator runs any query; a real project runs only those its composite indexes serve. A page
+// filters status and slot by equality and ranges and orders by createdAt (then the document id,
+// which every index ends with in its last field's direction).
+describe('the indexes the load sheet’s pages need', () => {
+  const indexes = (
+    JSON.parse(readFileSync('firestore.indexes.json', 'utf8')) as {
+      indexes: { collectionGroup: string; fields: { fieldPath: string; order?: string }[] }[];
+    }
+  ).indexes.map(({ collectionGroup, fields }) =>
+    [collectionGroup, ...fields.map(({ fieldPath, order }) => `${fieldPath} ${order ?? ''}`)].join(', '),
+  );
+
+  it.each([
+    ['one slot', 'orders, status ASCENDING, slot ASCENDING, createdAt ASCENDING'],
+    ['every slot', 'orders, status ASCENDING, createdAt ASCENDING'],
+  ])('holds the index of a page of %s', (_case, index) => {
+    expect(indexes).toContain(index);
   });
 });

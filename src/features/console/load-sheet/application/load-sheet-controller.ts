@@ -1,16 +1,22 @@
 /**
  * The load sheet's choices (day, slot, status) and the orders they select. The slot choice offers
  * every slot in use, the distributor's first; the first of those is chosen until the staff choose
- * another. The orders are read again whenever a choice changes.
+ * another. The orders are read again whenever a choice changes, a page at a time (see
+ * load-sheet-reading.ts), while the load sheet shows them.
  */
 import { atom } from 'jotai';
 import { iLoadSheetRepositoryProvider } from '@/features/console/load-sheet/application/load-sheet-providers';
-import type { LoadSheetOrders } from '@/features/console/load-sheet/domain/i-load-sheet-repository';
+import {
+  loadSheetLimits,
+  readLoadSheet,
+  type LoadSheetLimits,
+  type LoadSheetReading,
+} from '@/features/console/load-sheet/application/load-sheet-reading';
 import { slotsInUseProvider } from '@/features/console/shell/application/slots-in-use-providers';
 import type { OrderStatus } from '@/features/orders/domain/order-status';
-import { asyncNotifier } from '@/shared/state/async-notifier';
 import { AsyncValue } from '@/shared/state/async-value';
 import { autoDisposeFamily } from '@/shared/state/auto-dispose';
+import { streamAtom } from '@/shared/state/stream-atom';
 
 /** Every slot in use (the distributor's, then the shops' own), for the slot choice. */
 export const loadSheetSlotsProvider = atom((get): AsyncValue<readonly string[]> => {
@@ -69,19 +75,21 @@ function keyOf(choice: LoadSheetChoice): string {
   return JSON.stringify([choice.day, choice.slot, choice.status]);
 }
 
-const ordersByKey = autoDisposeFamily(
-  (key: string) =>
-    asyncNotifier<LoadSheetOrders>((get) => {
-      const [day, slot, status] = JSON.parse(key) as [string, string, OrderStatus];
-      return get(iLoadSheetRepositoryProvider).ordersOf({
-        day: dayOf(day),
-        slot: slot === everySlot ? undefined : slot,
-        status,
-      });
-    }).provider,
+/** How the sheet pages its reads; a test sets smaller ones. */
+export const loadSheetLimitsProvider = atom<LoadSheetLimits>(loadSheetLimits);
+
+const ordersByKey = autoDisposeFamily((key: string) =>
+  streamAtom<LoadSheetReading>((get) => {
+    const [day, slot, status] = JSON.parse(key) as [string, string, OrderStatus];
+    return readLoadSheet(
+      get(iLoadSheetRepositoryProvider),
+      { day: dayOf(day), slot: slot === everySlot ? undefined : slot, status },
+      get(loadSheetLimitsProvider),
+    );
+  }),
 );
 
-/** The orders the choice selects, read while the load sheet shows them. */
+/** The orders the choice selects, read page after page while the load sheet shows them. */
 export function loadSheetOrdersProvider(choice: LoadSheetChoice) {
   return ordersByKey(keyOf(choice));
 }

@@ -1,19 +1,22 @@
 /**
  * The console's load sheet: for a day, a delivery slot and a status (today, the distributor's
  * first slot and "confirmed" until chosen otherwise), what to load and what to hand over at each
- * shop, printable (a page per shop) and downloadable as CSV. Only that day's orders are read.
+ * shop, printable (a page per shop) and downloadable as CSV. Only that day's orders are read, a
+ * page at a time: the first page draws at once, the totals grow to the whole slot as the rest
+ * come in, and printing and the CSV wait for the last.
  */
 import Alert from '@mui/material/Alert';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtom, useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { useLoc } from '@/extensions/use-loc';
 import {
   choiceInForce,
@@ -32,6 +35,7 @@ import { LoadSheetPrintStyles } from '@/features/console/load-sheet/presentation
 import { LoadSheetView } from '@/features/console/load-sheet/presentation/load-sheet-view';
 import { UnreadableOrdersNote } from '@/features/console/shell/presentation/unreadable-orders-note';
 import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
+import { fillIn } from '@/features/console/shell/presentation/console-format';
 import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
 import { shellTexts } from '@/features/console/shell/presentation/shell-texts';
 import { orderStatusText } from '@/features/orders/presentation/order-status-text';
@@ -95,7 +99,9 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
   const loc = useLoc();
   const texts = useConsoleTexts(loadSheetTexts);
   const orders = useAtomValue(loadSheetOrdersProvider(choice));
-  const value = orders.kind === 'data' ? orders.value : undefined;
+  // While pages come in faster than a long sheet draws, the drawing keeps up with the latest alone
+  // (the component is drawn afresh for each choice, so it never shows another choice's sheet).
+  const value = useDeferredValue(orders.kind === 'data' ? orders.value : undefined);
   const plan = useMemo(
     () => value && loadSheetPlan(value.orders, loc.localeName, value.catalogue),
     [value, loc.localeName],
@@ -112,24 +118,41 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
       language={loc.localeName}
     />
   );
-  if (orders.kind === 'loading') {
+  // The first page is in when the deferred drawing has it too.
+  if (orders.kind === 'loading' || (orders.kind === 'data' && !value)) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress aria-label={texts.loading} />
       </Box>
     );
   }
-  if (orders.kind === 'error' || !plan) return <Alert severity="error">{texts.loadFailed}</Alert>;
+  if (orders.kind === 'error' || !plan || !value) return <Alert severity="error">{texts.loadFailed}</Alert>;
+  const read = value.orders.length + value.unreadable.length;
+  // Half a sheet must not reach the van: printing and the file wait for the last page.
+  const ready = value.complete && plan.stops.length > 0;
   return (
     <Stack spacing={2}>
-      <UnreadableOrdersNote unreadable={value?.unreadable ?? []} />
+      <UnreadableOrdersNote unreadable={value.unreadable} />
+      {!value.complete && (
+        <Box role="status" className="console-no-print" data-testid="load-sheet-reading">
+          <Typography variant="bodySmall" component="p">
+            {fillIn(texts.readingRest, { count: read }, loc.localeName)}
+          </Typography>
+          <LinearProgress aria-label={texts.loading} sx={{ mt: 0.5 }} />
+        </Box>
+      )}
+      {value.moreThanShown && (
+        <Alert severity="warning" data-testid="load-sheet-more-than-shown">
+          {fillIn(texts.moreThanShown, { count: read }, loc.localeName)}
+        </Alert>
+      )}
       <Stack direction="row" spacing={1} className="load-sheet-controls">
-        <Button variant="contained" onClick={() => window.print()} disabled={plan.stops.length === 0}>
+        <Button variant="contained" onClick={() => window.print()} disabled={!ready}>
           {texts.print}
         </Button>
         <Button
           variant="outlined"
-          disabled={plan.stops.length === 0}
+          disabled={!ready}
           onClick={() => downloadText(loadSheetFileName(choice.day, choice.slot), loadSheetCsvText(plan))}
         >
           {texts.downloadCsv}
@@ -138,10 +161,10 @@ function LoadSheetOrders({ choice }: { choice: LoadSheetChoice }) {
       <Typography variant="bodySmall" className="load-sheet-controls">
         {texts.csvColumns}
       </Typography>
-      {plan.stops.length === 0 ? (
-        <Alert severity="info">{texts.noOrders}</Alert>
-      ) : (
+      {plan.stops.length > 0 ? (
         <LoadSheetView plan={plan} title={title} />
+      ) : (
+        value.complete && <Alert severity="info">{texts.noOrders}</Alert>
       )}
     </Stack>
   );
@@ -160,7 +183,7 @@ function LoadSheetContent() {
       <Box className="load-sheet-controls">
         <Choices choice={choice} slots={known} onChange={choose} />
       </Box>
-      <LoadSheetOrders choice={choice} />
+      <LoadSheetOrders key={JSON.stringify([choice.day, choice.slot, choice.status])} choice={choice} />
     </Stack>
   );
 }

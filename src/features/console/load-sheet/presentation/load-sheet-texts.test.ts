@@ -19,3 +19,25 @@ describe("the load sheet's summary", () => {
     expect(fillIn(loadSheetTexts[language].summary, { orders, shops, boxes }, language)).toBe(expected);
   });
 });
+
+describe("the load sheet's reading notes", () => {
+  it.each<[ConsoleLanguage, 'readingRest' | 'moreThanShown', number, string]>([
+    ['en', 'readingRest', 1, '1 order read, reading the rest of the slot…'],
+    ['en', 'readingRest', 200, '200 orders read, reading the rest of the slot…'],
+    [
+      'en',
+      'moreThanShown',
+      2000,
+      'More orders than one sheet holds: this sheet shows the first 2000 orders placed, and its totals count those alone.',
+    ],
+    ['ur', 'readingRest', 1, '1 آرڈر پڑھا گیا، باقی پڑھے جا رہے ہیں…'],
+    ['ur', 'readingRest', 100, '100 آرڈر پڑھے گئے، باقی پڑھے جا رہے ہیں…'],
+    ['ar', 'readingRest', 2, 'قُرئ طلبان، جارٍ قراءة الباقي…'],
+    ['ar', 'readingRest', 100, 'قُرئ 100 طلب، جارٍ قراءة الباقي…'],
+    ['ar', 'moreThanShown', 2000, 'الطلبات أكثر مما يسعه كشف واحد: يعرض هذا الكشف أول 2000 طلب، وإجمالياته لها وحدها.'],
+    ['hi', 'readingRest', 1, '1 ऑर्डर पढ़ा गया, बाकी पढ़े जा रहे हैं…'],
+    ['hi', 'readingRest', 300, '300 ऑर्डर पढ़े गए, बाकी पढ़े जा रहे हैं…'],
+  ])('in %s: %s with %i', (language, key, count, expected) => {
+    expect(fillIn(loadSheetTexts[language][key], { count }, language)).toBe(expected);
+  });
+});

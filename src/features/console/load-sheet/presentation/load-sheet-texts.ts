@@ -28,6 +28,9 @@ export const loadSheetTexts = defineConsoleTexts({
     shopMissing: 'Shop not found',
     toCollect: 'To collect on delivery',
     sheetFor: 'Load sheet for {day}, {slot}, {status}',
+    readingRest: '{count, plural, one {# order read} other {# orders read}}, reading the rest of the slot…',
+    moreThanShown:
+      'More orders than one sheet holds: this sheet shows the first {count, plural, one {# order} other {# orders}} placed, and its totals count those alone.',
   },
   ur: {
     pricesDiffer: 'قیمتیں آج کے کیٹلاگ سے مختلف ہیں: آرڈر کے صفحے پر دیکھیں',
@@ -55,6 +58,9 @@ export const loadSheetTexts = defineConsoleTexts({
     shopMissing: 'دکان نہیں ملی',
     toCollect: 'ڈیلیوری پر وصولی',
     sheetFor: 'لوڈ شیٹ: {day}، {slot}، {status}',
+    readingRest: '{count, plural, one {# آرڈر پڑھا گیا} other {# آرڈر پڑھے گئے}}، باقی پڑھے جا رہے ہیں…',
+    moreThanShown:
+      'آرڈر ایک شیٹ کی گنجائش سے زیادہ ہیں: یہ شیٹ پہلے {count, plural, one {# آرڈر} other {# آرڈر}} دکھاتی ہے، اور اس کا کل صرف انہی کا ہے۔',
   },
   ar: {
     pricesDiffer: 'الأسعار تختلف عن كتالوج اليوم: راجعها في صفحة الطلب',
@@ -82,6 +88,10 @@ export const loadSheetTexts = defineConsoleTexts({
     shopMissing: 'لم يُعثر على المتجر',
     toCollect: 'المبلغ المستحق عند التسليم',
     sheetFor: 'كشف التحميل: {day}، {slot}، {status}',
+    readingRest:
+      '{count, plural, zero {لم يُقرأ أي طلب} one {قُرئ طلب واحد} two {قُرئ طلبان} few {قُرئت # طلبات} many {قُرئ # طلبًا} other {قُرئ # طلب}}، جارٍ قراءة الباقي…',
+    moreThanShown:
+      'الطلبات أكثر مما يسعه كشف واحد: يعرض هذا الكشف أول {count, plural, zero {لا طلبات} one {طلب واحد} two {طلبين} few {# طلبات} many {# طلبًا} other {# طلب}}، وإجمالياته لها وحدها.',
   },
   hi: {
     pricesDiffer: 'कीमतें आज की सूची से अलग हैं: ऑर्डर के पेज पर देखें',
@@ -109,5 +119,8 @@ export const loadSheetTexts = defineConsoleTexts({
     shopMissing: 'दुकान नहीं मिली',
     toCollect: 'डिलीवरी पर वसूली',
     sheetFor: 'लोड शीट: {day}, {slot}, {status}',
+    readingRest: '{count, plural, one {# ऑर्डर पढ़ा गया} other {# ऑर्डर पढ़े गए}}, बाकी पढ़े जा रहे हैं…',
+    moreThanShown:
+      'ऑर्डर एक शीट की क्षमता से ज़्यादा हैं: यह शीट पहले {count, plural, one {# ऑर्डर} other {# ऑर्डर}} दिखाती है, और इसका कुल सिर्फ़ उन्हीं का है।',
   },
 });

@@ -11,8 +11,13 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
-import type { HandOverLine, LoadSheetPlan, LoadSheetStop } from '@/features/console/load-sheet/domain/load-sheet-plan';
-import type { ReactNode } from 'react';
+import type {
+  HandOverLine,
+  HandOverOrder,
+  LoadSheetPlan,
+  LoadSheetStop,
+} from '@/features/console/load-sheet/domain/load-sheet-plan';
+import { memo, type ReactNode } from 'react';
 import { fillIn, rupees } from '@/features/console/shell/presentation/console-format';
 import { FilledIn } from '@/features/console/shell/presentation/console-filled-in';
 import { loadSheetTexts } from '@/features/console/load-sheet/presentation/load-sheet-texts';
@@ -44,7 +49,63 @@ function BoxesTable({ lines, labelledBy }: { lines: readonly HandOverLine[]; lab
   );
 }
 
-function StopPage({ stop, number }: { stop: LoadSheetStop; number: number }) {
+interface HandOverOrderProps {
+  order: HandOverOrder;
+  heading: string;
+}
+
+// An order is read once and never changes while the sheet's later pages come in.
+const sameOrder = (a: HandOverOrderProps, b: HandOverOrderProps) =>
+  a.heading === b.heading &&
+  a.order.orderNumber === b.order.orderNumber &&
+  a.order.pricesDiffer === b.order.pricesDiffer &&
+  a.order.amountToPay === b.order.amountToPay &&
+  a.order.lines.length === b.order.lines.length;
+
+const HandOverOrderView = memo(function HandOverOrderView({ order, heading }: HandOverOrderProps) {
+  const texts = useConsoleTexts(loadSheetTexts);
+  return (
+    <Box className="load-sheet-order">
+      <Typography id={heading} variant="titleMedium" component="h3">
+        <FilledIn text={texts.orderNumber} values={{ number: order.orderNumber }} />
+      </Typography>
+      {order.pricesDiffer && (
+        <Typography variant="bodySmall" component="p" color="warning.main" data-testid="load-sheet-price-flag">
+          ⚠ {texts.pricesDiffer}
+        </Typography>
+      )}
+      <BoxesTable lines={order.lines} labelledBy={heading} />
+      <Typography variant="titleSmall" component="p" sx={{ mt: 0.5, textAlign: 'end' }}>
+        {texts.toCollect}: <bdi>{rupees(order.amountToPay)}</bdi>
+      </Typography>
+    </Box>
+  );
+}, sameOrder);
+
+interface StopPageProps {
+  stop: LoadSheetStop;
+  number: number;
+}
+
+/**
+ * The same stop drawn again as the sheet's later pages come in: its shop is the same object, and
+ * its orders only grow (an order's flag is settled by the page that read it).
+ */
+function sameStop({ stop: a, number: m }: StopPageProps, { stop: b, number: n }: StopPageProps): boolean {
+  return (
+    m === n &&
+    a.shop === b.shop &&
+    a.boxes === b.boxes &&
+    a.amountToPay === b.amountToPay &&
+    a.orders.length === b.orders.length &&
+    a.orders.every(
+      (order, index) =>
+        order.orderNumber === b.orders[index]?.orderNumber && order.pricesDiffer === b.orders[index]?.pricesDiffer,
+    )
+  );
+}
+
+const StopPage = memo(function StopPage({ stop, number }: StopPageProps) {
   const texts = useConsoleTexts(loadSheetTexts);
   const { shop } = stop;
   const heading = `load-sheet-stop-${number}`;
@@ -68,29 +129,13 @@ function StopPage({ stop, number }: { stop: LoadSheetStop; number: number }) {
         {texts.locality}: <bdi>{areas || texts.notGiven}</bdi>
       </Typography>
       <Stack spacing={2}>
-        {stop.orders.map((order) => {
-          const orderHeading = `${heading}-${order.orderNumber}`;
-          return (
-            <Box key={order.orderNumber} className="load-sheet-order">
-              <Typography id={orderHeading} variant="titleMedium" component="h3">
-                <FilledIn text={texts.orderNumber} values={{ number: order.orderNumber }} />
-              </Typography>
-              {order.pricesDiffer && (
-                <Typography variant="bodySmall" component="p" color="warning.main" data-testid="load-sheet-price-flag">
-                  ⚠ {texts.pricesDiffer}
-                </Typography>
-              )}
-              <BoxesTable lines={order.lines} labelledBy={orderHeading} />
-              <Typography variant="titleSmall" component="p" sx={{ mt: 0.5, textAlign: 'end' }}>
-                {texts.toCollect}: <bdi>{rupees(order.amountToPay)}</bdi>
-              </Typography>
-            </Box>
-          );
-        })}
+        {stop.orders.map((order) => (
+          <HandOverOrderView key={order.orderNumber} order={order} heading={`${heading}-${order.orderNumber}`} />
+        ))}
       </Stack>
     </Paper>
   );
-}
+}, sameStop);
 
 /** `title` names the day, slot and status, its values isolated (it is printed on the first page). */
 export function LoadSheetView({ plan, title }: { plan: LoadSheetPlan; title: ReactNode }) {
