@@ -123,7 +123,10 @@ test('ordering again fills the cart at today’s prices and names the SKU no lon
     skus: [line(userId, 'sku-01', 'Alpha Rusk', 2, 900), line(userId, 'sku-retired', 'Retired Wafers', 4, 500)],
   });
   // One box already in the cart: the order's two join it.
-  await page.getByRole('article', { name: 'Alpha Rusk' }).getByRole('button', { name: 'Add to cart' }).click();
+  const card = page.getByRole('article', { name: 'Alpha Rusk' });
+  await card.getByRole('button', { name: 'Add to cart' }).click();
+  // The card draws the cart's stored lines: once it shows the box, the cart holds it.
+  await expect(card.getByRole('button', { name: 'Remove one box' })).toBeVisible();
 
   await page.goto(`/orderDetail?id=${id}`);
   await expect(fact(page, 'Status')).toHaveText('Delivered');
