@@ -218,6 +218,9 @@ async function connect(projectId, env) {
   const name = `migrate-${projectId}-${Date.now()}`;
   if (projectId.startsWith('demo-')) {
     env.FIRESTORE_EMULATOR_HOST ||= `${FIRESTORE.host}:${FIRESTORE.port}`;
+    // The emulator needs no credentials: without this the Admin SDK may look for a cloud metadata
+    // server (an address off this machine) and print its failure, which would read as a fault.
+    env.METADATA_SERVER_DETECTION ||= 'none';
     const [host, port] = env.FIRESTORE_EMULATOR_HOST.split(':');
     if (!(await isListening({ host, port: Number(port) }))) {
       throw new MigrateError(

@@ -22,18 +22,23 @@ await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
     const baseline = [];
     for (let run = 0; run < runs; run += 1) {
       await page.goto(`${baseUrl}/skus`, { waitUntil: 'commit' });
-      // `painted`: the frame after the one that draws the cards, the figure compared. `frame`: the
-      // start of the frame that draws them (its animation-frame callback), shown beside it.
+      // Checked in each frame's animation-frame callback, which runs before that frame is drawn:
+      // the first frame to find the cards in the page draws them, and a task posted from its
+      // callback runs once it has been drawn (`painted`, the figure compared). `frame`: the start
+      // of that frame, shown beside it.
       const times = await page.evaluate(
         () =>
           new Promise((resolve) => {
+            const afterThisFrame = (frame) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve({ frame, painted: performance.now() });
+              channel.port2.postMessage(undefined);
+            };
             const check = () =>
               document.querySelectorAll('article').length >= 7
-                ? ((frame) => requestAnimationFrame(() => resolve({ frame, painted: performance.now() })))(
-                    performance.now(),
-                  )
+                ? afterThisFrame(performance.now())
                 : requestAnimationFrame(check);
-            check();
+            requestAnimationFrame(check);
           }),
       );
       app.push(times.painted);

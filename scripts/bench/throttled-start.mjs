@@ -33,16 +33,21 @@ async function throttledPage(context) {
 
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-/** The page's clock when 7 cards were first painted. */
+/**
+ * The page's clock once the frame that first has 7 cards is drawn: checked in each frame's
+ * animation-frame callback (before that frame is drawn), and a task posted from it runs after.
+ */
 function cardsPainted(page) {
   return page.evaluate(
     (count) =>
       new Promise((resolve) => {
-        const check = () =>
-          document.querySelectorAll('article').length >= count
-            ? requestAnimationFrame(() => resolve(performance.now()))
-            : requestAnimationFrame(check);
-        check();
+        const check = () => {
+          if (document.querySelectorAll('article').length < count) return requestAnimationFrame(check);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(undefined);
+        };
+        requestAnimationFrame(check);
       }),
     cardsShown,
   );
