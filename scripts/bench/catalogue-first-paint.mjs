@@ -2,7 +2,17 @@
 // the raw SDK query for the same page plus the count: a page of the same origin, in the same
 // browser and session, that loads the Firebase SDK alone and makes those two reads. The same two
 // reads made straight over Firestore's REST API (no SDK at all) are printed as the floor.
-import { baseUrl, bench, benchIdToken, documentsUrl, ms, percentile, ratio, signedInPage } from './lib.mjs';
+import {
+  baseUrl,
+  bench,
+  benchIdToken,
+  cardsPainted,
+  documentsUrl,
+  ms,
+  percentile,
+  ratio,
+  signedInPage,
+} from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 // A single round's ratio moves by a tenth from one round to the next on a busy machine; the
@@ -22,25 +32,8 @@ await bench('Catalogue first paint (7 cards)', 100, async (browser) => {
     const baseline = [];
     for (let run = 0; run < runs; run += 1) {
       await page.goto(`${baseUrl}/skus`, { waitUntil: 'commit' });
-      // Checked in each frame's animation-frame callback, which runs before that frame is drawn:
-      // the first frame to find the cards in the page draws them, and a task posted from its
-      // callback runs once it has been drawn (`painted`, the figure compared). `frame`: the start
-      // of that frame, shown beside it.
-      const times = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const afterThisFrame = (frame) => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve({ frame, painted: performance.now() });
-              channel.port2.postMessage(undefined);
-            };
-            const check = () =>
-              document.querySelectorAll('article').length >= 7
-                ? afterThisFrame(performance.now())
-                : requestAnimationFrame(check);
-            requestAnimationFrame(check);
-          }),
-      );
+      // `painted`, the figure compared: the frame that draws the cards, drawn; `frame`: its start.
+      const times = await cardsPainted(page, 7);
       app.push(times.painted);
       appFrame.push(times.frame);
 

@@ -533,6 +533,18 @@ async function measureTable({ page, appReads }, { title, link, readLimit = readB
 const field = (fieldPath) => ({ fieldPath });
 const equal = (fieldPath, value) => ({ fieldFilter: { field: field(fieldPath), op: 'EQUAL', value } });
 const text = (value) => ({ stringValue: value });
+// The Orders inbox's query as the console asks it: placed and confirmed, newest first.
+const inboxQuery = {
+  from: [{ collectionId: 'orders' }],
+  where: {
+    fieldFilter: {
+      field: field('status'),
+      op: 'IN',
+      value: { arrayValue: { values: [text('placed'), text('confirmed')] } },
+    },
+  },
+  orderBy: [{ field: field('createdAt'), direction: 'DESCENDING' }],
+};
 const at = (date) => ({ timestampValue: date.toISOString() });
 
 /**
@@ -547,15 +559,7 @@ async function emulatorFloor(sheet) {
       'Orders page (placed and confirmed, newest first)',
       'runQuery',
       {
-        from: [{ collectionId: 'orders' }],
-        where: {
-          fieldFilter: {
-            field: field('status'),
-            op: 'IN',
-            value: { arrayValue: { values: [text('placed'), text('confirmed')] } },
-          },
-        },
-        orderBy: [{ field: field('createdAt'), direction: 'DESCENDING' }],
+        ...inboxQuery,
         limit: 51,
       },
     ],
@@ -563,15 +567,7 @@ async function emulatorFloor(sheet) {
       'Orders count (bounded at 5,000)',
       'runAggregationQuery',
       {
-        from: [{ collectionId: 'orders' }],
-        where: {
-          fieldFilter: {
-            field: field('status'),
-            op: 'IN',
-            value: { arrayValue: { values: [text('placed'), text('confirmed')] } },
-          },
-        },
-        orderBy: [{ field: field('createdAt'), direction: 'DESCENDING' }],
+        ...inboxQuery,
         limit: 5001,
       },
     ],

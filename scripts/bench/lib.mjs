@@ -226,6 +226,29 @@ export async function signedInPage(browser) {
   return page;
 }
 
+/**
+ * The page's clock for the frame that first holds `count` SKU cards: checked in each frame's
+ * animation-frame callback, which runs before that frame is drawn, so the first to find them
+ * draws them; `frame` is that callback's time and `painted` a task posted from it, which runs
+ * once the frame is drawn.
+ */
+export function cardsPainted(page, count) {
+  return page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelectorAll('article').length < count) return requestAnimationFrame(check);
+          const frame = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ frame, painted: performance.now() });
+          channel.port2.postMessage(undefined);
+        };
+        requestAnimationFrame(check);
+      }),
+    count,
+  );
+}
+
 export function percentile(samples, fraction) {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];

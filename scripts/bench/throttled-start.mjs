@@ -9,7 +9,7 @@
 // The app and the bare page take turns, run after run, so a machine that slows down moves both.
 //
 //   node scripts/bench/throttled-start.mjs [--no-build]     BENCH_RUNS changes the runs (default 5)
-import { baseUrl, bench, benchAccount, ms, percentile, ratio } from './lib.mjs';
+import { baseUrl, bench, benchAccount, cardsPainted, ms, percentile, ratio } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const slow4g = {
@@ -33,25 +33,8 @@ async function throttledPage(context) {
 
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-/**
- * The page's clock once the frame that first has 7 cards is drawn: checked in each frame's
- * animation-frame callback (before that frame is drawn), and a task posted from it runs after.
- */
-function cardsPainted(page) {
-  return page.evaluate(
-    (count) =>
-      new Promise((resolve) => {
-        const check = () => {
-          if (document.querySelectorAll('article').length < count) return requestAnimationFrame(check);
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(undefined);
-        };
-        requestAnimationFrame(check);
-      }),
-    cardsShown,
-  );
-}
+/** The page's clock once the frame that first holds 7 cards is drawn. */
+const cardsDrawn = async (page) => (await cardsPainted(page, cardsShown)).painted;
 
 async function rawRead(page, query = '') {
   await page.goto(`${baseUrl}/scripts/bench/raw-catalogue.html${query}`, { waitUntil: 'commit', timeout });
@@ -76,7 +59,7 @@ await bench(`Slow 4G, ${cpuSlowdown}× slower CPU (${runs} runs each)`, 100, asy
       await login.click({ trial: true });
       const typed = await page.evaluate(() => performance.now());
       await login.click();
-      figures.coldApp.push((await cardsPainted(page)) - typed + figures.coldForm.at(-1));
+      figures.coldApp.push((await cardsDrawn(page)) - typed + figures.coldForm.at(-1));
     } finally {
       await cold.close();
     }
@@ -105,7 +88,7 @@ await bench(`Slow 4G, ${cpuSlowdown}× slower CPU (${runs} runs each)`, 100, asy
     const page = await throttledPage(returning);
     for (let run = 0; run < runs; run += 1) {
       await page.goto(`${baseUrl}/skus`, { waitUntil: 'commit', timeout });
-      figures.returningApp.push(await cardsPainted(page));
+      figures.returningApp.push(await cardsDrawn(page));
       figures.returningSdk.push(await rawRead(page));
     }
   } finally {

@@ -16,7 +16,7 @@ import { deleteTestAccounts } from '@tests/auth';
 import { consoleEmulator } from '@tests/console-emulator';
 import { firestoreEmulator } from '@tests/emulator';
 import { endCallerApps, signedInCaller, type CallerHandle } from '@tests/functions-emulator';
-import { cookiesLine, teaLine } from '@tests/order-fixtures';
+import { catalogueSkuOf, cookiesLine, teaLine } from '@tests/order-fixtures';
 import { storedKinds, updateTimeOf } from '@tests/stored-kinds';
 
 const projectId = 'demo-tallybox-checkout';
@@ -37,26 +37,10 @@ afterAll(async () => {
   await deleteTestAccounts();
 });
 
-/** The catalogue the fixtures' lines were taken from, today's prices the same. */
-function skuOf(line: typeof cookiesLine) {
-  return {
-    brandName: 'Brand',
-    imageUrl: line.imageUrl,
-    regularPrice: line.regularPrice,
-    name: line.name,
-    symbol: 'pkt',
-    categoryName: line.categoryName,
-    percentageDiscount: line.percentageDiscount,
-    itemsPerBox: line.itemsPerBox,
-    itemSalePrice: line.itemSalePrice,
-    quantityDiscountTiers: line.quantityDiscountTiers.map((tier) => tier.toMap()),
-  };
-}
-
 beforeEach(async () => {
   await emulator.seed([
-    [`skus/${cookiesLine.skuDocumentId}`, skuOf(cookiesLine)],
-    [`skus/${teaLine.skuDocumentId}`, skuOf(teaLine)],
+    [`skus/${cookiesLine.skuDocumentId}`, catalogueSkuOf(cookiesLine)],
+    [`skus/${teaLine.skuDocumentId}`, catalogueSkuOf(teaLine)],
     ['distributor/settings', { deliveryTimeSlots: ['9 AM - 12 PM'], deliveryCharges: 120 }],
     ['locality/loc-1', { name: 'Gulberg' }],
     ['stores/owner', { userId: owner.uid, name: 'Raza Mart', address: 'Main Boulevard', latitude: 0, longitude: 0 }],

@@ -35,7 +35,7 @@ import { clearFirestore } from '@tests/emulator';
 import { endCallerApps, signedInCaller, type CallerHandle } from '@tests/functions-emulator';
 import { testFirestore } from '@tests/firestore';
 import { MemoryLocalNotifications } from '@tests/memory-local-notifications';
-import { cookiesLine, teaLine } from '@tests/order-fixtures';
+import { catalogueSkuOf, cookiesLine, teaLine } from '@tests/order-fixtures';
 import { storedKinds } from '@tests/stored-kinds';
 import { shopNameKeywords } from '@/shared/utils/search-keywords.mjs';
 
@@ -73,22 +73,6 @@ const lineOf = (line: ShoppingCartDto, changes: Partial<ShoppingCartFields>) =>
   new ShoppingCartDto({ ...line, ...changes });
 const storedShop = { latitude: shopFields.latitude, longitude: shopFields.longitude };
 
-/** The catalogue the fixtures' lines were taken from, at the same prices. */
-function skuOf(line: ShoppingCartDto) {
-  return {
-    brandName: 'Brand',
-    imageUrl: line.imageUrl,
-    regularPrice: line.regularPrice,
-    name: line.name,
-    symbol: 'pkt',
-    categoryName: line.categoryName,
-    percentageDiscount: line.percentageDiscount,
-    itemsPerBox: line.itemsPerBox,
-    itemSalePrice: line.itemSalePrice,
-    quantityDiscountTiers: line.quantityDiscountTiers.map((tier) => tier.toMap()),
-  };
-}
-
 const slots = { deliveryTimeSlots: ['9 AM - 12 PM'] };
 const elsewhere: DevicePosition = { latitude: 24.86, longitude: 67.01 };
 
@@ -97,8 +81,8 @@ let database: CartDatabase;
 beforeEach(async () => {
   await clearFirestore(projectId);
   await setDoc(doc(firestore, 'stores', 'shop-1'), shopOf().toJson());
-  await setDoc(doc(firestore, 'skus', cookiesLine.skuDocumentId), skuOf(cookiesLine));
-  await setDoc(doc(firestore, 'skus', teaLine.skuDocumentId), skuOf(teaLine));
+  await setDoc(doc(firestore, 'skus', cookiesLine.skuDocumentId), catalogueSkuOf(cookiesLine));
+  await setDoc(doc(firestore, 'skus', teaLine.skuDocumentId), catalogueSkuOf(teaLine));
   await setDoc(doc(firestore, 'distributor', 'settings'), slots);
   await setDoc(doc(firestore, 'locality', 'loc-1'), { name: 'Gulberg' });
   await setDoc(doc(firestore, 'locality', 'loc-2'), { name: 'Model Town' });
@@ -251,7 +235,7 @@ describe('PlaceOrderScreenController.orderNow', () => {
     [0.01, () => oneBox(1, 1), 0.01],
   ])('has a total discount of %d stored to the paisa as %d', async (discount, lines, stored) => {
     const [line] = lines();
-    if (lines().length === 1) await setDoc(doc(firestore, 'skus', line!.skuDocumentId), skuOf(line!));
+    if (lines().length === 1) await setDoc(doc(firestore, 'skus', line!.skuDocumentId), catalogueSkuOf(line!));
     const { store, request, cart, orders } = await setUp({ lines: lines() });
     expect(cart.discount).toBeCloseTo(discount, 9);
     expect(await store.set(PlaceOrderScreenController.orderNow, request())).toBe(true);

@@ -37,3 +37,19 @@ export const teaLine = cartLine({
   itemSalePrice: 68,
   quantityDiscountTiers: [new QuantityDiscountTiersDto({ discountPercentage: 8, minQuantity: 10 })],
 });
+
+/** The catalogue document a fixture line was taken from, today's prices the same. */
+export function catalogueSkuOf(line: ShoppingCartDto) {
+  return {
+    brandName: 'Brand',
+    imageUrl: line.imageUrl,
+    regularPrice: line.regularPrice,
+    name: line.name,
+    symbol: 'pkt',
+    categoryName: line.categoryName,
+    percentageDiscount: line.percentageDiscount,
+    itemsPerBox: line.itemsPerBox,
+    itemSalePrice: line.itemSalePrice,
+    quantityDiscountTiers: line.quantityDiscountTiers.map((tier) => tier.toMap()),
+  };
+}

@@ -93,6 +93,11 @@ function ordersOf(data: DocumentData): ShopOrders | undefined {
   return { count, lastAt: lastAt instanceof Timestamp ? lastAt.toDate() : undefined };
 }
 
+/** Whether the store carries the server's copy of its owner's name and phone. */
+function hasOwnerCopy(data: DocumentData): boolean {
+  return typeof data.ownerName === 'string';
+}
+
 function nameOf(value: unknown): string {
   return typeof value === 'object' && value !== null ? textOf(value as DocumentData, 'name') : '';
 }
@@ -143,14 +148,14 @@ export class FirebaseShopsRepository implements IShopsRepository {
     const stores = before ? union.slice(-shopsPageSize) : union.slice(0, shopsPageSize);
     // The server copies the owner's name and phone onto the store with each order; only a store
     // without them (no order since, and not migrated) needs its owner's profile read.
-    const withoutOwner = stores.filter((store) => typeof store.data().ownerName !== 'string');
+    const withoutOwner = stores.filter((store) => !hasOwnerCopy(store.data()));
     const userIds = [...new Set(withoutOwner.map((store) => textOf(store.data(), 'userId')).filter((id) => id !== ''))];
     const users = await this.firstDocumentsOfUsers('users', userIds);
     const rows = stores.map((store): ShopRow => {
       const data = store.data();
       const userId = textOf(data, 'userId');
       const user = users.get(userId);
-      const copied = typeof data.ownerName === 'string';
+      const copied = hasOwnerCopy(data);
       return {
         userId,
         storeId: store.id,
